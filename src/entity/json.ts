@@ -1,0 +1,108 @@
+/**
+ * Strict JSON decoding shared by every record.
+ *
+ * Answers are parsed with lossless-json so that a number keeps the form it was
+ * sent in: 5 and 5.0 stay different (a field of kind "number" prints as received,
+ * and an integer field refuses 2.0). A missing key or null leaves a field empty
+ * (null); a value of another JSON kind fails the whole decoding with DecodeError.
+ */
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+export { LosslessNumber };
+
+/** A JSON number kept in the form it was received; `String(n)` gives that form, `Number(n)` its value. */
+export type Num = LosslessNumber;
+
+export type JsonObject = Record<string, unknown>;
+
+export class DecodeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+/** Parses JSON text keeping every number as a LosslessNumber. Throws SyntaxError on bad text. */
+export function parseJson(text: string): unknown {
+  return parse(text);
+}
+
+/** Writes JSON text; LosslessNumbers are written in their original form. */
+export function stringifyJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+const kindOf = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'list' : isLosslessNumber(v) ? 'number' : typeof v);
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+/** The value as a JSON object, or DecodeError naming what was expected. */
+export function asObject(v: unknown, what = 'record'): JsonObject {
+  if (!isJsonObject(v)) throw new DecodeError(`${what}: expected an object, got ${kindOf(v)}`);
+  return v;
+}
+
+function isWholeText(t: string): boolean {
+  return /^-?\d+$/.test(t);
+}
+
+/** Field readers: each returns null for a missing key or null, throws DecodeError for another kind. */
+export const field = {
+  int(o: JsonObject, key: string): number | null {
+    const v = o[key];
+    if (v === undefined || v === null) return null;
+    if (isLosslessNumber(v) && isWholeText(v.value)) return Number(v.value);
+    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    throw new DecodeError(`${key}: expected an integer, got ${isLosslessNumber(v) ? v.value : kindOf(v)}`);
+  },
+
+  num(o: JsonObject, key: string): Num | null {
+    const v = o[key];
+    if (v === undefined || v === null) return null;
+    if (isLosslessNumber(v)) return v;
+    if (typeof v === 'number' && Number.isFinite(v)) return new LosslessNumber(String(v));
+    throw new DecodeError(`${key}: expected a number, got ${kindOf(v)}`);
+  },
+
+  text(o: JsonObject, key: string): string | null {
+    const v = o[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'string') return v;
+    throw new DecodeError(`${key}: expected text, got ${kindOf(v)}`);
+  },
+
+  flag(o: JsonObject, key: string): boolean | null {
+    const v = o[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'boolean') return v;
+    throw new DecodeError(`${key}: expected true or false, got ${kindOf(v)}`);
+  },
+
+  any(o: JsonObject, key: string): unknown {
+    const v = o[key];
+    return v === undefined ? null : v;
+  },
+
+  /** A nested record: required, so a missing key or null fails the decoding. */
+  record<T>(o: JsonObject, key: string, decode: (json: unknown) => T): T {
+    const v = o[key];
+    if (v === undefined || v === null) throw new DecodeError(`${key}: required record is missing`);
+    return decode(v);
+  },
+
+  /** A list of records: optional; a null item stays an empty entry. */
+  list<T>(o: JsonObject, key: string, decode: (json: unknown) => T): (T | null)[] | null {
+    const v = o[key];
+    if (v === undefined || v === null) return null;
+    if (!Array.isArray(v)) throw new DecodeError(`${key}: expected a list, got ${kindOf(v)}`);
+    return v.map((item) => (item === null ? null : decode(item)));
+  },
+};
+
+/** Decodes a JSON list of records (an operation's value that is a list). */
+export function decodeList<T>(v: unknown, decode: (json: unknown) => T, what = 'list'): (T | null)[] {
+  if (!Array.isArray(v)) throw new DecodeError(`${what}: expected a list, got ${kindOf(v)}`);
+  return v.map((item) => (item === null ? null : decode(item)));
+}

@@ -48,13 +48,33 @@ function isWholeText(t: string): boolean {
   return /^-?\d+$/.test(t);
 }
 
+/**
+ * Ids beyond 2^53 would silently change in a JS number and then name another
+ * record when sent back, so they fail the decoding instead.
+ */
+function safeInteger(key: string, n: number, text: string): number {
+  if (!Number.isSafeInteger(n)) throw new DecodeError(`${key}: integer ${text} is out of the supported range`);
+  return n;
+}
+
+/**
+ * A decimal text (such as a balance or price the server sends as text) as a
+ * number; null for an absent, empty or non-decimal text. Blanks, "NaN", "Infinity"
+ * and hexadecimal forms are refused rather than guessed at.
+ */
+export function parseDecimal(text: string | null | undefined): number | null {
+  if (text == null || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** Field readers: each returns null for a missing key or null, throws DecodeError for another kind. */
 export const field = {
   int(o: JsonObject, key: string): number | null {
     const v = o[key];
     if (v === undefined || v === null) return null;
-    if (isLosslessNumber(v) && isWholeText(v.value)) return Number(v.value);
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    if (isLosslessNumber(v) && isWholeText(v.value)) return safeInteger(key, Number(v.value), v.value);
+    if (typeof v === 'number' && Number.isInteger(v)) return safeInteger(key, v, String(v));
     throw new DecodeError(`${key}: expected an integer, got ${isLosslessNumber(v) ? v.value : kindOf(v)}`);
   },
 
@@ -89,6 +109,13 @@ export const field = {
   record<T>(o: JsonObject, key: string, decode: (json: unknown) => T): T {
     const v = o[key];
     if (v === undefined || v === null) throw new DecodeError(`${key}: required record is missing`);
+    return decode(v);
+  },
+
+  /** A nested record that may be absent: a missing key or null gives null; another value must decode. */
+  optionalRecord<T>(o: JsonObject, key: string, decode: (json: unknown) => T): T | null {
+    const v = o[key];
+    if (v === undefined || v === null) return null;
     return decode(v);
   },
 

@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'dist-bench*', 'node_modules', 'test-results', 'reports', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'dist-bench*',
+      'node_modules',
+      'test-results',
+      'reports',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -19,7 +29,8 @@ export default tseslint.config(
   },
   {
     files: ['api-double/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.mjs', 'scripts/**/*.mjs', '*.config.{ts,js}'],
-    languageOptions: { globals: globals.node },
+    // Browser tests and the benchmark also hold functions that run in the page.
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     rules: {

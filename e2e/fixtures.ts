@@ -1,0 +1,76 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const DOUBLE = 'http://127.0.0.1:8790';
+
+/** Talks to the API double's control API. */
+export class DoubleControl {
+  async reset(scenario = 'default'): Promise<void> {
+    await this.post('/__control/reset', { scenario });
+  }
+  async script(answer: Record<string, unknown>): Promise<void> {
+    await this.post('/__control/script', answer);
+  }
+  async log(): Promise<{ path: string; body: Record<string, unknown>; at: number }[]> {
+    const res = await fetch(`${DOUBLE}/__control/log`);
+    return (await res.json()) as { path: string; body: Record<string, unknown>; at: number }[];
+  }
+  private async post(path: string, body: unknown): Promise<void> {
+    const res = await fetch(`${DOUBLE}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+  }
+}
+
+/** Opens the app and waits for its test hooks and navigator. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const h = (window as unknown as { __ravelo?: { stack(): unknown[] } }).__ravelo;
+    try {
+      return !!h && h.stack().length > 0;
+    } catch {
+      return false;
+    }
+  });
+}
+
+export const hooks = {
+  stack: (page: Page) =>
+    page.evaluate(() => (window as unknown as { __ravelo: { stack(): (string | null)[] } }).__ravelo.stack()),
+  pushNamed: (page: Page, name: string, args?: unknown) =>
+    page.evaluate(
+      ([n, a]) =>
+        (window as unknown as { __ravelo: { pushNamed(n: string, a?: unknown): void } }).__ravelo.pushNamed(
+          n as string,
+          a,
+        ),
+      [name, args] as const,
+    ),
+};
+
+/** Every test gets the double reset and fails on any console error or page error. */
+export const test = base.extend<{ double: DoubleControl; consoleErrors: string[] }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test asks for from this pattern
+  double: async ({}, use) => {
+    const d = new DoubleControl();
+    await d.reset();
+    await use(d);
+  },
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

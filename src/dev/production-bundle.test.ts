@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
+
+const outDir = mkdtempSync(join(tmpdir(), 'ravelo-prod-'));
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+function allText(dir: string): string {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(js|css|html)$/.test(e.name))
+    .map((e) => readFileSync(join(e.parentPath, e.name), 'utf8'))
+    .join('\n');
+}
+
+describe('production bundle', () => {
+  it('holds no test hooks and no development address', async () => {
+    // The test run's own settings are in the environment and would win over .env.production.
+    const saved = Object.entries(process.env).filter(([key]) => key.startsWith('VITE_'));
+    for (const [key] of saved) delete process.env[key];
+    onTestFinished(() => Object.assign(process.env, Object.fromEntries(saved)));
+    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    const text = allText(outDir);
+    expect(text).toContain('Ravelo');
+    expect(text).not.toContain('__ravelo');
+    expect(text).not.toContain('127.0.0.1');
+  }, 120_000);
+});

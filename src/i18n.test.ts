@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadTranslation } from './i18n';
+
+function serveFiles(files: Record<string, string>) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) =>
+      url in files ? new Response(files[url], { status: 200 }) : new Response('missing', { status: 404 }),
+    ),
+  );
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('loadTranslation', () => {
+  it.each([
+    ['the JSON file', { 'a/en_US.json': '{"v3":{"save":"Save"}}' }, { v3: { save: 'Save' } }],
+    [
+      'the YAML file when there is no JSON file',
+      { 'a/en_US.yaml': 'v3:\n  save: Simpan\n' },
+      { v3: { save: 'Simpan' } },
+    ],
+    [
+      'the YAML file when the JSON file cannot be read',
+      { 'a/en_US.json': '{broken', 'a/en_US.yaml': 'common:\n  ok: OK\n' },
+      { common: { ok: 'OK' } },
+    ],
+    ['nothing when neither file can be loaded', {}, null],
+    ['nothing when the YAML is not a map', { 'a/en_US.yaml': '- a\n- b\n' }, null],
+  ])('loads %s', async (_label, files, expected) => {
+    serveFiles(files);
+    await expect(loadTranslation('a/en_US.json')).resolves.toEqual(expected);
+  });
+});

@@ -1,0 +1,68 @@
+import i18next, { type i18n } from 'i18next';
+import HttpBackend, { type HttpBackendOptions } from 'i18next-http-backend';
+import { initReactI18next } from 'react-i18next';
+
+/** Translation files: assets/i18n/<language>_<country>.json, YAML of the same name as fallback. */
+export const i18nFolder = 'assets/i18n';
+export const fallbackLocale = 'en_US';
+
+type RequestCallback = (error: unknown, response: { status: number; data: string } | null) => void;
+
+const isMap = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+async function fetchText(url: string): Promise<string | null> {
+  try {
+    const res = await fetch(url);
+    return res.ok ? await res.text() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Loads one translation file: the JSON file, or its YAML twin when the JSON cannot be loaded or read. */
+export async function loadTranslation(jsonUrl: string): Promise<object | null> {
+  const json = await fetchText(jsonUrl);
+  if (json !== null) {
+    try {
+      const data: unknown = JSON.parse(json);
+      if (isMap(data)) return data;
+    } catch {
+      // falls through to the YAML file
+    }
+  }
+  const yamlText = await fetchText(jsonUrl.replace(/\.json$/, '.yaml'));
+  if (yamlText === null) return null;
+  try {
+    const { load } = await import('js-yaml');
+    const data = load(yamlText);
+    return isMap(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+const backend: HttpBackendOptions = {
+  loadPath: `${i18nFolder}/{{lng}}.json`,
+  request: (_options, url, _payload, callback: RequestCallback) => {
+    void loadTranslation(url).then((data) =>
+      data
+        ? callback(null, { status: 200, data: JSON.stringify(data) })
+        : callback(null, { status: 404, data: '' }),
+    );
+  },
+};
+
+/** Starts the translation loader with en_US; the language service switches it later. */
+export function initI18n(instance: i18n = i18next): Promise<unknown> {
+  return instance
+    .use(HttpBackend)
+    .use(initReactI18next)
+    .init({
+      lng: fallbackLocale,
+      fallbackLng: fallbackLocale,
+      load: 'currentOnly',
+      interpolation: { escapeValue: false },
+      backend,
+      react: { useSuspense: false },
+    });
+}

@@ -1,0 +1,20 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+const autoLogin = vi.fn(() => Promise.reject(new Error('nobody stored')));
+vi.mock('./service/user-service', () => ({ UserService: { autoLogin } }));
+
+const { FutureView } = await import('./main');
+const { MubNavigator } = await import('./mublib/router/mub_navigator');
+
+describe('FutureView', () => {
+  it('shows the home shell at once, alone on the stack, and starts the sign-in once', async () => {
+    const view = render(<FutureView />);
+    expect(await screen.findByTestId('home.shell')).toBeInTheDocument();
+    expect(MubNavigator.navigatorKey.currentState?.routeNames()).toEqual([null]);
+    view.rerender(<FutureView />);
+    expect(autoLogin).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(MubNavigator.navigatorKey.currentState).toBeNull();
+  });
+});

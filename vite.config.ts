@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 // Ionic's packages declare side effects everywhere; without this the whole
 // component library lands in the first chunk. Elements that are only created by
 // controllers are defined explicitly where they are used.
-const ionicNoSideEffects = (id: string) => !/node_modules\/@ionic\/(react|core)\/(dist|components)\//.test(id);
+const ionicNoSideEffects = (id: string) =>
+  !/node_modules\/@ionic\/(react|core)\/(dist|components)\//.test(id);
 
 function requireHttpsApi(mode: string): Plugin {
   return {
@@ -27,6 +28,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // The first chunk holds Ionic's core; the benchmark watches its size.
+    chunkSizeWarningLimit: 800,
     rollupOptions: {
       treeshake: { moduleSideEffects: ionicNoSideEffects },
     },

@@ -2,7 +2,10 @@ import { expect, openApp, test } from './fixtures';
 
 test('a toast shows its text in the centre and disappears after its time', async ({ page }) => {
   await openApp(page);
-  await page.clock.install();
+  // Time stands still unless the test moves it.
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1_000);
   await page.evaluate(() =>
     (window as unknown as { __ravelo: { toast(m: string, s?: number): void } }).__ravelo.toast('Saved', 3),
   );

@@ -20,7 +20,9 @@ describe('production bundle', () => {
     // The test run's own settings are in the environment and would win over .env.production.
     const saved = Object.entries(process.env).filter(([key]) => key.startsWith('VITE_'));
     for (const [key] of saved) delete process.env[key];
-    onTestFinished(() => Object.assign(process.env, Object.fromEntries(saved)));
+    onTestFinished(() => {
+      Object.assign(process.env, Object.fromEntries(saved));
+    });
     await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
     const text = allText(outDir);
     expect(text).toContain('Ravelo');

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, hooks, openApp, test } from './fixtures';
+
+type Answer = { value: unknown } | { error: string };
+
+const ayu = JSON.stringify({
+  userId: 10001,
+  mobile: '81200000001',
+  nickname: 'Ayu',
+  sessionToken: 'seed-token-10001',
+});
+
+const request = (page: Page, path: string, params: Record<string, unknown> = {}) =>
+  page.evaluate(
+    ([p, q]) =>
+      (
+        window as unknown as { __ravelo: { request(p: string, q: unknown): Promise<unknown> } }
+      ).__ravelo.request(p as string, q) as Promise<Answer>,
+    [path, params] as const,
+  );
+
+test.describe('signed requests against the double', () => {
+  test('a request carries the common fields and a sign the double accepts', async ({ page, double }) => {
+    await openApp(page);
+    await page.evaluate(
+      (json) =>
+        (window as never as { __ravelo: { publishMember(j: string): void } }).__ravelo.publishMember(json),
+      ayu,
+    );
+    const answer = await request(page, '/api/getUserInfo', { targetId: 10001 });
+    expect(answer).toMatchObject({ value: { userId: 10001 } });
+
+    const [entry] = (await double.log()).filter((e) => e.path === '/api/getUserInfo');
+    expect(entry.body).toMatchObject({
+      targetId: '10001',
+      userId: '10001',
+      sessionToken: 'seed-token-10001',
+      version: '3.0.9',
+    });
+    expect(entry.body.virtualDeviceId).toMatch(/^[0-9a-f]{32}$/);
+    expect(typeof entry.body.timestamp).toBe('number');
+    expect(entry.body.sign).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  test('two requests expiring at once sign out once, toast once and leave only "login"', async ({
+    page,
+    double,
+  }) => {
+    await openApp(page);
+    await page.evaluate(
+      (json) =>
+        (window as never as { __ravelo: { publishMember(j: string): void } }).__ravelo.publishMember(json),
+      ayu,
+    );
+    await hooks.pushNamed(page, 'my/mysettings');
+    await double.script({ path: '/api/getUserInfo', code: 1001, message: 'Session expired', delayMs: 100 });
+
+    const answers = await page.evaluate(() => {
+      const h = (window as unknown as { __ravelo: { request(p: string, q: unknown): Promise<unknown> } })
+        .__ravelo;
+      return Promise.all([
+        h.request('/api/getUserInfo', { targetId: 10001 }),
+        h.request('/api/getUserInfo', { targetId: 10002 }),
+      ]);
+    });
+    expect(answers).toEqual([{ error: '' }, { error: '' }]);
+
+    expect(await hooks.stack(page)).toEqual(['login']);
+    await expect(page.getByRole('status')).toHaveCount(1);
+    await expect(page.getByRole('status')).toHaveText('The account has been log out');
+    expect(
+      await page.evaluate(() =>
+        (window as never as { __ravelo: { memberId(): unknown } }).__ravelo.memberId(),
+      ),
+    ).toBeNull();
+    const logouts = await page.evaluate(() =>
+      (window as never as { __ravelo: { hostCalls(): { method: string }[] } }).__ravelo
+        .hostCalls()
+        .filter((c) => c.method === 'logout'),
+    );
+    expect(logouts).toHaveLength(1);
+    await expect(page.locator('.mub-route:not(.mub-route-hidden)').last()).toHaveAttribute(
+      'data-route',
+      'login',
+    );
+  });
+});

@@ -1,0 +1,298 @@
+/**
+ * The one request path to the API server: body assembly with the common fields,
+ * the salted signature, the POST with its time-outs, the answer envelope and the
+ * server's result codes. Every API operation goes through `Http#post`.
+ */
+import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { defer, mergeMap, type Observable, of, throwError } from 'rxjs';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../entity/json';
+import { MubToast } from '../mublib/MubToast';
+import { Native } from '../mublib/native/native';
+import { MubNavigator } from '../mublib/router/mub_navigator';
+import { Throttle } from '../service/throttle';
+import { UserService } from '../service/user-service';
+import { devBuild, settings } from '../settings';
+import { StringUtils } from '../utils/string-utils';
+import { HttpErrorCode } from './http-error-code';
+import { redactAnswer, redactParams } from './redact';
+
+/** Longest wait for the answer's headers. */
+export const CONNECT_TIMEOUT_MS = 10_000;
+/** Longest wait for the answer's body once the headers are in. */
+export const RECEIVE_TIMEOUT_MS = 10_000;
+
+/** A burst of expired-session answers signs out, navigates and toasts once in this time. */
+export const SESSION_EXPIRED_THROTTLE_KEY = 'session_error_login';
+export const SESSION_EXPIRED_INTERVAL_MS = 10_000;
+
+const CODE_OK = 0;
+const CODE_SESSION_EXPIRED = 1001;
+const CODE_VERSION_MISMATCH = 1110;
+
+export const SESSION_EXPIRED_TOAST = 'The account has been log out';
+export const NETWORK_REQUEST_ERROR = 'Network request error';
+export const UNREADABLE_ANSWER = 'The server sent an answer that could not be read';
+
+/**
+ * A value a caller may put in a request. null and undefined leave the key out.
+ * A LosslessNumber is sent in the form it was received ("1.0" stays "1.0"); a
+ * plain JS number cannot tell 1.0 from 1 and is sent as "1".
+ */
+export type ParamValue = string | number | boolean | bigint | LosslessNumber | null | undefined;
+export type Params = Record<string, ParamValue>;
+
+export type TransportFailure = 'connection' | 'connectTimeout' | 'receiveTimeout' | 'status';
+
+/** What the HTTP transport itself reports: no connection, a time-out or an HTTP status outside 2xx. */
+export class TransportError extends Error {
+  readonly kind: TransportFailure;
+  /** The HTTP status for `status` failures, otherwise null. */
+  readonly status: number | null;
+
+  constructor(kind: TransportFailure, message: string, options: { status?: number; cause?: unknown } = {}) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+    this.name = 'TransportError';
+    this.kind = kind;
+    this.status = options.status ?? null;
+  }
+}
+
+/**
+ * The one error every request delivers. Screens show `message` or compare it with
+ * a result code ("1013"); a transport failure is kept as `cause`.
+ */
+export class RequestError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'RequestError';
+  }
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The text a parameter is sent and signed as. Integers as plain digits,
+ * fractions in JS's shortest round-trip form ("2.5").
+ */
+export function paramText(key: string, v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (typeof v === 'bigint') return v.toString();
+  if (isLosslessNumber(v)) return v.value;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) throw new TypeError(`Request parameter ${key} is not a finite number`);
+    // String() switches to exponent form from 1e21 on; digits stay digits.
+    if (Number.isInteger(v)) return Math.abs(v) < 1e21 ? String(v) : BigInt(v).toString();
+    return String(v);
+  }
+  throw new TypeError(`Request parameter ${key} cannot be sent (${v === null ? 'null' : typeof v})`);
+}
+
+function isCode(v: unknown, n: number): boolean {
+  if (isLosslessNumber(v)) return Number(v.value) === n;
+  return typeof v === 'number' && v === n;
+}
+
+function codeText(v: unknown): string {
+  if (isLosslessNumber(v)) return v.value;
+  if (v === undefined) return 'none';
+  return stringifyJson(v);
+}
+
+function debug(line: string): void {
+  if (devBuild) console.debug(line);
+}
+
+function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
+}
+
+type Exchange = { ok: true; status: number; text: string } | { ok: false; error: TransportError };
+
+/**
+ * One POST. Never rejects: every failure comes back as a TransportError, so a
+ * request nobody listens to leaves no unhandled rejection behind.
+ */
+async function exchange(url: string, body: string): Promise<Exchange> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Racing a timer (besides aborting) bounds the wait even where the
+  // transport ignores the abort signal for a body already being read.
+  const deadline = (ms: number, kind: 'connectTimeout' | 'receiveTimeout', what: string) =>
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new TransportError(kind, `${what} timed out after ${ms} ms`));
+        abort.abort();
+      }, ms);
+    });
+  try {
+    const res = await Promise.race([
+      fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        signal: abort.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      }),
+      deadline(CONNECT_TIMEOUT_MS, 'connectTimeout', 'Connecting to the server'),
+    ]);
+    clearTimeout(timer);
+    if (res.status < 200 || res.status > 299) {
+      res.body?.cancel().catch(() => undefined);
+      return {
+        ok: false,
+        error: new TransportError('status', `The server answered with HTTP status ${res.status}`, {
+          status: res.status,
+        }),
+      };
+    }
+    const text = await Promise.race([
+      res.text(),
+      deadline(RECEIVE_TIMEOUT_MS, 'receiveTimeout', 'Receiving the answer'),
+    ]);
+    return { ok: true, status: res.status, text };
+  } catch (e) {
+    if (e instanceof TransportError) return { ok: false, error: e };
+    return {
+      ok: false,
+      error: new TransportError('connection', `The connection failed: ${messageOf(e)}`, { cause: e }),
+    };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+let apiBase: string = settings.apiBase;
+
+/** One request to the API: a path under /api/ and its parameters. */
+export class Http {
+  /** The client version every request carries. */
+  static readonly version = '3.0.9';
+
+  /**
+   * The API base address. Only tests that run a local server change it. An
+   * accessor, so that setting it through the operations' subclass reaches here.
+   */
+  static get baseUrl(): string {
+    return apiBase;
+  }
+  static set baseUrl(url: string) {
+    apiBase = url;
+  }
+
+  readonly path: string;
+  /** A copy of the caller's parameters, completed in place by `body`. */
+  readonly params: Record<string, unknown>;
+
+  constructor(path: string, params?: Readonly<Params>) {
+    this.path = path;
+    this.params = { ...params };
+  }
+
+  /** The parameters completed with the common fields, every value but `timestamp` as text, and signed. */
+  get body(): Record<string, unknown> {
+    const p = this.params;
+    const user = UserService.curUser;
+    if (user && (p.userId === undefined || p.userId === null)) p.userId = user.userId;
+    const token = UserService.curToken;
+    if (token) p.sessionToken = token;
+    for (const key of Object.keys(p)) {
+      const v = p[key];
+      if (v === null || v === undefined) delete p[key];
+      else p[key] = paramText(key, v);
+    }
+    p.virtualDeviceId = Native.getUUID();
+    p.timestamp = Date.now();
+    p.version = Http.version;
+    p.sign = this._signature(p);
+    return p;
+  }
+
+  /**
+   * Sends the request now and returns its answer: one value (the envelope's
+   * `value`) or one RequestError, then completion. Listen once.
+   */
+  post(): Observable<unknown> {
+    const url = joinUrl(Http.baseUrl, this.path);
+    let body: Record<string, unknown>;
+    try {
+      body = this.body;
+    } catch (e) {
+      return throwError(() => new RequestError(messageOf(e), { cause: e }));
+    }
+    const pending = exchange(url, JSON.stringify(body));
+    return defer(() => pending).pipe(mergeMap((ex) => this._examine(url, body, ex)));
+  }
+
+  /** The request error for an envelope whose `code` is not the number 0. */
+  handleError(answer: unknown): Observable<never> {
+    const envelope: JsonObject = isJsonObject(answer) ? answer : {};
+    const code = envelope.code;
+    const fail = (message: string) => throwError(() => new RequestError(message));
+
+    if (isCode(code, CODE_VERSION_MISMATCH)) {
+      debug(`${this.path} 版本不匹配:${CODE_VERSION_MISMATCH}`);
+      return fail(String(CODE_VERSION_MISMATCH));
+    }
+    if (isCode(code, CODE_SESSION_EXPIRED)) {
+      if (Throttle.status(SESSION_EXPIRED_THROTTLE_KEY, SESSION_EXPIRED_INTERVAL_MS)) signOutExpired();
+      return fail('');
+    }
+    if (isCode(code, HttpErrorCode.imgCodeErr)) return fail(String(HttpErrorCode.imgCodeErr));
+    const message = envelope.message;
+    return fail(
+      typeof message === 'string' && message !== '' ? message : `The request failed (code ${codeText(code)})`,
+    );
+  }
+
+  private _examine(url: string, body: Record<string, unknown>, ex: Exchange): Observable<unknown> {
+    const head = `请求链接:${url}, 请求参数:${stringifyJson(redactParams(body))}`;
+    if (!ex.ok) {
+      debug(`${head},请求失败:${ex.error.message}`);
+      return throwError(() => new RequestError(ex.error.message, { cause: ex.error }));
+    }
+    let answer: unknown;
+    let readable = true;
+    try {
+      answer = parseJson(ex.text);
+    } catch {
+      readable = false;
+    }
+    // Text that is not JSON is not echoed: nothing says what it holds.
+    const shown = readable ? stringifyJson(redactAnswer(answer)) : `(${ex.text.length} characters, not JSON)`;
+    debug(`${head}, 响应数据:${shown}`);
+
+    if (ex.status !== 200) return throwError(() => new RequestError(NETWORK_REQUEST_ERROR));
+    if (!readable || !isJsonObject(answer)) return throwError(() => new RequestError(UNREADABLE_ANSWER));
+    if (isCode(answer.code, CODE_OK)) return of(answer.value === undefined ? null : answer.value);
+    return this.handleError(answer);
+  }
+
+  /** The signed text: key=value pairs in code-unit order of the keys, `sign` left out, joined by "&". */
+  private _joint(map: Readonly<Record<string, unknown>>): string {
+    return Object.keys(map)
+      .filter((k) => k !== 'sign')
+      .sort()
+      .map((k) => `${k}=${paramText(k, map[k])}`)
+      .join('&');
+  }
+
+  private _signature(map: Readonly<Record<string, unknown>>): string {
+    return StringUtils.md5(this._joint(map));
+  }
+}
+
+/** Signs the member out after an expired session and leaves the sign-in screen as the only route. */
+function signOutExpired(): void {
+  UserService.logout();
+  try {
+    const nav = MubNavigator.navigatorKey.currentState;
+    nav?.pushNamedAndRemoveUntil('login', () => false).catch(() => undefined);
+  } catch (e) {
+    debug(`opening the sign-in screen failed: ${messageOf(e)}`);
+  }
+  new MubToast(SESSION_EXPIRED_TOAST);
+}

@@ -49,4 +49,3 @@ export function main(): void {
   if (__DEV_HOOKS__) void import('./dev/hooks').then((m) => m.installTestHooks());
   createRoot(document.getElementById('root')!).render(createElement(FutureView));
 }
-

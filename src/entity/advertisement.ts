@@ -3,7 +3,8 @@ import { asObject, field } from './json';
 import { User } from './user';
 
 /** Asks the object store for a 375-pixel-wide JPEG frame taken 100 ms into the video. */
-export const VIDEO_SNAPSHOT_QUERY = '?spm=a2c4g.11186623.2.1.yjOb8V&x-oss-process=video/snapshot,t_0100,f_jpg,w_375,m_fast';
+export const VIDEO_SNAPSHOT_QUERY =
+  '?spm=a2c4g.11186623.2.1.yjOb8V&x-oss-process=video/snapshot,t_0100,f_jpg,w_375,m_fast';
 
 /** An advert of the feed. */
 export class Advertisement {

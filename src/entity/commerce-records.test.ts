@@ -54,7 +54,10 @@ describe('parsed amounts', () => {
 
 describe('Transaction.toJson', () => {
   it('writes the eight keys in order and decodes back equal', () => {
-    const t = decode(Transaction.fromJson, '{"remark":"r","id":1,"change":"-2.50","createAt":"2024-01-01 00:00:00"}');
+    const t = decode(
+      Transaction.fromJson,
+      '{"remark":"r","id":1,"change":"-2.50","createAt":"2024-01-01 00:00:00"}',
+    );
     const text = stringifyJson(t.toJson());
     expect(text).toBe(
       '{"id":1,"userId":null,"change":"-2.50","reason":null,"targetId":null,"createAt":"2024-01-01 00:00:00","updateAt":null,"remark":"r"}',
@@ -66,7 +69,9 @@ describe('Transaction.toJson', () => {
 describe('nested records', () => {
   it('an own advert decodes its order; a user mission its mission', () => {
     expect(decode(BussAds.fromJson, '{"id":1,"order":{"status":2,"days":30}}').order.days).toBe(30);
-    expect(decode(UserTask.fromJson, '{"id":1,"task":{"price":"10.5","title":"T"}}').task.priceNum).toBe(10.5);
+    expect(decode(UserTask.fromJson, '{"id":1,"task":{"price":"10.5","title":"T"}}').task.priceNum).toBe(
+      10.5,
+    );
   });
 
   it.each([

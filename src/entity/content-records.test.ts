@@ -23,15 +23,20 @@ describe('Advertisement', () => {
   });
 
   it('decodes its poster as a User, and fails when the poster is of another kind', () => {
-    expect(decode(Advertisement.fromJson, '{"user":{"userId":9}}').user).toEqual(decode(User.fromJson, '{"userId":9}'));
+    expect(decode(Advertisement.fromJson, '{"user":{"userId":9}}').user).toEqual(
+      decode(User.fromJson, '{"userId":9}'),
+    );
     expect(() => decode(Advertisement.fromJson, '{"user":"9"}')).toThrow(DecodeError);
     expect(() => decode(Advertisement.fromJson, '{"user":{"userId":9.0}}')).toThrow(DecodeError);
   });
 
-  it.each(['{"at":"2024-01-01","n":1.0}', '3', '"seen"', '[]', 'false'])('keeps userAdView %s unchanged', (text) => {
-    const ad = decode(Advertisement.fromJson, `{"userAdView":${text}}`);
-    expect(stringifyJson(ad.userAdView)).toBe(text);
-  });
+  it.each(['{"at":"2024-01-01","n":1.0}', '3', '"seen"', '[]', 'false'])(
+    'keeps userAdView %s unchanged',
+    (text) => {
+      const ad = decode(Advertisement.fromJson, `{"userAdView":${text}}`);
+      expect(stringifyJson(ad.userAdView)).toBe(text);
+    },
+  );
 
   it.each([
     [1, 'v/a.mp4', `v/a.mp4${VIDEO_SNAPSHOT_QUERY}`],

@@ -32,7 +32,8 @@ export function stringifyJson(value: unknown): string {
   return stringify(value) ?? 'null';
 }
 
-const kindOf = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'list' : isLosslessNumber(v) ? 'number' : typeof v);
+const kindOf = (v: unknown): string =>
+  v === null ? 'null' : Array.isArray(v) ? 'list' : isLosslessNumber(v) ? 'number' : typeof v;
 
 export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
@@ -53,7 +54,8 @@ function isWholeText(t: string): boolean {
  * record when sent back, so they fail the decoding instead.
  */
 function safeInteger(key: string, n: number, text: string): number {
-  if (!Number.isSafeInteger(n)) throw new DecodeError(`${key}: integer ${text} is out of the supported range`);
+  if (!Number.isSafeInteger(n))
+    throw new DecodeError(`${key}: integer ${text} is out of the supported range`);
   return n;
 }
 

@@ -43,10 +43,34 @@ describe('User', () => {
   it('writes the 28 keys in the stored order, empty fields as null', () => {
     const json = decode(User.fromJson, '{"userId":7}').toJson();
     expect(Object.keys(json)).toEqual([
-      'userId', 'mobile', 'nickname', 'telegram', 'whatApps', 'avatar', 'intro', 'parentId', 'createAt',
-      'sessionToken', 'level', 'isAuth', 'bankCode', 'realName', 'bankName', 'bankAccount', 'bankOwnerName',
-      'has2ndPwd', 'premiumLeaderClubLevel', 'isCommerce', 'businessExpire', 'age', 'sex', 'postCode', 'city',
-      'officialcertification', 'source', 'email',
+      'userId',
+      'mobile',
+      'nickname',
+      'telegram',
+      'whatApps',
+      'avatar',
+      'intro',
+      'parentId',
+      'createAt',
+      'sessionToken',
+      'level',
+      'isAuth',
+      'bankCode',
+      'realName',
+      'bankName',
+      'bankAccount',
+      'bankOwnerName',
+      'has2ndPwd',
+      'premiumLeaderClubLevel',
+      'isCommerce',
+      'businessExpire',
+      'age',
+      'sex',
+      'postCode',
+      'city',
+      'officialcertification',
+      'source',
+      'email',
     ]);
     expect(json.email).toBeNull();
     expect(json.sessionToken).toBeNull();
@@ -108,7 +132,10 @@ describe('UserWallet', () => {
 
 describe('UserAuthInfo', () => {
   it('writes its 18 fields in order and decodes back equal', () => {
-    const a = decode(UserAuthInfo.fromJson, '{"id":1,"userId":7,"idCard":"3201","status":2,"reason":"blurred","address":"Jl. 1"}');
+    const a = decode(
+      UserAuthInfo.fromJson,
+      '{"id":1,"userId":7,"idCard":"3201","status":2,"reason":"blurred","address":"Jl. 1"}',
+    );
     const json = a.toJson();
     expect(Object.keys(json)).toEqual(Object.keys(a));
     expect(Object.keys(json)).toHaveLength(18);

@@ -25,7 +25,8 @@ import { UserAuthInfo } from './user_auth_info';
 import { UserTask } from './user_task';
 import { UserWallet } from './user_wallet';
 
-type Kind = 'int' | 'num' | 'text' | 'flag' | 'any' | 'user' | 'order' | 'task' | 'comments' | 'teamInfos' | 'users';
+type Kind =
+  'int' | 'num' | 'text' | 'flag' | 'any' | 'user' | 'order' | 'task' | 'comments' | 'teamInfos' | 'users';
 
 const schema = (text: string): [string, Kind][] =>
   text
@@ -51,7 +52,9 @@ const shapes: RecordShape[] = [
   {
     name: 'UserWallet',
     decode: UserWallet.fromJson,
-    fields: schema('viewPoint:text exp:num voucher:num basicExplosure:num addExplosure:num coin:int sp:num view:text'),
+    fields: schema(
+      'viewPoint:text exp:num voucher:num basicExplosure:num addExplosure:num coin:int sp:num view:text',
+    ),
   },
   {
     name: 'UserAuthInfo',
@@ -85,7 +88,11 @@ const shapes: RecordShape[] = [
     decode: BannerAds.fromJson,
     fields: schema('id:int title:text content:text adUrl:text businessLink:text createAt:text type:int'),
   },
-  { name: 'SysNotify', decode: SysNotify.fromJson, fields: schema('id:int title:text content:text createAt:text') },
+  {
+    name: 'SysNotify',
+    decode: SysNotify.fromJson,
+    fields: schema('id:int title:text content:text createAt:text'),
+  },
   {
     name: 'Academy',
     decode: Academy.fromJson,
@@ -100,7 +107,9 @@ const shapes: RecordShape[] = [
   {
     name: 'BussAds',
     decode: BussAds.fromJson,
-    fields: schema('id:int title:text content:text adUrl:text createAt:text type:int remain:int retotal:int order:order'),
+    fields: schema(
+      'id:int title:text content:text adUrl:text createAt:text type:int remain:int retotal:int order:order',
+    ),
   },
   {
     name: 'BussAdsOrder',
@@ -111,7 +120,9 @@ const shapes: RecordShape[] = [
   {
     name: 'Transaction',
     decode: Transaction.fromJson,
-    fields: schema('id:int userId:int change:text reason:int targetId:int createAt:text updateAt:text remark:text'),
+    fields: schema(
+      'id:int userId:int change:text reason:int targetId:int createAt:text updateAt:text remark:text',
+    ),
   },
   {
     name: 'SystemTask',
@@ -128,7 +139,9 @@ const shapes: RecordShape[] = [
   {
     name: 'AddExposure',
     decode: AddExposure.fromJson,
-    fields: schema('id:int userId:int fromUserId:int rate:num reason:int totalNum:int useNum:int createAt:text'),
+    fields: schema(
+      'id:int userId:int fromUserId:int rate:num reason:int totalNum:int useNum:int createAt:text',
+    ),
   },
   {
     name: 'NExposure',
@@ -138,7 +151,8 @@ const shapes: RecordShape[] = [
   {
     name: 'TeamInfo',
     decode: TeamInfo.fromJson,
-    fields: schema(`userId:int parentId:int teamLevel:int basicExplosure:num addExplosure:num teamExplosure:num
+    fields:
+      schema(`userId:int parentId:int teamLevel:int basicExplosure:num addExplosure:num teamExplosure:num
       unionExplosure:num heroExplosure:num createAt:text updateAt:text teamNumber:int`),
   },
   { name: 'Teams', decode: Teams.fromJson, fields: schema('teams:teamInfos users:users') },
@@ -175,11 +189,14 @@ const badJson: Record<Kind, string[]> = {
 };
 
 const requiredKinds: Kind[] = ['order', 'task', 'user'];
-const isRequired = (shape: RecordShape, kind: Kind) => requiredKinds.includes(kind) && !(shape.name === 'Advertisement' && kind === 'user');
+const isRequired = (shape: RecordShape, kind: Kind) =>
+  requiredKinds.includes(kind) && !(shape.name === 'Advertisement' && kind === 'user');
 
 /** A JSON object holding every required nested record, so that other fields can be tested alone. */
 function minimalText(shape: RecordShape): string {
-  const parts = shape.fields.filter(([, k]) => isRequired(shape, k)).map(([key, k]) => `"${key}":${goodJson[k]}`);
+  const parts = shape.fields
+    .filter(([, k]) => isRequired(shape, k))
+    .map(([key, k]) => `"${key}":${goodJson[k]}`);
   return `{${parts.join(',')}}`;
 }
 

@@ -46,7 +46,11 @@ export class SystemConfig {
   getAdPlatformByOrder(): string | null {
     if (!this.adPlatforms) return null;
     const platforms = this.adPlatforms.split(',');
-    if (!Number.isInteger(this.adPlatformIndex) || this.adPlatformIndex < 0 || this.adPlatformIndex > platforms.length - 1) {
+    if (
+      !Number.isInteger(this.adPlatformIndex) ||
+      this.adPlatformIndex < 0 ||
+      this.adPlatformIndex > platforms.length - 1
+    ) {
       this.adPlatformIndex = 0;
     }
     const platform = platforms[this.adPlatformIndex];

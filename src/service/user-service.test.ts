@@ -13,7 +13,8 @@ async function freshStart() {
   const service = await import('./user-service');
   const { StoreUser } = await import('../store/user');
   const { User } = await import('../entity/user');
-  const member = (id = 7) => User.fromJson(parseJson(`{"userId":${id},"nickname":"Ana","sessionToken":"${TOKEN}"}`));
+  const member = (id = 7) =>
+    User.fromJson(parseJson(`{"userId":${id},"nickname":"Ana","sessionToken":"${TOKEN}"}`));
   const seen: (User | null)[] = [];
   const listen = () => service.subjectUser.subscribe((u) => seen.push(u));
   return { ...service, StoreUser, member, seen, listen };

@@ -66,7 +66,12 @@ describe('StoreLanguage', () => {
     expect(raw(StoreKey.language)).toBeNull();
   });
 
-  it.each([['', 0], ['0', 0], ['1', 1], ['+1', 1]])('reads the stored text %j as %i', async (stored, index) => {
+  it.each([
+    ['', 0],
+    ['0', 0],
+    ['1', 1],
+    ['+1', 1],
+  ])('reads the stored text %j as %i', async (stored, index) => {
     putRaw(StoreKey.language, stored);
     expect(await StoreLanguage.loadCurLanguage()).toBe(index);
   });

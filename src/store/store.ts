@@ -64,7 +64,8 @@ export class Store {
     } catch {
       throw new StoreFormatError(`The list stored under "${key}" is not JSON`);
     }
-    if (!isTextList(list)) throw new StoreFormatError(`The value stored under "${key}" is not a list of texts`);
+    if (!isTextList(list))
+      throw new StoreFormatError(`The value stored under "${key}" is not a list of texts`);
     return list;
   }
 }

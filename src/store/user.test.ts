@@ -9,7 +9,9 @@ const TOKEN = 'tok-7f3a9c-secret';
 
 const member = () =>
   User.fromJson(
-    parseJson(`{"userId":7,"mobile":"0812","nickname":"Ana","sessionToken":"${TOKEN}","has2ndPwd":true,"level":3}`),
+    parseJson(
+      `{"userId":7,"mobile":"0812","nickname":"Ana","sessionToken":"${TOKEN}","has2ndPwd":true,"level":3}`,
+    ),
   );
 
 beforeEach(() => localStorage.clear());
@@ -71,7 +73,11 @@ describe('StoreUser', () => {
   });
 
   it.each([
-    ['sealed with another key', () => new WebSecretBox('user-test-other-key').seal('{"userId":1}'), /cannot be read/],
+    [
+      'sealed with another key',
+      () => new WebSecretBox('user-test-other-key').seal('{"userId":1}'),
+      /cannot be read/,
+    ],
     ['sealed but altered', async () => 'v1:' + btoa('x'.repeat(40)), /cannot be read/],
     ['in an unknown sealed format', async () => 'v9:abcd', /cannot be read/],
     ['not JSON', async () => `not json ${TOKEN}`, /not JSON/],

@@ -46,8 +46,16 @@ describe('WebSecretBox', () => {
 
   it.each([
     ['an altered nonce', async (sealed: string) => flipByte(sealed, 0), /altered or sealed with another key/],
-    ['an altered ciphertext', async (sealed: string) => flipByte(sealed, 20), /altered or sealed with another key/],
-    ['a value sealed with another key', async () => freshBox().seal('x'), /altered or sealed with another key/],
+    [
+      'an altered ciphertext',
+      async (sealed: string) => flipByte(sealed, 20),
+      /altered or sealed with another key/,
+    ],
+    [
+      'a value sealed with another key',
+      async () => freshBox().seal('x'),
+      /altered or sealed with another key/,
+    ],
     ['an unknown format', async () => 'v2:AAAA', /unknown format/],
     ['plain text', async () => '{"a":1}', /not sealed/],
     ['broken Base64', async () => 'v1:@@@@', /not valid Base64/],

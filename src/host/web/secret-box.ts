@@ -50,7 +50,11 @@ export class WebSecretBox implements SecretBox {
     const key = await this.key();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const cipher = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: ASSOCIATED_DATA }, key, utf8.encode(plain)),
+      await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: ASSOCIATED_DATA },
+        key,
+        utf8.encode(plain),
+      ),
     );
     const out = new Uint8Array(iv.length + cipher.length);
     out.set(iv);
@@ -60,7 +64,9 @@ export class WebSecretBox implements SecretBox {
 
   async open(sealed: string): Promise<string> {
     if (!sealed.startsWith(PREFIX)) {
-      throw new SecretBoxError(this.isSealed(sealed) ? 'The value is sealed in an unknown format' : 'The value is not sealed');
+      throw new SecretBoxError(
+        this.isSealed(sealed) ? 'The value is sealed in an unknown format' : 'The value is not sealed',
+      );
     }
     let bytes: Uint8Array<ArrayBuffer>;
     try {
@@ -78,7 +84,10 @@ export class WebSecretBox implements SecretBox {
         bytes.subarray(IV_BYTES),
       );
     } catch (e) {
-      throw new SecretBoxError('The sealed value cannot be opened: it was altered or sealed with another key', { cause: e });
+      throw new SecretBoxError(
+        'The sealed value cannot be opened: it was altered or sealed with another key',
+        { cause: e },
+      );
     }
     try {
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
@@ -103,7 +112,10 @@ export class WebSecretBox implements SecretBox {
     this.db ??= createStore(this.dbName, OBJECT_STORE);
     const existing = await get<unknown>(KEY_ID, this.db);
     if (isAesKey(existing)) return existing;
-    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // Another tab may have stored a key in the meantime: the first one stored wins,
     // or values sealed in that tab could never be opened again.
     await update<unknown>(KEY_ID, (old) => (isAesKey(old) ? old : fresh), this.db);

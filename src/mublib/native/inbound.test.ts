@@ -8,7 +8,9 @@ describe('inbound host calls', () => {
   });
 
   it('passes method and argument to the handler and returns its answer', async () => {
-    const handler = vi.fn(async (method: string) => (method === 'oauth' ? { userId: 7, nickname: 'Ana' } : null));
+    const handler = vi.fn(async (method: string) =>
+      method === 'oauth' ? { userId: 7, nickname: 'Ana' } : null,
+    );
     setInboundHandler(handler);
     expect(await deliverHostCall('oauth', { from: 'partner' })).toEqual({ userId: 7, nickname: 'Ana' });
     expect(await deliverHostCall('somethingElse', 1)).toBeNull();

@@ -61,7 +61,14 @@ describe('Native on the web host', () => {
 
   it('describes the device with the six keys as JSON', async () => {
     const info = await Native.deviceInfo();
-    expect(Object.keys(info).sort()).toEqual(['appVersion', 'isEmulator', 'isRoot', 'model', 'osSdk', 'osVersion']);
+    expect(Object.keys(info).sort()).toEqual([
+      'appVersion',
+      'isEmulator',
+      'isRoot',
+      'model',
+      'osSdk',
+      'osVersion',
+    ]);
     expect(info.appVersion).toBe('3.0.9');
     expect(info.isRoot).toBe(false);
     expect(info.isEmulator).toBe(false);

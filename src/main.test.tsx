@@ -4,8 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 const autoLogin = vi.fn(() => Promise.reject(new Error('nobody stored')));
 vi.mock('./service/user-service', () => ({ UserService: { autoLogin } }));
 
-const { FutureView } = await import('./main');
+const { FutureView, main } = await import('./main');
 const { MubNavigator } = await import('./mublib/router/mub_navigator');
+const { InAppPurchase } = await import('./mublib/billing/store_billing');
 
 describe('FutureView', () => {
   it('shows the home shell at once, alone on the stack, and starts the sign-in once', async () => {
@@ -16,5 +17,23 @@ describe('FutureView', () => {
     expect(autoLogin).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(MubNavigator.navigatorKey.currentState).toBeNull();
+  });
+});
+
+describe('main', () => {
+  it('accepts pending purchases before anything is shown', async () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.appendChild(root);
+    const seenAtFirstRender: boolean[] = [];
+    autoLogin.mockImplementationOnce(() => {
+      seenAtFirstRender.push(InAppPurchase.pendingPurchasesEnabled);
+      return Promise.reject(new Error('nobody stored'));
+    });
+
+    main();
+    expect(InAppPurchase.pendingPurchasesEnabled).toBe(true);
+    expect(await screen.findByTestId('home.shell')).toBeInTheDocument();
+    expect(seenAtFirstRender).toEqual([true]);
   });
 });

@@ -54,7 +54,7 @@ export interface SeedOptions {
   now: number;
 }
 
-const zeroWallet = (): Wallet => ({
+export const zeroWallet = (): Wallet => ({
   viewPoint: 0,
   view: 0,
   exp: 0,

@@ -4,13 +4,13 @@
 // and (b) the cold start under 4x CPU slow-down, from navigation to the first paint
 // of the home shell, as a median of several runs and as a ratio to the blank page.
 import { createServer } from 'node:http';
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -59,11 +59,6 @@ function serve(dir) {
     res.end(readFileSync(file));
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 const median = (xs) => {
@@ -118,14 +113,7 @@ const appServer = await serve(appDir);
 const blankServer = await serve(blankDir);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    '--disable-gpu',
-  ],
+  args: chromiumArgs,
 });
 try {
   const app = await measure(browser, `http://127.0.0.1:${appServer.address().port}/`, appDir);

@@ -1,7 +1,7 @@
 /** Sign-in, registration, one-time codes, members, account changes and the identity check. */
 import { randomBytes } from 'node:crypto';
 import { ApiError, Code } from '../envelope';
-import { CAPTCHA_SEQUENCE } from '../seed';
+import { CAPTCHA_SEQUENCE, zeroWallet } from '../seed';
 import type { AuthRecord, Member, State } from '../state';
 import { takeId } from '../state';
 import { publicUserJson, userJson } from '../views';
@@ -162,17 +162,7 @@ export const accountHandlers: HandlerTable = {
       level: 1,
       source: 1,
       deleted: false,
-      wallet: {
-        viewPoint: 0,
-        view: 0,
-        exp: 0,
-        voucher: 0,
-        basicExplosure: 0,
-        addExplosure: 0,
-        coin: 0,
-        sp: 0,
-        lockVp: 0,
-      },
+      wallet: zeroWallet(),
       checkIns: [],
       rewardDays: [],
       watches: {},

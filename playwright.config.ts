@@ -6,6 +6,7 @@ export const APP_URL = 'http://127.0.0.1:4180';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

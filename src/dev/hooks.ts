@@ -3,7 +3,7 @@
  * browser tests drive the app through `window.__ravelo`.
  */
 import { MubNavigator } from '../mublib/router/mub_navigator';
-import { showToast } from '../mublib/MubToast';
+import { showToast } from '../mublib/component/MubToast';
 import { deliverHostCall } from '../mublib/native/inbound';
 import { commWebCalls } from '../host/web/comm';
 import { Http } from '../network/http-client';

@@ -4,7 +4,7 @@ import { LosslessNumber } from 'lossless-json';
 import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../entity/user';
-import { hideToast, TOAST_TEST_ID } from '../mublib/MubToast';
+import { hideToast, TOAST_TEST_ID } from '../mublib/component/MubToast';
 import { Native } from '../mublib/native/native';
 import { MubNavigator } from '../mublib/router/mub_navigator';
 import { NavigatorState } from '../mublib/router/navigator';

@@ -6,7 +6,7 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 import { defer, mergeMap, type Observable, of, throwError } from 'rxjs';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../entity/json';
-import { MubToast } from '../mublib/MubToast';
+import { MubToast } from '../mublib/component/MubToast';
 import { Native } from '../mublib/native/native';
 import { MubNavigator } from '../mublib/router/mub_navigator';
 import { Throttle } from '../service/throttle';

@@ -1,18 +1,11 @@
-import { ReplaySubject } from 'rxjs';
+import type { ReplaySubject } from 'rxjs';
 import type { User } from '../entity/user';
 import { Native } from '../mublib/native/native';
+import { currentMember, subjectUser } from '../session/current-member';
 import { devBuild } from '../settings';
 import { StoreUser } from '../store/user';
 
-/** The signed-in member for every listener; null means signed out. Replays the last value. */
-export const subjectUser = new ReplaySubject<User | null>(1);
-
-// Subscribed before anyone else, so a listener that reads `curUser` while being
-// told of a new member already sees that member.
-let current: User | null = null;
-subjectUser.subscribe((u) => {
-  current = u;
-});
+export { subjectUser };
 
 /** Nobody is signed in (nothing stored to sign in from). */
 export class NoMemberError extends Error {
@@ -36,19 +29,19 @@ export class UserService {
 
   /** The last member published, or null before the first publish and after sign-out. */
   static get curUser(): User | null {
-    return current;
+    return currentMember();
   }
 
   static get curUserId(): number | null {
-    return current?.userId ?? null;
+    return currentMember()?.userId ?? null;
   }
 
   static get curToken(): string | null {
-    return current?.sessionToken ?? null;
+    return currentMember()?.sessionToken ?? null;
   }
 
   static get isLogined(): boolean {
-    return current !== null;
+    return currentMember() !== null;
   }
 
   /**

@@ -1,9 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { parseJson } from '../../entity/json';
-import { User } from '../../entity/user';
 import { clearCommWebCalls, commWebCalls } from '../../host/web/comm';
-import { subjectUser } from '../../service/user-service';
 import { settings } from '../../settings';
 import { Native } from './native';
 
@@ -75,9 +72,8 @@ describe('Native on the web host', () => {
   });
 
   it('records orientation calls and the sign-in and sign-out notices, in order', async () => {
-    subjectUser.next(User.fromJson(parseJson('{"userId":42}')));
     expect(await Native.screenOrientationUnspecified()).toBe(true);
-    await Native.login();
+    await Native.login(42);
     await Native.logout();
     expect(await Native.screenOrientationPortrait()).toBe(true);
     expect(commWebCalls()).toEqual([
@@ -88,9 +84,8 @@ describe('Native on the web host', () => {
     ]);
   });
 
-  it('refuses to announce a sign-in without a member', async () => {
-    subjectUser.next(null);
-    await expect(Native.login()).rejects.toThrow(/No member/);
+  it.each([Number.NaN, 1.5, 2 ** 60])('refuses to announce a sign-in with the member id %s', async (id) => {
+    await expect(Native.login(id)).rejects.toThrow(/not an integer/);
     expect(commWebCalls()).toEqual([]);
   });
 

@@ -1,6 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
 import { isJsonObject, parseJson, type JsonObject } from '../../entity/json';
-import { UserService } from '../../service/user-service';
 import { StringUtils } from '../../utils/string-utils';
 import { Channel } from './channel';
 import type { CommPlugin } from './comm-channel';
@@ -62,10 +61,9 @@ export class Native {
   }
 
   /** Tells the host which member has signed in. */
-  static async login(): Promise<void> {
-    const userId = UserService.curUserId;
-    // The host expects an integer; telling it of a sign-in without a member would be wrong.
-    if (userId === null) throw new Error('No member is signed in to tell the host about');
+  static async login(userId: number): Promise<void> {
+    // The host expects an integer member id.
+    if (!Number.isSafeInteger(userId)) throw new Error('The member id to tell the host about is not an integer');
     await comm.login({ arg: [userId] });
   }
 

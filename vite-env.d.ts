@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_FILE_HOST: string;
   readonly VITE_INVITE_HOST: string;
   readonly VITE_EMBED_HOST: string;
+  readonly VITE_YOUTUBE_IMAGE_HOST: string;
   readonly VITE_SIGN_PREFIX: string;
   readonly VITE_SIGN_SUFFIX: string;
   readonly VITE_RSA_PUBLIC_KEY: string;

@@ -1,8 +1,13 @@
 #!/usr/bin/env node
 // Start-up benchmark: builds the production bundle and a blank Ionic React page,
-// then reports (a) the gzip bytes of the JavaScript and CSS the first screen loads
-// and (b) the cold start under 4x CPU slow-down, from navigation to the first paint
-// of the home shell, as a median of several runs and as a ratio to the blank page.
+// then reports (a) the gzip bytes of the first screen's JavaScript (the entry chunk
+// and the chunks it imports statically: what the first paint waits for) and CSS,
+// (b) every JavaScript chunk over 10 kB gzip with its largest modules, and (c) the
+// cold start under 4x CPU slow-down, from navigation to the first paint of the home
+// shell, as a median of several runs and as a ratio to the blank page. The first
+// screen's JavaScript may be at most BUDGET times the blank page's. Then the feed
+// benchmark (bench/feed.mjs: first cards and scrolling 500 adverts) runs and adds its
+// figures under "feed". The run fails only when a budget is missed.
 import { createServer } from 'node:http';
 import { readFileSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
@@ -11,8 +16,13 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { FEED_BUDGETS, feedBench, reportFeed } from './feed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The home screen (tabs and the feed) is the first screen.
+const BUDGET = 1.3;
+const LARGE_CHUNK = 10_000;
+const TOP_MODULES = 8;
 const CPU_SLOWDOWN = 4;
 const root = resolve(import.meta.dirname, '..');
 const appDir = join(root, 'dist-bench');
@@ -20,15 +30,66 @@ const blankDir = join(root, 'dist-bench-blank');
 
 const ionicNoSideEffects = (id) => !/node_modules\/@ionic\/(react|core)\/(dist|components)\//.test(id);
 
+const gzip = (text) => gzipSync(text).length;
+const shortId = (id) => id.replace(/^.*node_modules\//, '').replace(`${root}/`, '');
+
+/** Records every chunk of a build: its size, its static imports and its modules. */
+function chunkReport(into) {
+  return {
+    name: 'bench-chunk-report',
+    generateBundle(_options, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue;
+        const modules = Object.entries(c.modules)
+          .map(([id, m]) => ({
+            module: shortId(id),
+            bytes: m.renderedLength,
+            gzipAlone: m.code ? gzip(m.code) : 0,
+          }))
+          .filter((m) => m.bytes > 0)
+          .sort((a, b) => b.gzipAlone - a.gzipAlone);
+        into.set(c.fileName, {
+          file: c.fileName,
+          isEntry: c.isEntry,
+          imports: c.imports,
+          gzip: gzip(c.code),
+          modules,
+        });
+      }
+    },
+  };
+}
+
+/** The entry chunks and everything they import statically: the JavaScript the first screen waits for. */
+function firstScreenChunks(chunks) {
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file) || !chunks.has(file)) return;
+    seen.add(file);
+    for (const f of chunks.get(file).imports) visit(f);
+  };
+  for (const c of chunks.values()) if (c.isEntry) visit(c.file);
+  return [...seen].map((f) => chunks.get(f));
+}
+
+const appChunks = new Map();
+const blankChunks = new Map();
+
 async function buildAll() {
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [chunkReport(appChunks)],
+    build: { outDir: appDir, emptyOutDir: true },
+  });
   await build({
     root: join(root, 'bench/blank'),
     configFile: false,
     base: './',
     mode: 'production',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), chunkReport(blankChunks)],
     build: {
       outDir: blankDir,
       emptyOutDir: true,
@@ -118,16 +179,49 @@ const browser = await chromium.launch({
 try {
   const app = await measure(browser, `http://127.0.0.1:${appServer.address().port}/`, appDir);
   const blank = await measure(browser, `http://127.0.0.1:${blankServer.address().port}/`, blankDir);
+  const appFirst = firstScreenChunks(appChunks);
+  const blankFirst = firstScreenChunks(blankChunks);
+  const sum = (chunks) => chunks.reduce((n, c) => n + c.gzip, 0);
+  const appJs = sum(appFirst);
+  const blankJs = sum(blankFirst);
+  const jsRatio = Number((appJs / blankJs).toFixed(3));
+  const largeChunks = [...appChunks.values()]
+    .filter((c) => c.gzip > LARGE_CHUNK)
+    .sort((a, b) => b.gzip - a.gzip)
+    .map((c) => ({
+      file: c.file,
+      gzip: c.gzip,
+      firstScreen: appFirst.includes(c),
+      largestModules: c.modules.slice(0, TOP_MODULES),
+    }));
   const result = {
     date: new Date().toISOString(),
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
-    app: { jsGzip: app.js, cssGzip: app.css, coldStartMedianMs: Math.round(app.startMs), files: app.files },
-    blank: { jsGzip: blank.js, cssGzip: blank.css, coldStartMedianMs: Math.round(blank.startMs) },
+    app: {
+      jsGzip: appJs,
+      cssGzip: app.css,
+      coldStartMedianMs: Math.round(app.startMs),
+      firstScreenChunks: appFirst.map((c) => c.file),
+      // Everything the browser had fetched by the first paint, lazy chunks started early included.
+      jsGzipLoadedByFirstPaint: app.js,
+      files: app.files,
+    },
+    blank: {
+      jsGzip: blankJs,
+      cssGzip: blank.css,
+      coldStartMedianMs: Math.round(blank.startMs),
+      jsGzipLoadedByFirstPaint: blank.js,
+    },
+    firstScreenJsRatio: jsRatio,
+    firstScreenJsBudget: BUDGET,
+    withinBudget: jsRatio <= BUDGET,
     coldStartRatio: Number((app.startMs / blank.startMs).toFixed(2)),
+    chunksOver10kB: largeChunks,
   };
   console.table({
-    'first-screen JS (gzip bytes)': { app: app.js, blank: blank.js },
+    'first-screen JS (gzip bytes)': { app: appJs, blank: blankJs },
+    'JS fetched by the first paint (gzip bytes)': { app: app.js, blank: blank.js },
     'first-screen CSS (gzip bytes)': { app: app.css, blank: blank.css },
     [`cold start, ${CPU_SLOWDOWN}x CPU, median of ${RUNS} (ms)`]: {
       app: Math.round(app.startMs),
@@ -135,6 +229,23 @@ try {
     },
   });
   console.log(`cold start ratio app/blank: ${result.coldStartRatio}`);
+  console.log(`first-screen JS ratio app/blank: ${jsRatio} (budget ${BUDGET})`);
+  console.log(`\nJavaScript chunks over ${LARGE_CHUNK / 1000} kB gzip:`);
+  for (const c of largeChunks) {
+    console.log(`  ${c.file}  ${c.gzip} B${c.firstScreen ? '  (first screen)' : ''}`);
+    for (const m of c.largestModules) console.log(`      ${String(m.gzipAlone).padStart(7)} B  ${m.module}`);
+  }
+  if (!result.withinBudget) {
+    console.error(
+      `\nThe first screen's JavaScript is ${jsRatio}x the blank page's, over the budget of ${BUDGET}x.`,
+    );
+    process.exitCode = 1;
+  }
+  console.log('\nFeed:');
+  result.feed = await feedBench();
+  result.feedBudgets = FEED_BUDGETS;
+  reportFeed(result.feed);
+  if (!result.feed.withinBudget) process.exitCode = 1;
   writeFileSync(join(root, 'bench/results.json'), JSON.stringify(result, null, 2));
   console.log('written: bench/results.json');
 } finally {

@@ -79,7 +79,7 @@ test.describe('signed requests against the double', () => {
         .filter((c) => c.method === 'logout'),
     );
     expect(logouts).toHaveLength(1);
-    await expect(page.locator('.mub-route:not(.mub-route-hidden)').last()).toHaveAttribute(
+    await expect(page.locator('.mub-route:not(.mub-route-hidden):not(.mub-leaving)').last()).toHaveAttribute(
       'data-route',
       'login',
     );

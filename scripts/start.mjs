@@ -1,25 +1,62 @@
 #!/usr/bin/env node
 // Runs the local API double and the app's development server side by side.
+// Stopping this script (Ctrl-C, SIGTERM) stops both, and when either of them
+// dies the other is stopped and the script exits with its code.
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 
+const bin = (name) => join(import.meta.dirname, '..', 'node_modules', '.bin', name);
+
+// Each server runs in its own process group, so stopping it reaches every
+// process it started (the CLI wrappers and the servers behind them).
+const start = (cmd, args) => spawn(cmd, args, { stdio: 'inherit', detached: true });
 const children = [
-  spawn('npx', ['tsx', 'api-double/main.ts', '--mode', 'development', '--port', '8787'], {
-    stdio: 'inherit',
-  }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], { stdio: 'inherit' }),
+  start(bin('tsx'), ['api-double/main.ts', '--mode', 'development', '--port', '8787']),
+  start(bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort']),
 ];
 
 console.log('App:        http://127.0.0.1:5173/');
 console.log('API double: http://127.0.0.1:8787/');
 
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) {
-  c.on('exit', (code) => {
-    stop();
-    process.exitCode = code ?? 0;
+const running = new Set(children);
+let exitCode = 0;
+let stopping = false;
+
+function stop(signal = 'SIGTERM') {
+  stopping = true;
+  for (const c of running) {
+    try {
+      process.kill(-c.pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+}
+
+// A server that does not stop in time is killed.
+function stopSoon() {
+  stop();
+  setTimeout(() => stop('SIGKILL'), 5000).unref();
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    exitCode ||= 130;
+    stopSoon();
   });
 }
+
+for (const c of children) {
+  c.on('exit', (code, signal) => {
+    running.delete(c);
+    if (!stopping) {
+      console.error(
+        `${c.spawnargs.slice(0, 2).join(' ')} stopped (${signal ?? code}); stopping the other server`,
+      );
+      exitCode = code || 1;
+      stopSoon();
+    }
+    if (running.size === 0) process.exit(exitCode);
+  });
+}
+process.on('exit', () => stop('SIGKILL'));

@@ -1,9 +1,34 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
-import { NavigatorState, pageRoute, type RouteTable } from './mublib/router/navigator';
-import type { GlobalKey } from './mublib/router/mub_navigator';
-import { NavigatorView } from './mublib/router/NavigatorView';
+import { showToast } from './mublib/component/MubToast';
 import { installBackAction } from './mublib/router/back';
+import type { GlobalKey } from './mublib/router/mub_navigator';
+import { NavigatorState, pageRoute, type RouteTable } from './mublib/router/navigator';
+import { NavigatorView } from './mublib/router/NavigatorView';
+import { Throttle } from './service/throttle';
+import { UserService } from './service/user-service';
+import { sessionExpired$ } from './session/current-member';
+import { uploadFailed$ } from './mublib/native/upload';
+
+/** The first screen's route name, as the toolkit names its home route; "home" is another route. */
+export const FIRST_ROUTE_NAME = '/';
+
+/** A burst of expired-session answers signs out, navigates and toasts once in this time. */
+export const SESSION_EXPIRED_THROTTLE_KEY = 'session_error_login';
+export const SESSION_EXPIRED_INTERVAL_MS = 10_000;
+export const SESSION_EXPIRED_TOAST = 'The account has been log out';
+
+/**
+ * What the shell does when the server says the session has expired: sign out,
+ * make the sign-in screen the only route and tell the member, at most once in
+ * 10 seconds however many requests report it.
+ */
+export function handleSessionExpired(navigator: NavigatorState): void {
+  if (!Throttle.status(SESSION_EXPIRED_THROTTLE_KEY, SESSION_EXPIRED_INTERVAL_MS)) return;
+  UserService.logout();
+  void navigator.pushNamedAndRemoveUntil('login', () => false);
+  showToast(SESSION_EXPIRED_TOAST);
+}
 
 interface Props {
   navigatorKey: GlobalKey<NavigatorState>;
@@ -14,12 +39,17 @@ interface Props {
 
 /** The application object: one navigator over the named routes, starting on the home screen. */
 export function MubApp({ navigatorKey, home, routes }: Props) {
-  const [navigator] = useState(() => new NavigatorState(routes, pageRoute(home)));
+  const [navigator] = useState(() => new NavigatorState(routes, pageRoute(home, { name: FIRST_ROUTE_NAME })));
 
   useEffect(() => {
     navigatorKey._attach(navigator);
     const removeBack = installBackAction(navigator);
+    const expiry = sessionExpired$.subscribe(() => handleSessionExpired(navigator));
+    // The upload bridge sits below the kit, so the shell tells the member of a failed upload.
+    const uploads = uploadFailed$.subscribe((f) => showToast(f.message));
     return () => {
+      uploads.unsubscribe();
+      expiry.unsubscribe();
       removeBack();
       navigatorKey._attach(null);
     };

@@ -2,17 +2,19 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 const autoLogin = vi.fn(() => Promise.reject(new Error('nobody stored')));
-vi.mock('./service/user-service', () => ({ UserService: { autoLogin } }));
+vi.mock('./service/user-service', () => ({ UserService: { autoLogin, logout: vi.fn() } }));
+// The shell is under test here, not the home screen's own requests.
+vi.mock('./pages/v3/home/HomeBar', () => ({ HomeBar: () => <div data-testid="home.shell" /> }));
 
 const { FutureView, main } = await import('./main');
 const { MubNavigator } = await import('./mublib/router/mub_navigator');
 const { InAppPurchase } = await import('./mublib/billing/store_billing');
 
 describe('FutureView', () => {
-  it('shows the home shell at once, alone on the stack, and starts the sign-in once', async () => {
+  it('shows the home shell at once, alone on the stack under its own name, and starts the sign-in once', async () => {
     const view = render(<FutureView />);
     expect(await screen.findByTestId('home.shell')).toBeInTheDocument();
-    expect(MubNavigator.navigatorKey.currentState?.routeNames()).toEqual([null]);
+    expect(MubNavigator.navigatorKey.currentState?.routeNames()).toEqual(['/']);
     view.rerender(<FutureView />);
     expect(autoLogin).toHaveBeenCalledTimes(1);
     view.unmount();

@@ -8,11 +8,11 @@ import '@ionic/react/css/typography.css';
 import '@fontsource/hind/400.css';
 import '@fontsource/hind/700.css';
 import './theme/variables.css';
-import { InAppPurchase } from './mublib/billing/store_billing';
+import { webStoreBilling } from './host/web/billing';
+import { InAppPurchase, installStoreBilling } from './mublib/billing/store_billing';
 import { MubNavigator } from './mublib/router/mub_navigator';
 import { MubApp } from './MubApp';
-import { routes } from './routes';
-import { HomeBar } from './pages/v3/home/HomeBar';
+import { firstScreen, likelyNextRoutes, routes } from './routes';
 import { UserService } from './service/user-service';
 import { initI18n } from './i18n';
 
@@ -26,7 +26,7 @@ class _MyAppState {
   build() {
     return createElement(MubApp, {
       navigatorKey: MubNavigator.navigatorKey,
-      home: () => createElement(HomeBar),
+      home: firstScreen,
       routes,
     });
   }
@@ -42,10 +42,30 @@ export function FutureView() {
   return state.build();
 }
 
+/** Fetches the code of the pages a member likely opens next, once the first screen is up and the app idles. */
+function preloadWhenIdle(): void {
+  const idle = (run: () => void) =>
+    'requestIdleCallback' in window
+      ? window.requestIdleCallback(run, { timeout: 5000 })
+      : setTimeout(run, 2000);
+  window.addEventListener(
+    'load',
+    () => idle(() => likelyNextRoutes.forEach((n) => void routes[n].preload())),
+    {
+      once: true,
+    },
+  );
+}
+
 export function main(): void {
+  // The web build has no platform store; a phone build installs the platform's connection here.
+  installStoreBilling(webStoreBilling());
   InAppPurchase.enablePendingPurchases();
-  setupIonicReact({ mode: 'md', rippleEffect: false });
+  // hardwareBackButton: the back action (Android back, Escape, browser back) goes through
+  // Ionic's back-button chain everywhere, so its overlays close before a route does.
+  setupIonicReact({ mode: 'md', rippleEffect: false, hardwareBackButton: true });
   void initI18n();
   if (__DEV_HOOKS__) void import('./dev/hooks').then((m) => m.installTestHooks());
   createRoot(document.getElementById('root')!).render(createElement(FutureView));
+  preloadWhenIdle();
 }

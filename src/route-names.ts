@@ -1,3 +1,7 @@
+import type { RouteName } from './mublib/router/route-args';
+
+export type { RouteName };
+
 /** Route names in the order of the table; each builds a new page at every push. */
 export const routeNames = [
   'login',
@@ -48,6 +52,9 @@ export const routeNames = [
   'my/businessads',
   'announcement',
   'oauth/user_info',
-] as const;
+] as const satisfies readonly RouteName[];
 
-export type RouteName = (typeof routeNames)[number];
+// Every name of the route contract is in the list (the list's own names are checked above).
+type Missing = Exclude<RouteName, (typeof routeNames)[number]>;
+const complete: [Missing] extends [never] ? true : Missing = true;
+void complete;

@@ -14,6 +14,8 @@ export const settings = Object.freeze({
   inviteHost: env.VITE_INVITE_HOST,
   /** Host of the embedded video player. */
   embedHost: env.VITE_EMBED_HOST,
+  /** Host of the still pictures of linked YouTube videos ("/vi/<id>/hqdefault.jpg" below it). */
+  youtubeImageHost: env.VITE_YOUTUBE_IMAGE_HOST,
   /** Signing salts, shared with the server. */
   signPrefix: env.VITE_SIGN_PREFIX,
   signSuffix: env.VITE_SIGN_SUFFIX,

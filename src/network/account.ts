@@ -2,12 +2,11 @@
 import type { Observable } from 'rxjs';
 import { User } from '../entity/user';
 import { UserAuthInfo } from '../entity/user_auth_info';
-import { subjectUser, UserService } from '../service/user-service';
+import { currentMember, subjectUser } from '../session/current-member';
 import { StringUtils } from '../utils/string-utils';
 import type { EmailType, ESmsCodeType } from './enums';
 import { decode, operation } from './operation';
-
-const enc = (clear: string): string => StringUtils.rsaEncryp(clear);
+import { enc } from './password';
 
 /**
  * Publishes a member returned by an account change. These answers may come
@@ -17,7 +16,7 @@ const enc = (clear: string): string => StringUtils.rsaEncryp(clear);
  * the member in again.
  */
 function publishChangedUser(user: User): void {
-  const current = UserService.curUser;
+  const current = currentMember();
   if (!current) return;
   if (StringUtils.isEmpty(user.sessionToken)) user.sessionToken = current.sessionToken;
   subjectUser.next(user);
@@ -55,7 +54,11 @@ export function forgetPwd(
   mobile: string,
   codeType: number,
 ): Observable<boolean | null> {
-  return operation('/api/findpwd', () => ({ password: enc(password), code, mobile, codeType }), decode.flag);
+  return operation(
+    '/api/findpwd',
+    async () => ({ password: await enc(password), code, mobile, codeType }),
+    decode.flag,
+  );
 }
 
 export function getRegisterStatus(): Observable<number | null> {
@@ -119,22 +122,26 @@ export interface UpdateUserInfoArgs {
 export function updateUserInfo(args: UpdateUserInfoArgs = {}): Observable<User> {
   return operation(
     '/api/updateUserInfo',
-    () => ({
-      nickname: args.nickname,
-      avatarUrl: args.avatarUrl,
-      bankCode: args.bankCode,
-      bankName: args.bankName,
-      bankAccount: args.bankAccount,
-      pwd2nd: args.pwd2nd == null ? null : enc(args.pwd2nd),
-      bankOwnerName: args.ownerFullName,
-      intro: args.intro,
-      whatApps: args.whatApps,
-      telegram: args.telegram,
-      sex: args.sex,
-      age: args.age,
-      postCode: args.postCode,
-      city: args.city,
-    }),
+    () => {
+      const body = {
+        nickname: args.nickname,
+        avatarUrl: args.avatarUrl,
+        bankCode: args.bankCode,
+        bankName: args.bankName,
+        bankAccount: args.bankAccount,
+        bankOwnerName: args.ownerFullName,
+        intro: args.intro,
+        whatApps: args.whatApps,
+        telegram: args.telegram,
+        sex: args.sex,
+        age: args.age,
+        postCode: args.postCode,
+        city: args.city,
+      };
+      // Only a given second password needs the encryption code.
+      if (args.pwd2nd == null) return body;
+      return enc(args.pwd2nd).then((pwd2nd) => ({ ...body, pwd2nd }));
+    },
     User.fromJson,
     { publish: publishChangedUser },
   );
@@ -144,7 +151,7 @@ export function updateUserInfo(args: UpdateUserInfoArgs = {}): Observable<User> 
 export function updatePwd(pwd2nd: string, newPwd: string, _type = 1): Observable<User> {
   return operation(
     '/api/updatePwd',
-    () => ({ pwd2nd: enc(pwd2nd), newPwd: enc(newPwd), type: 1 }),
+    async () => ({ pwd2nd: await enc(pwd2nd), newPwd: await enc(newPwd), type: 1 }),
     User.fromJson,
     { publish: publishChangedUser },
   );
@@ -155,11 +162,12 @@ export function updatePwd2(
   smsCode: string,
   newPwd: string,
   _type: number,
-  codeType: number,
+  /** The delivery channel; left out when absent. */
+  codeType?: number | null,
 ): Observable<User> {
   return operation(
     '/api/updatePwd',
-    () => ({ smsCode, newPwd: enc(newPwd), type: 2, codeType }),
+    async () => ({ smsCode, newPwd: await enc(newPwd), type: 2, codeType }),
     User.fromJson,
     { publish: publishChangedUser },
   );
@@ -207,12 +215,12 @@ export function fetchbeneficiary(
 
 /** Deletes the account; `pwd2nd` in clear. */
 export function userCanelAccout(userId: number | null, pwd2nd: string, code: string): Observable<unknown> {
-  return operation('/api/cancel', () => ({ userId, pwd2nd: enc(pwd2nd), code }), decode.raw);
+  return operation('/api/cancel', async () => ({ userId, pwd2nd: await enc(pwd2nd), code }), decode.raw);
 }
 
 /** Turns the account into a business account; `pwd2nd` in clear. */
 export function openCommerce(userId: number | null, pwd2nd: string): Observable<unknown> {
-  return operation('/api/openCommerce', () => ({ userId, pwd2nd: enc(pwd2nd) }), decode.raw);
+  return operation('/api/openCommerce', async () => ({ userId, pwd2nd: await enc(pwd2nd) }), decode.raw);
 }
 
 /** The business account's fee: callers read `cost` and `day`. */

@@ -1,15 +1,11 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { LosslessNumber } from 'lossless-json';
-import { lastValueFrom } from 'rxjs';
+import { lastValueFrom, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../entity/user';
-import { hideToast, TOAST_TEST_ID } from '../mublib/component/MubToast';
 import { Native } from '../mublib/native/native';
-import { MubNavigator } from '../mublib/router/mub_navigator';
-import { NavigatorState } from '../mublib/router/navigator';
-import { Throttle } from '../service/throttle';
-import { subjectUser, UserService } from '../service/user-service';
+import { sessionExpired$, subjectUser } from '../session/current-member';
 import { settings } from '../settings';
 import { Http, NETWORK_REQUEST_ERROR, RequestError, TransportError, UNREADABLE_ANSWER } from './http-client';
 import { fail, installFakeFetch, ok, type Reply } from './testing/fake-fetch';
@@ -250,43 +246,51 @@ describe('answers', () => {
 });
 
 describe('expired session (1001)', () => {
-  let nav: NavigatorState;
+  let reports: string[];
+  let sub: Subscription;
 
   beforeEach(() => {
-    Throttle.removeKey('session_error_login');
-    nav = new NavigatorState({ login: () => null, home: () => null, other: () => null });
-    nav.pushNamed('home');
-    nav.pushNamed('other');
-    MubNavigator.navigatorKey._attach(nav);
-    vi.spyOn(UserService, 'logout').mockImplementation(() => subjectUser.next(null));
+    reports = [];
+    sub = sessionExpired$.subscribe((e) => reports.push(e.message));
     signIn();
   });
 
-  afterEach(() => {
-    MubNavigator.navigatorKey._attach(null);
-    hideToast();
+  afterEach(() => sub.unsubscribe());
+
+  it('is reported to the session once per answer, even when nobody listens to the request', async () => {
+    installFakeFetch(fail(1001, 'expired'));
+    void new Http('/api/a').post();
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reports).toEqual(['']);
   });
 
-  it('signs out, leaves only the sign-in route and toasts once for a burst; every caller gets an empty message', async () => {
+  it('reports each expired answer once, and every caller gets a request error with an empty message', async () => {
     installFakeFetch(fail(1001, 'expired'));
     const results = await Promise.all([outcome(new Http('/api/a')), outcome(new Http('/api/b'))]);
-
     expect(results.map((r) => r.error?.message)).toEqual(['', '']);
     expect(results.every((r) => r.error instanceof RequestError)).toBe(true);
-    expect(UserService.logout).toHaveBeenCalledTimes(1);
-    expect(nav.routeNames()).toEqual(['login']);
-    expect(UserService.isLogined).toBe(false);
-    expect(document.querySelector(`[data-testid="${TOAST_TEST_ID}"]`)?.textContent).toBe(
-      'The account has been log out',
-    );
+    expect(reports).toHaveLength(2);
+  });
+});
+
+describe('one examination per answer', () => {
+  it('gives two observers and a late one the same value from one examination', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    installFakeFetch(ok({ n: 1 }));
+    const answer = new Http('/api/x').post();
+    const [a, b] = await Promise.all([lastValueFrom(answer), lastValueFrom(answer)]);
+    expect(a).toBe(b);
+    await expect(lastValueFrom(answer)).resolves.toBe(a);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 
-  it('handles a new expiry again once 10 s have passed', async () => {
-    installFakeFetch(fail(1001));
-    await outcome(new Http('/api/a'));
-    vi.spyOn(Date, 'now').mockReturnValue(NOW + 10_001);
-    await outcome(new Http('/api/b'));
-    expect(UserService.logout).toHaveBeenCalledTimes(2);
+  it('gives a late observer the settled error', async () => {
+    installFakeFetch(fail(1013));
+    const answer = new Http('/api/x').post();
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(lastValueFrom(answer)).rejects.toThrow('1013');
+    await expect(lastValueFrom(answer)).rejects.toThrow('1013');
   });
 });
 

@@ -4,14 +4,12 @@
  * server's result codes. Every API operation goes through `Http#post`.
  */
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
-import { defer, mergeMap, type Observable, of, throwError } from 'rxjs';
+import { AsyncSubject, type Observable, throwError } from 'rxjs';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../entity/json';
-import { MubToast } from '../mublib/component/MubToast';
+import { debugLog as debug } from '../mublib/log';
 import { Native } from '../mublib/native/native';
-import { MubNavigator } from '../mublib/router/mub_navigator';
-import { Throttle } from '../service/throttle';
-import { UserService } from '../service/user-service';
-import { devBuild, settings } from '../settings';
+import { currentMember, currentToken, sessionExpired$ } from '../session/current-member';
+import { settings } from '../settings';
 import { StringUtils } from '../utils/string-utils';
 import { HttpErrorCode } from './http-error-code';
 import { redactAnswer, redactParams } from './redact';
@@ -21,15 +19,10 @@ export const CONNECT_TIMEOUT_MS = 10_000;
 /** Longest wait for the answer's body once the headers are in. */
 export const RECEIVE_TIMEOUT_MS = 10_000;
 
-/** A burst of expired-session answers signs out, navigates and toasts once in this time. */
-export const SESSION_EXPIRED_THROTTLE_KEY = 'session_error_login';
-export const SESSION_EXPIRED_INTERVAL_MS = 10_000;
-
 const CODE_OK = 0;
 const CODE_SESSION_EXPIRED = 1001;
 const CODE_VERSION_MISMATCH = 1110;
 
-export const SESSION_EXPIRED_TOAST = 'The account has been log out';
 export const NETWORK_REQUEST_ERROR = 'Network request error';
 export const UNREADABLE_ANSWER = 'The server sent an answer that could not be read';
 
@@ -101,13 +94,11 @@ function codeText(v: unknown): string {
   return stringifyJson(v);
 }
 
-function debug(line: string): void {
-  if (devBuild) console.debug(line);
-}
-
 function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
 }
+
+type Outcome = { ok: true; value: unknown } | { ok: false; error: RequestError };
 
 type Exchange = { ok: true; status: number; text: string } | { ok: false; error: TransportError };
 
@@ -195,9 +186,9 @@ export class Http {
   /** The parameters completed with the common fields, every value but `timestamp` as text, and signed. */
   get body(): Record<string, unknown> {
     const p = this.params;
-    const user = UserService.curUser;
+    const user = currentMember();
     if (user && (p.userId === undefined || p.userId === null)) p.userId = user.userId;
-    const token = UserService.curToken;
+    const token = currentToken();
     if (token) p.sessionToken = token;
     for (const key of Object.keys(p)) {
       const v = p[key];
@@ -213,7 +204,9 @@ export class Http {
 
   /**
    * Sends the request now and returns its answer: one value (the envelope's
-   * `value`) or one RequestError, then completion. Listen once.
+   * `value`) or one RequestError, then completion. The answer is examined once,
+   * as soon as it arrives, whether anyone listens or not (an expired session is
+   * reported even then); every listener, a late one too, gets the same outcome.
    */
   post(): Observable<unknown> {
     const url = joinUrl(Http.baseUrl, this.path);
@@ -223,36 +216,55 @@ export class Http {
     } catch (e) {
       return throwError(() => new RequestError(messageOf(e), { cause: e }));
     }
-    const pending = exchange(url, JSON.stringify(body));
-    return defer(() => pending).pipe(mergeMap((ex) => this._examine(url, body, ex)));
+    const answer = new AsyncSubject<unknown>();
+    void exchange(url, JSON.stringify(body)).then((ex) => {
+      let outcome: Outcome;
+      try {
+        outcome = this._examine(url, body, ex);
+      } catch (e) {
+        outcome = { ok: false, error: new RequestError(messageOf(e), { cause: e }) };
+      }
+      if (outcome.ok) {
+        answer.next(outcome.value);
+        answer.complete();
+      } else {
+        answer.error(outcome.error);
+      }
+    });
+    return answer.asObservable();
   }
 
   /** The request error for an envelope whose `code` is not the number 0. */
   handleError(answer: unknown): Observable<never> {
+    const error = this._failure(answer);
+    return throwError(() => error);
+  }
+
+  private _failure(answer: unknown): RequestError {
     const envelope: JsonObject = isJsonObject(answer) ? answer : {};
     const code = envelope.code;
-    const fail = (message: string) => throwError(() => new RequestError(message));
 
     if (isCode(code, CODE_VERSION_MISMATCH)) {
       debug(`${this.path} 版本不匹配:${CODE_VERSION_MISMATCH}`);
-      return fail(String(CODE_VERSION_MISMATCH));
+      return new RequestError(String(CODE_VERSION_MISMATCH));
     }
     if (isCode(code, CODE_SESSION_EXPIRED)) {
-      if (Throttle.status(SESSION_EXPIRED_THROTTLE_KEY, SESSION_EXPIRED_INTERVAL_MS)) signOutExpired();
-      return fail('');
+      // The application shell signs out and shows the sign-in screen (throttled there).
+      sessionExpired$.next({ message: '' });
+      return new RequestError('');
     }
-    if (isCode(code, HttpErrorCode.imgCodeErr)) return fail(String(HttpErrorCode.imgCodeErr));
+    if (isCode(code, HttpErrorCode.imgCodeErr)) return new RequestError(String(HttpErrorCode.imgCodeErr));
     const message = envelope.message;
-    return fail(
+    return new RequestError(
       typeof message === 'string' && message !== '' ? message : `The request failed (code ${codeText(code)})`,
     );
   }
 
-  private _examine(url: string, body: Record<string, unknown>, ex: Exchange): Observable<unknown> {
+  private _examine(url: string, body: Record<string, unknown>, ex: Exchange): Outcome {
     const head = `请求链接:${url}, 请求参数:${stringifyJson(redactParams(body))}`;
     if (!ex.ok) {
       debug(`${head},请求失败:${ex.error.message}`);
-      return throwError(() => new RequestError(ex.error.message, { cause: ex.error }));
+      return { ok: false, error: new RequestError(ex.error.message, { cause: ex.error }) };
     }
     let answer: unknown;
     let readable = true;
@@ -265,10 +277,11 @@ export class Http {
     const shown = readable ? stringifyJson(redactAnswer(answer)) : `(${ex.text.length} characters, not JSON)`;
     debug(`${head}, 响应数据:${shown}`);
 
-    if (ex.status !== 200) return throwError(() => new RequestError(NETWORK_REQUEST_ERROR));
-    if (!readable || !isJsonObject(answer)) return throwError(() => new RequestError(UNREADABLE_ANSWER));
-    if (isCode(answer.code, CODE_OK)) return of(answer.value === undefined ? null : answer.value);
-    return this.handleError(answer);
+    if (ex.status !== 200) return { ok: false, error: new RequestError(NETWORK_REQUEST_ERROR) };
+    if (!readable || !isJsonObject(answer)) return { ok: false, error: new RequestError(UNREADABLE_ANSWER) };
+    if (isCode(answer.code, CODE_OK))
+      return { ok: true, value: answer.value === undefined ? null : answer.value };
+    return { ok: false, error: this._failure(answer) };
   }
 
   /** The signed text: key=value pairs in code-unit order of the keys, `sign` left out, joined by "&". */
@@ -283,16 +296,4 @@ export class Http {
   private _signature(map: Readonly<Record<string, unknown>>): string {
     return StringUtils.md5(this._joint(map));
   }
-}
-
-/** Signs the member out after an expired session and leaves the sign-in screen as the only route. */
-function signOutExpired(): void {
-  UserService.logout();
-  try {
-    const nav = MubNavigator.navigatorKey.currentState;
-    nav?.pushNamedAndRemoveUntil('login', () => false).catch(() => undefined);
-  } catch (e) {
-    debug(`opening the sign-in screen failed: ${messageOf(e)}`);
-  }
-  new MubToast(SESSION_EXPIRED_TOAST);
 }

@@ -7,11 +7,9 @@ import { SystemTask } from '../entity/system-task';
 import { TeamInfo } from '../entity/team_info';
 import { Teams } from '../entity/teams';
 import { UserTask } from '../entity/user_task';
-import { StringUtils } from '../utils/string-utils';
 import type { EMissionType } from './enums';
 import { decode, operation, type PageSize } from './operation';
-
-const enc = (clear: string): string => StringUtils.rsaEncryp(clear);
+import { enc } from './password';
 
 // Check-in and daily reward
 
@@ -64,12 +62,12 @@ export function startTask(taskId: number): Observable<unknown> {
 
 /** Buys a mission (older screens); `pwd2nd` in clear. */
 export function buyTask(taskId: number, pwd2nd: string): Observable<unknown> {
-  return operation('/api/buyTask', () => ({ taskId, pwd2nd: enc(pwd2nd) }), decode.raw);
+  return operation('/api/buyTask', async () => ({ taskId, pwd2nd: await enc(pwd2nd) }), decode.raw);
 }
 
 /** Buys a mission with the chosen payment method; `pwd2nd` in clear. */
 export function buyTaskV3(taskId: number, pwd2nd: string, payType: number): Observable<unknown> {
-  return operation('/api/buyTask', () => ({ taskId, pwd2nd: enc(pwd2nd), payType }), decode.raw);
+  return operation('/api/buyTask', async () => ({ taskId, pwd2nd: await enc(pwd2nd), payType }), decode.raw);
 }
 
 // Team and exposure

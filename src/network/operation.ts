@@ -3,7 +3,7 @@
  * the envelope's `value`, over the one request path of `Http#post`.
  */
 import { isLosslessNumber } from 'lossless-json';
-import { map, type Observable, tap, throwError } from 'rxjs';
+import { AsyncSubject, type Observable } from 'rxjs';
 import { DecodeError } from '../entity/json';
 import { Http, type Params } from './http-client';
 
@@ -20,24 +20,49 @@ export interface OperationOptions<T> {
 }
 
 /**
- * Posts `path` at once with the body `params` builds. A builder that throws (a
+ * Posts `path` at once with the body `params` builds, and handles the answer
+ * once: the value is decoded and `publish` runs exactly once when it arrives,
+ * whether zero, one or several observers listen; every observer (a late one
+ * too) gets the same value or error. A builder that throws or rejects (a
  * password the key cannot take, no member signed in) fails the observable
- * instead of the call, and nothing is sent.
+ * instead of the call, and nothing is sent. A builder may be async where it
+ * needs code that is fetched on demand (the password encryption).
  */
 export function operation<T>(
   path: string,
-  params: () => Params,
+  params: () => Params | Promise<Params>,
   decode: Decoder<T>,
   options: OperationOptions<T> = {},
 ): Observable<T> {
-  let body: Params;
+  const result = new AsyncSubject<T>();
+  const fail = (e: unknown) => result.error(e);
+  const send = (body: Params) =>
+    new Http(path, body).post().subscribe({
+      next: (value) => {
+        let decoded: T;
+        try {
+          decoded = decode(value);
+          options.publish?.(decoded);
+        } catch (e) {
+          fail(e);
+          return;
+        }
+        result.next(decoded);
+      },
+      error: fail,
+      complete: () => result.complete(),
+    });
+
+  let body: Params | Promise<Params>;
   try {
     body = params();
   } catch (e) {
-    return throwError(() => e);
+    fail(e);
+    return result.asObservable();
   }
-  const answer = new Http(path, body).post().pipe(map(decode));
-  return options.publish ? answer.pipe(tap(options.publish)) : answer;
+  if (body instanceof Promise) body.then(send, fail);
+  else send(body);
+  return result.asObservable();
 }
 
 const kindOf = (v: unknown): string =>
@@ -53,10 +78,22 @@ export const decode = {
     throw new DecodeError(`value: expected true or false, got ${kindOf(v)}`);
   },
 
+  /** A number; an integer beyond 2^53 is refused, as the records refuse it, rather than rounded. */
   number(v: unknown): number | null {
     if (v === null) return null;
-    if (isLosslessNumber(v)) return Number(v.value);
-    if (typeof v === 'number') return v;
+    if (isLosslessNumber(v)) {
+      const n = Number(v.value);
+      if (/^-?\d+$/.test(v.value) && !Number.isSafeInteger(n)) {
+        throw new DecodeError(`value: integer ${v.value} is out of the supported range`);
+      }
+      return n;
+    }
+    if (typeof v === 'number') {
+      if (Number.isInteger(v) && !Number.isSafeInteger(v)) {
+        throw new DecodeError(`value: integer ${v} is out of the supported range`);
+      }
+      return v;
+    }
     throw new DecodeError(`value: expected a number, got ${kindOf(v)}`);
   },
 

@@ -30,8 +30,8 @@ import { UserAuthInfo } from '../entity/user_auth_info';
 import { UserTask } from '../entity/user_task';
 import { UserWallet } from '../entity/user_wallet';
 import { Native } from '../mublib/native/native';
-import { subjectUser, UserService } from '../service/user-service';
-import { StringUtils } from '../utils/string-utils';
+import { currentMember, subjectUser } from '../session/current-member';
+import { StringUtils } from '../utils/string-utils-rsa';
 import {
   EFilterTransHistoryType,
   EMissionType,
@@ -72,7 +72,7 @@ async function signIn(userId: number): Promise<User> {
 }
 
 /** Asks the double for a one-time code (always the same one) and returns it. */
-async function smsCode(type: ESmsCodeType, mobile = UserService.curUser!.mobile!): Promise<string> {
+async function smsCode(type: ESmsCodeType, mobile = currentMember()!.mobile!): Promise<string> {
   await send(Http.sendSms(mobile, type));
   return CODE;
 }
@@ -171,7 +171,7 @@ const rows: Record<string, Row> = {
       }),
     check: (v) => {
       expect((v as User).nickname).toBe('Ayu L');
-      expect(UserService.curUser?.bankOwnerName).toBe('Ayu Lestari');
+      expect(currentMember()?.bankOwnerName).toBe('Ayu Lestari');
     },
   },
   updatePwd: { run: async () => Http.updatePwd(PWD2ND[10001], 'newpass1', 1), check: anA(User) },
@@ -185,7 +185,7 @@ const rows: Record<string, Row> = {
       const newCode = await smsCode(ESmsCodeType.updateMobile, '81299990002');
       return Http.updateUserPhone(oldCode, '81299990002', newCode);
     },
-    check: () => expect(UserService.curUser?.mobile).toBe('81299990002'),
+    check: () => expect(currentMember()?.mobile).toBe('81299990002'),
   },
   bindEmail: {
     run: async () => {

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../entity/json';
 import { User } from '../entity/user';
 import { UserAuthInfo } from '../entity/user_auth_info';
-import { NoMemberError, subjectUser, UserService } from '../service/user-service';
+import { currentMember, currentToken, NoMemberError, subjectUser } from '../session/current-member';
 import { settings } from '../settings';
 import {
   EFilterTransHistoryType,
@@ -418,10 +418,51 @@ describe('decoding the value', () => {
     ['getToOTCUrl with a number', () => Http.getToOTCUrl(), ok(5)],
     ['urlOfShareV3 with a list', () => Http.urlOfShareV3(), ok([])],
     ['fetchAppProtocol with an object', () => Http.fetchAppProtocol(EProtocolType.checkIn), ok({})],
+    [
+      'getReferralLock with an integer beyond 2^53',
+      () => Http.getReferralLock(),
+      { text: '{"code":0,"value":9007199254740993}' },
+    ],
+    [
+      'getRegisterStatus with a negative integer beyond 2^53',
+      () => Http.getRegisterStatus(),
+      { text: '{"code":0,"value":-9007199254740993}' },
+    ],
   ])('%s fails with a decoding error', async (_name, call, reply) => {
     installFakeFetch(reply);
     const r = await outcome(call());
     expect(r.error).toBeInstanceOf(DecodeError);
+  });
+});
+
+describe('one answer, handled once', () => {
+  it('two observers of an operation see one publish and the same value; a late one too', async () => {
+    signIn();
+    const published: User[] = [];
+    const sub = subjectUser.subscribe((u) => u && published.push(u));
+    published.length = 0;
+    installFakeFetch(ok({ userId: 7, nickname: 'New' }));
+    const answer = Http.updateUserInfo({ nickname: 'New' });
+    const [a, b] = await Promise.all([lastValueFrom(answer), lastValueFrom(answer)]);
+    expect(a).toBe(b);
+    await expect(lastValueFrom(answer)).resolves.toBe(a);
+    expect(published).toEqual([a]);
+    sub.unsubscribe();
+  });
+
+  it('publishes the answer of an operation nobody listens to', async () => {
+    signIn();
+    installFakeFetch(ok({ userId: 7, nickname: 'Unheard' }));
+    void Http.updateUserInfo({ nickname: 'Unheard' });
+    await vi.waitFor(() => expect(currentMember()?.nickname).toBe('Unheard'));
+  });
+
+  it('an operation that encrypts a password sends it once the encryption is loaded, even unheard', async () => {
+    signIn();
+    const net = installFakeFetch(ok(null));
+    void Http.buyTask(3, 'second-pw');
+    await vi.waitFor(() => expect(net.sent).toHaveLength(1));
+    expect(decrypt(net.last.pwd2nd)).toBe('second-pw');
   });
 });
 
@@ -437,25 +478,25 @@ describe('account changes publish the member', () => {
     signIn();
     installFakeFetch(ok({ userId: 7, nickname: 'New' }));
     const user = await lastValueFrom(call());
-    expect(UserService.curUser).toBe(user);
-    expect(UserService.curUser?.nickname).toBe('New');
-    expect(UserService.curToken).toBe('tok-7');
+    expect(currentMember()).toBe(user);
+    expect(currentMember()?.nickname).toBe('New');
+    expect(currentToken()).toBe('tok-7');
   });
 
   it.each(changes)('%s takes a new token from the answer', async (_name, call) => {
     signIn();
     installFakeFetch(ok({ userId: 7, sessionToken: 'tok-new' }));
     await lastValueFrom(call());
-    expect(UserService.curToken).toBe('tok-new');
+    expect(currentToken()).toBe('tok-new');
   });
 
   it.each(changes)('%s publishes nothing on a server error or a bad value', async (_name, call) => {
     signIn();
-    const before = UserService.curUser;
+    const before = currentMember();
     installFakeFetch(fail(4002, 'Kode salah'), ok([]));
     expect((await outcome(call())).error?.message).toBe('Kode salah');
     expect((await outcome(call())).error).toBeInstanceOf(DecodeError);
-    expect(UserService.curUser).toBe(before);
+    expect(currentMember()).toBe(before);
   });
 
   it('an answer that arrives after a sign-out does not sign the member in again', async () => {
@@ -464,7 +505,7 @@ describe('account changes publish the member', () => {
     const pending = lastValueFrom(Http.updateUserPhone('1', '0899', '2'));
     subjectUser.next(null);
     await pending;
-    expect(UserService.isLogined).toBe(false);
+    expect(currentMember() !== null).toBe(false);
   });
 
   it('an uploaded identity record goes to the registered listener', async () => {

@@ -3,19 +3,17 @@ import type { Observable } from 'rxjs';
 import { Gold } from '../entity/gold';
 import { Transaction } from '../entity/transaction';
 import { UserWallet } from '../entity/user_wallet';
-import { NoMemberError, UserService } from '../service/user-service';
-import { StringUtils } from '../utils/string-utils';
+import { currentMember, NoMemberError } from '../session/current-member';
 import type { EFilterTransHistoryType, ETransactionType } from './enums';
 import { decode, operation, type PageSize } from './operation';
-
-const enc = (clear: string): string => StringUtils.rsaEncryp(clear);
+import { enc } from './password';
 
 /** An amount as the member typed it, or as a number. */
 export type Amount = string | number;
 
 /** The signed-in member's phone number; a transfer without a member is refused before sending. */
 function ownMobile(): string | null {
-  const user = UserService.curUser;
+  const user = currentMember();
   if (!user) throw new NoMemberError();
   return user.mobile;
 }
@@ -26,7 +24,7 @@ function ownMobile(): string | null {
 export function fetchWallet({ targetId }: { targetId?: number | null } = {}): Observable<UserWallet> {
   return operation(
     '/api/getUserMatter',
-    () => ({ targetId: targetId ?? UserService.curUserId }),
+    () => ({ targetId: targetId ?? currentMember()?.userId ?? null }),
     UserWallet.fromJson,
   );
 }
@@ -66,12 +64,12 @@ export function transferToUser(
 ): Observable<unknown> {
   return operation(
     '/api/transferToUser',
-    () => ({
+    async () => ({
       targetMobile,
       targetId,
       mobile: ownMobile(),
       smsCode,
-      dealPassword: enc(dealPassword),
+      dealPassword: await enc(dealPassword),
       viewPoint,
       codeType,
     }),
@@ -87,7 +85,13 @@ export function transferToExchange(
 ): Observable<unknown> {
   return operation(
     '/api/transferToExchange',
-    () => ({ mobile: ownMobile(), smsCode, dealPassword: enc(dealPassword), viewPoint, codeType }),
+    async () => ({
+      mobile: ownMobile(),
+      smsCode,
+      dealPassword: await enc(dealPassword),
+      viewPoint,
+      codeType,
+    }),
     decode.raw,
   );
 }
@@ -112,7 +116,7 @@ export function balanceTransfer(
 ): Observable<unknown> {
   return operation(
     '/api/balanceTransfer',
-    () => ({ userId, sourceWallet, targetWallet, dealPassword: enc(dealPassword), amount }),
+    async () => ({ userId, sourceWallet, targetWallet, dealPassword: await enc(dealPassword), amount }),
     decode.raw,
   );
 }
@@ -132,7 +136,7 @@ export function transferToRovov(
 ): Observable<unknown> {
   return operation(
     '/api/transferToRovov',
-    () => ({ userId, sp, smsCode, dealPassword: enc(dealPassword), codeType }),
+    async () => ({ userId, sp, smsCode, dealPassword: await enc(dealPassword), codeType }),
     decode.raw,
   );
 }

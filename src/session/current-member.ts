@@ -35,3 +35,11 @@ export interface SessionExpiry {
 }
 
 export const sessionExpired$ = new Subject<SessionExpiry>();
+
+/** An action that needs a signed-in member was asked for while nobody is signed in. */
+export class NoMemberError extends Error {
+  constructor() {
+    super('No member is signed in');
+    this.name = 'NoMemberError';
+  }
+}

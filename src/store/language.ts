@@ -1,4 +1,4 @@
-import { debugLog } from './dev-log';
+import { debugLog } from '../mublib/log';
 import { StoreKey } from './keys';
 import { Store, StoreFormatError } from './store';
 

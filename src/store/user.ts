@@ -1,7 +1,7 @@
 import { parseJson, stringifyJson } from '../entity/json';
 import { User } from '../entity/user';
 import { secretBox } from './build-secret-box';
-import { debugLog } from './dev-log';
+import { debugLog } from '../mublib/log';
 import { StoreKey } from './keys';
 import { Store } from './store';
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import forge from 'node-forge';
 import { settings } from '../settings';
-import { StringUtils } from './string-utils';
+import { StringUtils } from './string-utils-rsa';
 
 // Vitest runs from the project root.
 const privateKey = forge.pki.privateKeyFromPem(

@@ -1,17 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { JSEncrypt } from 'jsencrypt';
 import { settings } from '../settings';
 
 const utf8 = new TextEncoder();
-
-/** One PKCS#1 v1.5 block of the 512-bit key holds 64 - 11 bytes. */
-const RSA_BLOCK_CAPACITY = 53;
-
-// The encryption library writes UTF-16 surrogates as two 3-byte sequences
-// instead of one 4-byte UTF-8 character, so the server would decrypt something
-// other than what was typed. Such characters are refused instead.
-const SURROGATE = /[\uD800-\uDFFF]/;
 
 const MEDIA_TYPES: ReadonlyArray<readonly [readonly string[], string]> = [
   [['.jpg', '.jpeg', '.jpe'], 'image/jpeg'],
@@ -31,25 +22,20 @@ const MEDIA_TYPES: ReadonlyArray<readonly [readonly string[], string]> = [
 ];
 
 let currency: Intl.NumberFormat | null = null;
-let encryptor: JSEncrypt | null = null;
-
-function salted(text: string): string {
+/** The text between the two signing salts; the password encryption salts the same way. */
+export function salted(text: string): string {
   return settings.signPrefix + text + settings.signSuffix;
-}
-
-function getEncryptor(): JSEncrypt {
-  if (!encryptor) {
-    const enc = new JSEncrypt();
-    enc.setPublicKey(settings.rsaPublicKey);
-    encryptor = enc;
-  }
-  return encryptor;
 }
 
 function randomDigit(from: number): number {
   return from + Math.floor(Math.random() * (10 - from));
 }
 
+/**
+ * Text helpers every screen may use. The password encryption (`rsaEncryp`) is
+ * in string-utils-rsa, whose `StringUtils` has it too: its RSA code then travels
+ * only with the screens and operations that send a password.
+ */
 export class StringUtils {
   /** True only for null, undefined and the empty text; 0, " " and other values are not empty. */
   static isEmpty(v: unknown): boolean {
@@ -60,27 +46,6 @@ export class StringUtils {
   static md5(text: string): string {
     if (typeof text !== 'string') throw new TypeError('md5 needs a text');
     return bytesToHex(md5(utf8.encode(salted(text))));
-  }
-
-  /**
-   * Encrypts a password (with the salts) for the server: one RSA PKCS#1 v1.5
-   * block, Base64 (88 characters). Every call gives a different text.
-   * Throws when the key cannot take the password; never returns an empty text.
-   */
-  static rsaEncryp(password: string): string {
-    if (typeof password !== 'string') throw new TypeError('rsaEncryp needs a text');
-    if (SURROGATE.test(password)) {
-      throw new Error('The password contains characters that cannot be used');
-    }
-    const plain = salted(password);
-    if (utf8.encode(plain).length > RSA_BLOCK_CAPACITY) {
-      throw new Error('The password is too long');
-    }
-    const out = getEncryptor().encrypt(plain);
-    if (out === false || out.length === 0) {
-      throw new Error('The password could not be encrypted');
-    }
-    return out;
   }
 
   /** 999 -> "999", 1500 -> "1.5k", 1000 -> "1.0k", 2 500 000 -> "2m". */

@@ -6,6 +6,7 @@
  */
 import { BehaviorSubject } from 'rxjs';
 import type { ReactNode } from 'react';
+import type { ArgsOf, RouteArgs, RouteResult } from './route-args';
 
 export type RouteKind = 'page' | 'popup';
 
@@ -15,29 +16,37 @@ export interface RouteSettings {
   readonly arguments: unknown;
 }
 
+export type WillPop = () => boolean | Promise<boolean>;
+
 export interface RouteOptions {
   name?: string | null;
   arguments?: unknown;
   /**
-   * Asked on the back action; answering false keeps the route. A pop called by
-   * code is not asked.
+   * Asked on the back action and on a tap on a popup's barrier; answering false
+   * keeps the route. A pop called by code is not asked.
    */
-  willPop?: () => boolean | Promise<boolean>;
+  willPop?: WillPop;
   /** Popups only: a tap on the barrier closes the popup (default true). */
   barrierDismissible?: boolean;
+  /** Popups only: the CSS colour of the barrier; the navigator's default dimming when absent. */
+  barrierColor?: string;
 }
 
 let nextRouteId = 1;
 
+type RouteState = 'new' | 'active' | 'finished';
+
 export class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly settings: RouteSettings;
-  readonly willPop?: () => boolean | Promise<boolean>;
   readonly barrierDismissible: boolean;
+  readonly barrierColor: string | undefined;
   /** Completes with the value the route was popped with, null when removed or popped without one. */
   readonly popped: Promise<T | null>;
+  private readonly _optionWillPop?: WillPop;
+  private _screenWillPop: WillPop | null = null;
   private _complete!: (value: T | null) => void;
-  private _active = false;
+  private _state: RouteState = 'new';
 
   constructor(
     readonly kind: RouteKind,
@@ -45,25 +54,41 @@ export class Route<T = unknown> {
     options: RouteOptions = {},
   ) {
     this.settings = { name: options.name ?? null, arguments: options.arguments ?? null };
-    this.willPop = options.willPop;
+    this._optionWillPop = options.willPop;
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.barrierColor = options.barrierColor;
     this.popped = new Promise<T | null>((resolve) => (this._complete = resolve));
+  }
+
+  /** What the back action asks: the screen's own answer (`useWillPop`) first, else the push's option. */
+  get willPop(): WillPop | undefined {
+    return this._screenWillPop ?? this._optionWillPop;
+  }
+
+  /** @internal set by `useWillPop` of the route's screen; null removes it. */
+  _setScreenWillPop(willPop: WillPop | null): void {
+    this._screenWillPop = willPop;
   }
 
   /** True while the route is on a navigator's stack. */
   get isActive(): boolean {
-    return this._active;
+    return this._state === 'active';
+  }
+
+  /** True once the route left the stack; it cannot be pushed again. */
+  get isFinished(): boolean {
+    return this._state === 'finished';
   }
 
   /** @internal */
   _attach(): void {
-    this._active = true;
+    this._state = 'active';
   }
 
   /** @internal */
   _finish(value: T | null): void {
-    if (!this._active) return;
-    this._active = false;
+    if (this._state !== 'active') return;
+    this._state = 'finished';
     this._complete(value);
   }
 }
@@ -73,8 +98,11 @@ export const pageRoute = <T = unknown>(build: () => ReactNode, options?: RouteOp
 export const popupRoute = <T = unknown>(build: () => ReactNode, options?: RouteOptions) =>
   new Route<T>('popup', build, options);
 
+/** Builds a named route's page from its push arguments. */
+export type RouteBuilder<Args = unknown> = (args: Args) => ReactNode;
+
 /** The named routes: each name builds a new page every time it is pushed. */
-export type RouteTable = Readonly<Record<string, () => ReactNode>>;
+export type RouteTable<A extends object = RouteArgs> = { readonly [N in keyof A]: RouteBuilder<A[N]> };
 
 export type RoutePredicate = (route: Route) => boolean;
 
@@ -85,6 +113,9 @@ export interface PopupHandle<T = unknown> {
   close(value?: T | null): void;
 }
 
+/** Where a route stands for its screen: alone on top, under popups only (still drawn), or under a page. */
+export type RouteVisibility = 'top' | 'underPopup' | 'covered';
+
 export class UnknownRouteError extends Error {
   constructor(name: string) {
     super(`No route named "${name}"`);
@@ -92,16 +123,36 @@ export class UnknownRouteError extends Error {
   }
 }
 
-export class NavigatorState {
+/** A route is pushed once: after it left the stack its result is settled and it cannot come back. */
+export class RoutePushError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RoutePushError';
+  }
+}
+
+type Names<A> = keyof A & string;
+
+export class NavigatorState<A extends object = RouteArgs> {
   private _stack: Route[] = [];
+  /** Set while a route is asked whether it may go; back presses meanwhile are ignored. */
+  private _asking = false;
   /** The stack after every change (the same array is never mutated in place). */
   readonly stack$ = new BehaviorSubject<readonly Route[]>([]);
 
+  /**
+   * `routes` is the table of named routes (the app's is checked against the
+   * route contract where it is written); a name missing from it is refused at
+   * the push.
+   */
   constructor(
-    private readonly routes: RouteTable,
+    private readonly routes: Readonly<Partial<Record<string, RouteBuilder<never>>>>,
     home?: Route,
   ) {
-    if (home) this._set([home]);
+    if (home) {
+      this._checkPushable(home);
+      this._set([home]);
+    }
   }
 
   get stack(): readonly Route[] {
@@ -122,30 +173,33 @@ export class NavigatorState {
   }
 
   /** Builds the page route of a name from the table. */
-  namedRoute<T = unknown>(name: string, args?: unknown): Route<T> {
-    const build = this.hasRoute(name) ? this.routes[name] : undefined;
-    if (!build) throw new UnknownRouteError(name);
-    return pageRoute<T>(build, { name, arguments: args });
+  namedRoute<N extends Names<A>, T = RouteResult<A, N>>(name: N, ...args: ArgsOf<A, N>): Route<T> {
+    if (!this.hasRoute(name)) throw new UnknownRouteError(name);
+    const build = this.routes[name] as RouteBuilder<unknown>;
+    const value = args[0];
+    return pageRoute<T>(() => build(value), { name, arguments: value });
   }
 
   push<T = unknown>(route: Route<T>): Promise<T | null> {
+    this._checkPushable(route);
     this._set([...this._stack, route as Route]);
     return route.popped;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
-    return this.push(this.namedRoute<T>(name, args));
+  pushNamed<N extends Names<A>, T = RouteResult<A, N>>(name: N, ...args: ArgsOf<A, N>): Promise<T | null> {
+    return this.push(this.namedRoute<N, T>(name, ...args));
   }
 
   /** Pushes a popup and returns a handle that closes exactly that popup. */
   pushPopup<T = unknown>(build: () => ReactNode, options?: RouteOptions): PopupHandle<T> {
     const route = popupRoute<T>(build, options);
     const result = this.push(route);
-    return { route, result, close: (value) => this.removeRoute(route, value ?? null) };
+    return { route, result, close: (value) => void this.removeRoute(route, value ?? null) };
   }
 
   /** Replaces the top route with a new one; the old route completes with `result`. */
   pushReplacement<T = unknown>(route: Route<T>, result: unknown = null): Promise<T | null> {
+    this._checkPushable(route);
     const old = this.top;
     const rest = this._stack.slice(0, -1);
     this._set([...rest, route as Route]);
@@ -153,8 +207,12 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result: unknown = null): Promise<T | null> {
-    return this.pushReplacement(this.namedRoute<T>(name, args), result);
+  pushReplacementNamed<N extends Names<A>, T = RouteResult<A, N>>(
+    name: N,
+    ...rest: [...ArgsOf<A, N>, result?: unknown]
+  ): Promise<T | null> {
+    const [args, result] = rest as unknown as [unknown, unknown];
+    return this.pushReplacement(this.namedRoute<N, T>(name, ...([args] as ArgsOf<A, N>)), result ?? null);
   }
 
   /**
@@ -162,6 +220,7 @@ export class NavigatorState {
    * accepts one; `() => false` leaves the new route as the only one.
    */
   pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: RoutePredicate): Promise<T | null> {
+    this._checkPushable(route);
     const kept = [...this._stack];
     const removed: Route[] = [];
     while (kept.length > 0 && !predicate(kept[kept.length - 1])) removed.push(kept.pop()!);
@@ -170,12 +229,12 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends Names<A>, T = RouteResult<A, N>>(
+    name: N,
     predicate: RoutePredicate,
-    args?: unknown,
+    ...args: ArgsOf<A, N>
   ): Promise<T | null> {
-    return this.pushAndRemoveUntil(this.namedRoute<T>(name, args), predicate);
+    return this.pushAndRemoveUntil(this.namedRoute<N, T>(name, ...args), predicate);
   }
 
   /** True when there is a route to go back to. */
@@ -195,11 +254,14 @@ export class NavigatorState {
     return true;
   }
 
-  /** Pops the top route unless it refuses or it is the last one. */
+  /**
+   * Pops the top route unless it refuses, it is the last one, or another route
+   * is still being asked. Returns whether a route was popped.
+   */
   async maybePop<T = unknown>(value: T | null = null): Promise<boolean> {
     const top = this.top;
-    if (!top || !this.canPop()) return false;
-    if (top.willPop && !(await top.willPop())) return false;
+    if (!top || !this.canPop() || this._asking) return false;
+    if (!(await this._ask(top))) return false;
     // The stack may have changed while the route was asked.
     if (this.top !== top) return false;
     return this.pop(value);
@@ -209,16 +271,58 @@ export class NavigatorState {
     while (this.canPop() && !predicate(this.top!)) this.pop();
   }
 
-  /** Removes one route wherever it is; nothing when it is no longer on the stack. */
-  removeRoute<T>(route: Route<T>, value: T | null = null): void {
-    if (!route.isActive || !this._stack.includes(route as Route)) return;
+  /**
+   * Removes one route wherever it is. Nothing when it is no longer on the stack,
+   * or when it is the last route. Returns whether it was removed.
+   */
+  removeRoute<T>(route: Route<T>, value: T | null = null): boolean {
+    if (!route.isActive || !this._stack.includes(route as Route) || !this.canPop()) return false;
     this._set(this._stack.filter((r) => r !== (route as Route)));
     route._finish(value);
+    return true;
   }
 
-  /** The system back action (Android back, Escape, browser back). */
+  /** The system back action (Android back, Escape, browser back): one press pops at most the top route. */
   handleBack(): Promise<boolean> {
     return this.maybePop();
+  }
+
+  /** A tap on a popup's barrier: asks the popup like the back action does, then closes it. */
+  async barrierTap(route: Route): Promise<boolean> {
+    if (route.kind !== 'popup' || !route.barrierDismissible || !route.isActive || this._asking) return false;
+    if (!(await this._ask(route))) return false;
+    return this.removeRoute(route);
+  }
+
+  /** True while a route's `willPop` is being answered. */
+  get isAsking(): boolean {
+    return this._asking;
+  }
+
+  visibilityOf(route: Route): RouteVisibility {
+    const i = this._stack.indexOf(route);
+    if (i < 0) return 'covered';
+    for (let j = i + 1; j < this._stack.length; j++) if (this._stack[j].kind === 'page') return 'covered';
+    return i === this._stack.length - 1 ? 'top' : 'underPopup';
+  }
+
+  private async _ask(route: Route): Promise<boolean> {
+    const willPop = route.willPop;
+    if (!willPop) return true;
+    this._asking = true;
+    try {
+      return await willPop();
+    } catch {
+      // A screen whose question fails keeps its route rather than losing what it holds.
+      return false;
+    } finally {
+      this._asking = false;
+    }
+  }
+
+  private _checkPushable(route: Pick<Route, 'isFinished' | 'isActive'>): void {
+    if (route.isFinished) throw new RoutePushError('This route has already been closed; push a new one');
+    if (route.isActive) throw new RoutePushError('This route is already on a stack');
   }
 
   private _set(next: Route[]): void {

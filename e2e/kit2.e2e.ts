@@ -1,0 +1,113 @@
+import { expect, openApp, test } from './fixtures';
+import { Kit2Page } from './pages/kit2';
+
+const shot = (name: string) => `/tmp/kit2-shots/${name}.png`;
+
+test.describe('kit: players', () => {
+  test('the feed player plays the clip, reports its end, and stopvideo pauses it', async ({ page }) => {
+    await openApp(page);
+    const kit = new Kit2Page(page);
+    await kit.open('video');
+    await expect(kit.byId('kit2.video')).toHaveAttribute('data-ready', 'true');
+    await expect.poll(() => kit.videoPaused()).toBe(false);
+    // The 1.5 s clip plays to its end and is reported.
+    await expect(kit.byId('kit2.video.completed')).not.toHaveText('0', { timeout: 10_000 });
+    await page.screenshot({ path: shot('video') });
+
+    // Played again, then paused by the app-wide event.
+    await kit.byId('kit2.video.player').evaluate((v) => {
+      const video = v as HTMLVideoElement;
+      video.loop = true;
+      return video.play();
+    });
+    await expect.poll(() => kit.videoPaused()).toBe(false);
+    await kit.byId('kit2.stopvideo').click();
+    await expect.poll(() => kit.videoPaused()).toBe(true);
+    const t = await kit.videoTime();
+    await page.waitForTimeout(400);
+    expect(await kit.videoTime()).toBe(t);
+  });
+
+  test('the YouTube player plays through the adapter and stopvideo pauses it', async ({ page }) => {
+    await openApp(page);
+    const kit = new Kit2Page(page);
+    await kit.open('youtube');
+    await expect(kit.byId('kit2.youtube')).toHaveAttribute('data-ready', 'true');
+    await expect(kit.byId('kit2.youtube')).toHaveAttribute('data-state', '1');
+    await expect.poll(() => kit.youtubeVideo().evaluate((v) => (v as HTMLVideoElement).paused)).toBe(false);
+    await page.screenshot({ path: shot('youtube') });
+    // The stop button of another page reaches every player through the bus.
+    await kit.open('video');
+    await kit.byId('kit2.stopvideo').click();
+    await expect.poll(() => kit.youtubeVideo().evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+  });
+});
+
+test.describe('kit: web page', () => {
+  test('loads the test origin page and refuses a javascript: address', async ({ page }) => {
+    await openApp(page);
+    const kit = new Kit2Page(page);
+    await kit.openWebview('http://127.0.0.1:8790/files/exchange-counter.html?lang=id&fvToken=secret-token');
+    await expect(kit.byId('webview.frame')).toBeVisible();
+    await expect(page.frameLocator('[data-testid="webview.frame"]').getByTestId('exchange.title')).toHaveText(
+      'Exchange counter',
+    );
+    await expect(kit.byId('webview.frame')).toHaveAttribute('sandbox', /allow-scripts/);
+    expect(await kit.byId('webview.frame').getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    await page.screenshot({ path: shot('webview') });
+    await kit.byId('appBar.back').click();
+    await kit.openWebview('javascript:alert(document.cookie)');
+    await expect(kit.byId('webview.refused')).toBeVisible();
+    await expect(kit.byId('webview.frame')).toHaveCount(0);
+    await page.screenshot({ path: shot('webview-refused') });
+  });
+});
+
+test.describe('kit: calendar', () => {
+  test('steps across a month boundary and back', async ({ page }) => {
+    // A fake start time that then runs on, so the page transitions still play.
+    await page.clock.install({ time: new Date('2026-03-01T10:00:00') });
+    await page.clock.resume();
+    await openApp(page);
+    const kit = new Kit2Page(page);
+    await kit.open('calendar');
+    await expect(kit.byId('kit2.calendar.title')).toHaveText('March 2026');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('calendar') });
+    await kit.byId('kit2.calendar.prev').click();
+    await expect(kit.byId('kit2.calendar.title')).toHaveText('February 2026');
+    await kit.byId('kit2.calendar.prev').click();
+    await expect(kit.byId('kit2.calendar.title')).toHaveText('January 2026');
+    await kit.byId('kit2.calendar.prev').click();
+    await expect(kit.byId('kit2.calendar.title')).toHaveText('December 2025');
+    await kit.byId('kit2.calendar.next').click();
+    await kit.byId('kit2.calendar.next').click();
+    await kit.byId('kit2.calendar.next').click();
+    await expect(kit.byId('kit2.calendar.title')).toHaveText('March 2026');
+    await expect(kit.byId('kit2.calendar.day.1')).toHaveAttribute('data-checked', 'true');
+  });
+});
+
+test.describe('kit: fields and dialogs', () => {
+  test('fields render and the captcha shows a picture', async ({ page }) => {
+    await openApp(page);
+    const kit = new Kit2Page(page);
+    await kit.open('fields');
+    await expect(kit.byId('kit2.imgCode.picture')).toHaveAttribute('data-loaded', 'true');
+    await kit.byId('kit2.password.field').fill('secret');
+    await kit.byId('kit2.password.eye').click();
+    await expect(kit.byId('kit2.password.field')).toHaveAttribute('type', 'text');
+    await page.screenshot({ path: shot('fields'), fullPage: true });
+  });
+
+  for (const name of ['input', 'setPwd', 'set2Pwd', 'bank', 'mission', 'otp', 'terms', 'ethic', 'upgrade']) {
+    test(`dialog ${name} opens`, async ({ page }) => {
+      await openApp(page);
+      const kit = new Kit2Page(page);
+      await kit.open('dialogs');
+      await kit.byId(`kit2.open.${name}`).click();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: shot(`dialog-${name}`) });
+    });
+  }
+});

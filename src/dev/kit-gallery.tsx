@@ -1,0 +1,207 @@
+/**
+ * Development and test builds only: a page that shows the widget kit and opens
+ * each of its dialogs, sheets and menus, for browser tests and screenshots.
+ */
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { MubAlert } from '../mublib/component/alert';
+import { ImageAsset } from '../mublib/component/image_asset';
+import { Line } from '../mublib/component/Line';
+import { MubExpansionTile } from '../mublib/component/MubExpansionTile';
+import { MubImage } from '../mublib/component/MubImage';
+import { MubText } from '../mublib/component/MubText';
+import { runRequest } from '../mublib/component/request';
+import { MubNavigator } from '../mublib/router/mub_navigator';
+import { pageRoute } from '../mublib/router/navigator';
+import { AlertV3 } from '../pages/v3/components/alert_v3';
+import { BaseAppBar } from '../pages/v3/components/base_app_bar';
+import { Button } from '../pages/v3/components/button';
+import { HeaderLogo } from '../pages/v3/components/header_logo';
+import { OpacityAppBar } from '../pages/v3/components/opacity_app_bar';
+import { ProgressBar } from '../pages/v3/components/progress_bar';
+import { ToggleRotate } from '../pages/v3/components/toggle_rotate';
+import { UserAvatar } from '../pages/v3/components/user_avatar';
+import { Observable } from 'rxjs';
+
+const CAPTCHA =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%" viewBox="0 0 160 60">' +
+  '<rect width="160" height="60" fill="#f0e6c8"/><text x="20" y="42" font-size="32" fill="#6a3" ' +
+  'font-family="sans-serif">7Kq2</text><script>window.__captchaRan = true</script></svg>';
+
+/** The last thing a gallery callback reported, for tests to read. */
+function useLog(): [string, (s: string) => void] {
+  return useState('');
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ padding: '8px 16px' }}>
+      <MubText text={title} size={12} color="#8a94a6" />
+      {children}
+    </div>
+  );
+}
+
+export function KitGallery() {
+  const [log, setLog] = useLog();
+  const [captcha, setCaptcha] = useState<ReactNode>(null);
+  const [watch, setWatch] = useState(0);
+  const open = (id: string, label: string, run: () => void) => (
+    <button
+      key={id}
+      type="button"
+      data-testid={`kit.open.${id}`}
+      onClick={run}
+      style={{
+        margin: 4,
+        padding: '6px 10px',
+        background: '#343F4E',
+        color: '#fff',
+        border: 0,
+        borderRadius: 6,
+      }}
+    >
+      {label}
+    </button>
+  );
+  const slowAnswer = (fail: boolean) =>
+    new Observable<string>((s) => {
+      const t = setTimeout(
+        () => (fail ? s.error(new Error('Network request error')) : (s.next('ok'), s.complete())),
+        1500,
+      );
+      return () => clearTimeout(t);
+    });
+
+  return (
+    <IonPage data-testid="kit.gallery">
+      <BaseAppBar title="Kit gallery" />
+      <IonContent>
+        <MubText text={log} testId="kit.log" size={12} color="#9fe" />
+        <Section title="Dialogs">
+          <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+            {open(
+              'alert',
+              'alert',
+              () => void MubAlert.alert('Saved successfully', { onPressed: () => setLog('alert.pressed') }),
+            )}
+            {open(
+              'alertPay',
+              'alert (pay)',
+              () =>
+                void MubAlert.alert('The fee is 100 VP', {
+                  isDefault: false,
+                  onPressed: () => setLog('pay.pressed'),
+                }),
+            )}
+            {open('loading', 'loading', () => {
+              const h = MubAlert.loadding();
+              setTimeout(() => h.close(), 1500);
+            })}
+            {open('request', 'request (fails)', () =>
+              runRequest(slowAnswer(true), { onError: () => setLog('request.failed') }),
+            )}
+            {open(
+              'confirm',
+              'confirm',
+              () => void AlertV3.confirm({ onConfirm: () => setLog('confirm.confirmed') }),
+            )}
+            {open(
+              'sheet',
+              'action sheet',
+              () =>
+                void AlertV3.bottomActionSheet({
+                  items: ['English', 'Bahasa Indonesia', 'Telegram', 'E-mail'],
+                  onTap: (i) => setLog(`sheet.${i}`),
+                }),
+            )}
+            {open('sex', 'sex chooser', () => MubAlert.showChooseAGe(1, (c) => setLog(`sex.${c}`)))}
+            {open('popup', 'menu', () => {
+              const h = MubAlert.showPopup({
+                items: [
+                  { icon: 'images/v3/shareIt.png', text: 'Share' },
+                  { icon: 'images/icons/copy.png', text: 'Copy link' },
+                ],
+                maskColor: 'rgba(255, 255, 255, 0.5)',
+                onSelected: (i) => {
+                  h.close();
+                  setLog(`menu.${i}`);
+                },
+              });
+            })}
+            {open('selectPopup', 'v3 menu', () => {
+              const h = MubAlert.showPopup2({
+                items: ['Reply', 'Copy', 'Like', 'Report', 'Delete'].map((title, i) => ({
+                  icon: `images/v3/select_${i + 3}.png`,
+                  title,
+                })),
+                maskColor: 'rgba(0, 0, 0, 0.5)',
+                onSelected: (i) => {
+                  h.close();
+                  setLog(`selectMenu.${i}`);
+                },
+              });
+            })}
+          </div>
+        </Section>
+        <Section title="Text">
+          <MubText text="Default text: white, 14" />
+          <MubText text={'One line with an ellipsis, '.repeat(6)} maxLines={1} size={16} fontWeight={700} />
+        </Section>
+        <Section title="Buttons">
+          <Button text="Active" onTap={() => setLog('button.active')} testId="kit.button.active" />
+          <Button text="Coloured" color="#1D6BF2" onTap={() => undefined} />
+          <Button text="Inactive" active={false} onTap={() => setLog('button.inactive')} width={160} />
+        </Section>
+        <Section title="Bars and header">
+          <OpacityAppBar opacity={0.5} />
+          <HeaderLogo title="Enter your phone number" />
+        </Section>
+        <Section title="Avatar, progress, toggle, line">
+          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+            <UserAvatar url="" size={66} radius={10} padding={3} shape="rectangle" />
+            <UserAvatar url="javascript:alert(1)" size={48} radius={48} padding={2} shape="circle" />
+            <ToggleRotate
+              image={<img src="images/v3/tabbar_button.png" width={40} height={40} alt="" />}
+              angle={Math.PI / 4}
+              watch={watch}
+              onTap={() => setWatch((w) => w + 1)}
+            />
+            <Line color="rgba(0, 0, 0, 0.12)" height={30} width={1} />
+            {ImageAsset.closeIcon()}
+            {ImageAsset.pwdEye(true)}
+            {ImageAsset.pwdEye(false)}
+          </div>
+          <div style={{ marginTop: 12 }}>
+            <ProgressBar value={0.4} />
+          </div>
+        </Section>
+        <Section title="Captcha">
+          {open(
+            'captcha',
+            'draw captcha',
+            () =>
+              void MubImage.fromSvg(CAPTCHA).then(setCaptcha, (e: unknown) =>
+                setLog(`captcha.failed ${String(e)}`),
+              ),
+          )}
+          <div data-testid="kit.captcha">{captcha}</div>
+        </Section>
+        <div style={{ background: '#FFFFFF', margin: '8px 16px', borderRadius: 6 }}>
+          <MubExpansionTile title={<MubText text="Mission group" color="inherit" />} storageKey="gallery">
+            <MubText text="Mission 1" color="#000" style={{ padding: '8px 16px' }} />
+            <MubText text="Mission 2" color="#000" style={{ padding: '8px 16px' }} />
+          </MubExpansionTile>
+        </div>
+        <div style={{ height: 40 }} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Pushes the gallery as a page on the root navigator. */
+export function openKitGallery(): void {
+  const nav = MubNavigator.navigatorKey.currentState;
+  if (!nav) throw new Error('The navigator is not ready');
+  void nav.push(pageRoute(() => <KitGallery />, { name: 'dev/kit-gallery' }));
+}

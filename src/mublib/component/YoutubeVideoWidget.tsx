@@ -1,0 +1,179 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { pause as pauseIcon, play as playIcon } from 'ionicons/icons';
+import { ENotifyEvents, MubNotification } from '../notify';
+import { KitIcon } from './kit-icon';
+import { YoutubeAdapter, YoutubeState, youtubeEmbedUrl, type YoutubeSnapshot } from './youtube-adapter';
+import './kit2.css';
+
+export interface YoutubeVideoWidgetProps {
+  /** The YouTube video id (the advert's key). */
+  videoId: string;
+  /** Whether the owner wants the video to play; the player also starts by itself once loaded. */
+  play: boolean;
+  testId?: string;
+}
+
+const CONTROLS_HIDE_MS = 3000;
+const INITIAL: YoutubeSnapshot = { ready: false, state: YoutubeState.unstarted, currentTime: 0, duration: 0 };
+const BUFFERING_BLUE = '#448aff';
+
+/** The YouTube player of linked adverts, 16:9, with only a centre play and pause control. */
+export function YoutubeVideoWidget({ videoId, play, testId = 'youtube' }: YoutubeVideoWidgetProps) {
+  const { t } = useTranslation();
+  const embed = useMemo(() => youtubeEmbedUrl(videoId), [videoId]);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const adapter = useRef<YoutubeAdapter | null>(null);
+  const [snap, setSnap] = useState<YoutubeSnapshot>(INITIAL);
+  const [controlsShown, setControlsShown] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const playRef = useRef(play);
+  const owner = useRef({});
+
+  useEffect(() => {
+    const f = frame.current;
+    if (!f || !embed) return;
+    const a = new YoutubeAdapter();
+    adapter.current = a;
+    let wasReady = false;
+    a.onChange((s) => {
+      if (s.ready && !wasReady) {
+        wasReady = true;
+        if (playRef.current) a.play();
+      }
+      setSnap(s);
+    });
+    a.load(f, embed);
+    return () => {
+      a.dispose();
+      if (adapter.current === a) adapter.current = null;
+    };
+  }, [embed]);
+
+  useEffect(() => {
+    const self = owner.current;
+    MubNotification.on(ENotifyEvents.stopvideo, () => adapter.current?.pause(), self);
+    return () => {
+      MubNotification.offTarget(self);
+      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (playRef.current === play) return;
+    playRef.current = play;
+    if (play) adapter.current?.play();
+    else adapter.current?.pause();
+  }, [play]);
+
+  if (!embed) {
+    return (
+      <div
+        data-testid={testId}
+        data-unplayable
+        style={{
+          width: '100%',
+          aspectRatio: '16 / 9',
+          background: '#000',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ color: '#c2c5ca', fontSize: 14 }}>{t('video.unavailable')}</span>
+      </div>
+    );
+  }
+
+  const playing = snap.state === YoutubeState.playing;
+  const touch = () => {
+    setControlsShown(true);
+    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setControlsShown(false), CONTROLS_HIDE_MS);
+  };
+  const progress = snap.duration > 0 ? Math.min(1, snap.currentTime / snap.duration) : 0;
+
+  return (
+    <div
+      data-testid={testId}
+      data-ready={snap.ready || undefined}
+      data-state={snap.state}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '16 / 9',
+        background: '#000',
+        overflow: 'hidden',
+      }}
+    >
+      <iframe
+        ref={frame}
+        data-testid={`${testId}.frame`}
+        title="YouTube video"
+        sandbox="allow-scripts allow-same-origin allow-presentation"
+        allow="autoplay; encrypted-media; picture-in-picture"
+        referrerPolicy="strict-origin-when-cross-origin"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
+      />
+      {/* The layer takes the touches so only the centre control shows, as on the feed's cards. */}
+      <div
+        data-testid={`${testId}.touch`}
+        onClick={touch}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {snap.state === YoutubeState.buffering && (
+          <span
+            className="mub-yt-buffering"
+            style={{ borderTopColor: BUFFERING_BLUE }}
+            aria-label="buffering"
+          />
+        )}
+        {controlsShown && snap.ready && (
+          <button
+            type="button"
+            data-testid={`${testId}.toggle`}
+            aria-label={playing ? 'Pause' : 'Play'}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (playing) adapter.current?.pause();
+              else adapter.current?.play();
+              touch();
+            }}
+            style={{
+              width: 60,
+              height: 60,
+              borderRadius: 30,
+              border: 'none',
+              background: 'rgba(0, 0, 0, 0.5)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <KitIcon icon={playing ? pauseIcon : playIcon} size={36} color="#ffffff" />
+          </button>
+        )}
+      </div>
+      {!controlsShown && (
+        <div
+          data-testid={`${testId}.progress`}
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            height: 2,
+            width: `${progress * 100}%`,
+            background: '#ff0000',
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,242 @@
+import { createElement, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ESmsCodeType } from '../../network/enums';
+import { ALERT_BARRIER, AlertFrame, DialogButton } from './alert_frame';
+import { openDialog, useCloseDialog, whenClosed } from './dialog';
+import { DialogField } from './dialog_field';
+import { showToast } from './MubToast';
+import { SmsCodeBtn } from './SmsCodeBtn';
+
+/** The suffix of the one input dialog that takes a password (the business upgrade's second password). */
+export const SECOND_PASSWORD_SUFFIX = '2Pwd';
+export const PASSWORDS_DIFFER = 'Both Passwords do not match';
+export const NEED_SECOND_PASSWORD = 'Please input 2nd password';
+
+export interface AlertInputOptions {
+  /** No limit when absent. */
+  maxLength?: number;
+  /** Text at the right end of the field. */
+  suffixText?: string;
+  /** Accepted, no effect. */
+  inputType?: unknown;
+}
+
+/** Takes the focus away so the phone's keyboard closes. */
+export function dropFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+function ConfirmButton({ onPress, testId }: { onPress: () => void; testId: string }) {
+  const { t } = useTranslation();
+  return <DialogButton text={t('popUpWindows.confirm')} textSize={18} onPress={onPress} testId={testId} />;
+}
+
+function InputDialog({
+  inputTitle,
+  onClickConfirm,
+  maxLength,
+  suffixText = '',
+}: AlertInputOptions & { inputTitle: string; onClickConfirm: (text: string) => void }) {
+  const close = useCloseDialog();
+  const [text, setText] = useState('');
+  return (
+    <AlertFrame
+      look="plain"
+      title={inputTitle}
+      testId="alertInput"
+      content={
+        <DialogField
+          value={text}
+          onChange={setText}
+          autoFocus
+          maxLength={maxLength}
+          suffixText={suffixText}
+          password={suffixText === SECOND_PASSWORD_SUFFIX}
+          testId="alertInput.field"
+        />
+      }
+      buttons={[
+        <ConfirmButton
+          key="ok"
+          testId="alertInput.confirm"
+          onPress={() => {
+            if (text === '') {
+              showToast(`Please fill in the ${inputTitle}`);
+              return;
+            }
+            close();
+            onClickConfirm(text);
+          }}
+        />,
+      ]}
+    />
+  );
+}
+
+const plainDialog = { barrierColor: ALERT_BARRIER, barrierDismissible: true } as const;
+
+/** Asks for one value; the callback gets it exactly as typed, after the dialog has closed. */
+export function alertInput(
+  inputTitle: string,
+  onClickConfirm: (text: string) => void,
+  options: AlertInputOptions = {},
+): Promise<void> {
+  return whenClosed(
+    openDialog(() => createElement(InputDialog, { inputTitle, onClickConfirm, ...options }), plainDialog),
+  );
+}
+
+function SetPwdDialog({
+  title,
+  onClickConfirm,
+}: {
+  title: string;
+  onClickConfirm: (secondPassword: string, newLoginPassword: string) => void;
+}) {
+  const { t } = useTranslation();
+  const close = useCloseDialog();
+  const [pwd2, setPwd2] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [again, setAgain] = useState('');
+  const confirm = () => {
+    if (pwd === '') return showToast('Please fill in your new Login Password');
+    if (again !== pwd) return showToast(PASSWORDS_DIFFER);
+    if (pwd2 === '') return showToast(NEED_SECOND_PASSWORD);
+    dropFocus();
+    close();
+    onClickConfirm(pwd2, pwd);
+  };
+  return (
+    <AlertFrame
+      look="plain"
+      title={title}
+      testId="alertSetPwd"
+      content={
+        <>
+          <DialogField
+            label={t('popUpWindows.pwd2nd')}
+            value={pwd2}
+            onChange={setPwd2}
+            password
+            testId="alertSetPwd.pwd2"
+          />
+          <DialogField
+            label={t('popUpWindows.newLoginPw')}
+            value={pwd}
+            onChange={setPwd}
+            password
+            testId="alertSetPwd.new"
+          />
+          <DialogField
+            label={t('popUpWindows.confirmNewPw')}
+            value={again}
+            onChange={setAgain}
+            password
+            testId="alertSetPwd.again"
+          />
+        </>
+      }
+      buttons={[<ConfirmButton key="ok" testId="alertSetPwd.confirm" onPress={confirm} />]}
+    />
+  );
+}
+
+/** Asks for the current second password and a new login password typed twice. */
+export function alertSetPwdInput(
+  title: string,
+  onClickConfirm: (secondPassword: string, newLoginPassword: string) => void,
+  _mobile?: unknown,
+  _options: Record<string, unknown> = {},
+): Promise<void> {
+  return whenClosed(openDialog(() => createElement(SetPwdDialog, { title, onClickConfirm }), plainDialog));
+}
+
+function Set2PwdDialog({
+  title,
+  onClickConfirm,
+  codeType,
+  mobile,
+}: {
+  title: string;
+  onClickConfirm: (code: string, newSecondPassword: string) => void;
+  codeType: ESmsCodeType;
+  mobile: string;
+}) {
+  const { t } = useTranslation();
+  const close = useCloseDialog();
+  const [code, setCode] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [again, setAgain] = useState('');
+  const confirm = () => {
+    if (code === '') return showToast('Please fill in OTP');
+    if (pwd === '') return showToast('Please fill in your new 2nd Password');
+    if (again !== pwd) return showToast(PASSWORDS_DIFFER);
+    dropFocus();
+    close();
+    onClickConfirm(code, pwd);
+  };
+  return (
+    <AlertFrame
+      look="plain"
+      title={title}
+      testId="alertSet2Pwd"
+      content={
+        <>
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 15 }}>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <DialogField
+                hint="OTP"
+                value={code}
+                onChange={setCode}
+                numeric
+                maxLength={6}
+                letterSpacing={10}
+                testId="alertSet2Pwd.code"
+              />
+            </div>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <SmsCodeBtn
+                backgroundColor="#2196F3"
+                textColor="#FFFFFF"
+                label="Request OTP"
+                codeType={codeType}
+                mobile={mobile}
+                testId="alertSet2Pwd.send"
+              />
+            </div>
+          </div>
+          <DialogField
+            label={t('popUpWindows.new2ndPw')}
+            value={pwd}
+            onChange={setPwd}
+            password
+            testId="alertSet2Pwd.new"
+          />
+          <DialogField
+            label={t('popUpWindows.confirmNew2ndPw')}
+            value={again}
+            onChange={setAgain}
+            password
+            testId="alertSet2Pwd.again"
+          />
+        </>
+      }
+      buttons={[<ConfirmButton key="ok" testId="alertSet2Pwd.confirm" onPress={confirm} />]}
+    />
+  );
+}
+
+/** Asks for a code sent to `mobile` and a new second password typed twice. */
+export function alertSet2PwdInput(
+  title: string,
+  onClickConfirm: (code: string, newSecondPassword: string) => void,
+  codeType: ESmsCodeType,
+  _is2ndPwd: unknown,
+  mobile: string,
+  _options: Record<string, unknown> = {},
+): Promise<void> {
+  return whenClosed(
+    openDialog(() => createElement(Set2PwdDialog, { title, onClickConfirm, codeType, mobile }), plainDialog),
+  );
+}

@@ -1,0 +1,133 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { Http } from '../../../network';
+import { MubObservable } from '../../../mublib/mub-observable';
+import { MubAlert } from '../../../mublib/component/alert';
+import { MubImage } from '../../../mublib/component/MubImage';
+import { MubNavigator } from '../../../mublib/router/mub_navigator';
+import { debugLog } from '../../../mublib/log';
+import { Caption } from './OTP';
+import './fields.css';
+
+export interface ImgCodeHandle {
+  /** Fetches and shows a new captcha; with the loading dialog unless `showLoading` is false. */
+  genImgCode(showLoading?: boolean): Promise<void>;
+}
+
+export interface ImgCodeProps {
+  onChanged: (text: string) => void;
+  backgroundColor?: string;
+  title?: string | null;
+  /** Lets the screen ask for a new picture (after the server refused the code). */
+  ref?: Ref<ImgCodeHandle>;
+  /** Accepted, one value in the whole app: the field uses it. */
+  enabled?: unknown;
+  height?: unknown;
+  keyboardType?: unknown;
+  maxLines?: unknown;
+  minLines?: unknown;
+  mobile?: unknown;
+  placeholder?: unknown;
+  placeholderColor?: unknown;
+  text?: unknown;
+  textColor?: unknown;
+  textFontSize?: unknown;
+  testId?: string;
+}
+
+/** The image-captcha field: a text box and the server's captcha picture, renewed by a tap. */
+export function ImgCode({
+  onChanged,
+  backgroundColor = '#343F4E',
+  title,
+  ref,
+  testId = 'imgCode',
+}: ImgCodeProps) {
+  const [picture, setPicture] = useState<ReactElement | null>(null);
+  const mounted = useRef(false);
+  const latest = useRef(0);
+
+  const genImgCode = useCallback(async (showLoading = true) => {
+    const ticket = ++latest.current;
+    const dialog = showLoading && MubNavigator.navigatorKey.currentState ? MubAlert.loadding() : null;
+    try {
+      const svg = await MubObservable.toFuture(Http.fetchGraphSvgCode());
+      const next = await MubImage.fromSvg(svg ?? '');
+      // Only the newest fetch may replace the picture.
+      if (mounted.current && ticket === latest.current) setPicture(next);
+    } catch (e) {
+      debugLog('[ImgCode] no new captcha', e instanceof Error ? e.message : e);
+    } finally {
+      dialog?.close();
+    }
+  }, []);
+
+  useImperativeHandle(ref, () => ({ genImgCode }), [genImgCode]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void genImgCode(false);
+    return () => {
+      mounted.current = false;
+    };
+  }, [genImgCode]);
+
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
+      <Caption title={title} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div
+          style={{
+            flex: '1 1 auto',
+            display: 'flex',
+            alignItems: 'center',
+            minWidth: 0,
+            minHeight: 55,
+            padding: '0 12px',
+            borderRadius: 8,
+            background: backgroundColor,
+          }}
+        >
+          <input
+            className="mub-field"
+            data-testid={`${testId}.input`}
+            autoComplete="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            onChange={(e) => onChanged(e.target.value)}
+          />
+        </div>
+        <button
+          type="button"
+          data-testid={`${testId}.picture`}
+          aria-label="New captcha picture"
+          data-loaded={picture !== null || undefined}
+          onClick={() => void genImgCode(true)}
+          style={{
+            flex: 'none',
+            width: 140,
+            height: 55,
+            padding: 0,
+            border: 'none',
+            borderRadius: 10,
+            overflow: 'hidden',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          {picture}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,259 @@
+import { useState } from 'react';
+import { caretDown } from 'ionicons/icons';
+import { Http } from '../../../network';
+import { KitIcon } from '../../../mublib/component/kit-icon';
+import { AlertV3 } from './alert_v3';
+import type { EmailType, ESmsCodeType } from '../../../network/enums';
+import { StringUtils } from '../../../utils/string-utils';
+import { showToast } from '../../../mublib/component/MubToast';
+import { errorMessage, useCountdown } from '../../../mublib/component/countdown';
+import './fields.css';
+
+export const OTP_SECONDS = 60;
+export const NO_DESTINATION_TOAST = 'Please insert the correct phone number or eamil';
+
+export interface OTPProps {
+  title?: string | null;
+  mobile: string | null | undefined;
+  otpType: ESmsCodeType;
+  onChanged: (text: string) => void;
+  /** Fill of the field box and of the button. */
+  backgroundColor: string;
+  /** Accepted, not used. */
+  email?: string | null;
+  /** Accepted, not used. */
+  emailType?: EmailType | null;
+  testId?: string;
+}
+
+export function Caption({ title, gap = 10, top = 0 }: { title?: string | null; gap?: number; top?: number }) {
+  if (StringUtils.isEmpty(title)) return null;
+  return (
+    <span className="mub-caption" style={{ marginTop: top, marginBottom: gap }}>
+      {title}
+    </span>
+  );
+}
+
+/** The older code row: a code field and a "Request OTP" button that has an SMS code sent. */
+export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId = 'otp' }: OTPProps) {
+  const countdown = useCountdown();
+
+  const onTapOtp = () => {
+    if (StringUtils.isEmpty(mobile)) {
+      showToast(NO_DESTINATION_TOAST);
+      return;
+    }
+    if (countdown.current() > 0) return;
+    Http.sendSms(mobile as string, otpType).subscribe({
+      next: () => countdown.start(OTP_SECONDS, true),
+      error: (e: unknown) => {
+        if (!countdown.isMounted()) return;
+        countdown.set(0);
+        showToast(errorMessage(e));
+      },
+    });
+  };
+
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
+      <Caption title={title} />
+      <div style={{ display: 'flex', alignItems: 'stretch', gap: 10 }}>
+        <div
+          style={{
+            flex: '1 1 auto',
+            display: 'flex',
+            alignItems: 'center',
+            minWidth: 0,
+            minHeight: 55,
+            borderRadius: 8,
+            background: backgroundColor,
+            padding: '0 12px',
+          }}
+        >
+          <input
+            className="mub-field"
+            data-testid={`${testId}.input`}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            onChange={(e) => onChanged(e.target.value)}
+          />
+        </div>
+        <button
+          type="button"
+          data-testid={`${testId}.button`}
+          onClick={onTapOtp}
+          style={{
+            flex: 'none',
+            width: 140,
+            height: 55,
+            border: 'none',
+            borderRadius: 8,
+            background: backgroundColor,
+            color: '#c2c5ca',
+            fontFamily: 'inherit',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
+          {countdown.seconds > 0 ? `${countdown.seconds}s` : 'Request OTP'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const DEFAULT_CODE_TYPES: readonly string[] = ['Email', 'Telegram'];
+
+/** The `codeType` the screens send with the code: 1 e-mail, 2 Telegram, 0 for any other name. */
+export function channelCode(name: string): number {
+  if (name === 'Email') return 1;
+  if (name === 'Telegram') return 2;
+  return 0;
+}
+
+export interface OTPNewProps {
+  /** Fill of the whole row and of its parts. */
+  backgroundColor: string;
+  onChanged: (text: string) => void;
+  /** The channel names offered, in order; copied once when the row is created. */
+  codeTypeList?: readonly string[] | null;
+  /** Destination of the "Email" channel. */
+  email?: string | null;
+  emailType?: EmailType | null;
+  /** Destination of the "Telegram" channel (sent as an SMS code request). */
+  mobile?: string | null;
+  otpType?: ESmsCodeType | null;
+  /** Told the channel code when the member picks a channel. */
+  onSelected?: (code: number) => void;
+  placeholder?: string;
+  title?: string | null;
+  testId?: string;
+}
+
+const DIVIDER = <div style={{ flex: 'none', width: 2, height: 22, background: '#4e5865' }} />;
+
+/** The code row of the newer forms: delivery channel, code field and "OTP" button with a 60 s countdown. */
+export function OTPNew({
+  backgroundColor,
+  onChanged,
+  codeTypeList,
+  email,
+  emailType,
+  mobile,
+  otpType,
+  onSelected,
+  placeholder = '',
+  title,
+  testId = 'otpNew',
+}: OTPNewProps) {
+  const [channels] = useState<readonly string[]>(() => [
+    ...(codeTypeList && codeTypeList.length > 0 ? codeTypeList : DEFAULT_CODE_TYPES),
+  ]);
+  const [index, setIndex] = useState(0);
+  const countdown = useCountdown();
+  const channel = channels[index] ?? '';
+
+  const selectOTPType = () => {
+    void AlertV3.bottomActionSheet({
+      items: channels,
+      onTap: (i) => {
+        setIndex(i);
+        onSelected?.(channelCode(channels[i]));
+      },
+    });
+  };
+
+  const onTapOtp = () => {
+    if (StringUtils.isEmpty(mobile) && StringUtils.isEmpty(email)) {
+      showToast(NO_DESTINATION_TOAST);
+      return;
+    }
+    if (countdown.current() > 0) return;
+    let request;
+    if (channel === 'Email') request = Http.sendEmailCode(email ?? '', emailType as EmailType);
+    else if (channel === 'Telegram') request = Http.sendSms(mobile ?? '', otpType as ESmsCodeType);
+    else return;
+    request.subscribe({
+      next: () => countdown.start(OTP_SECONDS, true),
+      error: (e: unknown) => {
+        if (!countdown.isMounted()) return;
+        countdown.set(0);
+        showToast(errorMessage(e));
+      },
+    });
+  };
+
+  const part = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 0,
+    height: '100%',
+  } as const;
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
+      <Caption title={title} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 55,
+          borderRadius: 8,
+          background: backgroundColor,
+          overflow: 'hidden',
+        }}
+      >
+        <button
+          type="button"
+          data-testid={`${testId}.channel`}
+          onClick={selectOTPType}
+          style={{
+            ...part,
+            flex: '5 1 0',
+            gap: 4,
+            border: 'none',
+            padding: 0,
+            background: backgroundColor,
+            cursor: 'pointer',
+          }}
+        >
+          <span style={{ color: '#ffffff', fontSize: 16, fontWeight: 800 }}>{channel}</span>
+          <KitIcon icon={caretDown} size={12} height={9} color="#c2c5ca" />
+        </button>
+        {DIVIDER}
+        <div style={{ ...part, flex: '5 1 0', padding: '0 12px' }}>
+          <input
+            className="mub-field"
+            data-testid={`${testId}.input`}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            placeholder={placeholder}
+            onChange={(e) => onChanged(e.target.value)}
+            style={{ width: '100%' }}
+          />
+        </div>
+        {DIVIDER}
+        <button
+          type="button"
+          data-testid={`${testId}.button`}
+          onClick={onTapOtp}
+          style={{
+            ...part,
+            flex: '4 1 0',
+            border: 'none',
+            padding: 0,
+            background: backgroundColor,
+            color: '#c2c5ca',
+            fontFamily: 'inherit',
+            fontSize: 16,
+            fontWeight: 700,
+            cursor: 'pointer',
+          }}
+        >
+          {countdown.seconds > 0 ? `${countdown.seconds}s` : 'OTP'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import type { CSSProperties } from 'react';
+
+export interface ButtonProps {
+  text: string;
+  /** Called on every tap, whatever `active` is. */
+  onTap: () => void;
+  /** Highlighted look (default true). */
+  active?: boolean;
+  /** Fill of the highlighted look instead of the purple gradient. */
+  color?: string;
+  /** Fill and border of the plain look (default 0xFF343F4E). */
+  backgroundColor?: string;
+  /** Takes the width offered when absent. */
+  width?: number;
+  /** Default 55. */
+  height?: number;
+  /** Default 18. */
+  textSize?: number;
+  /** Corner radius (default 10). */
+  borderRaduis?: number;
+  /** Default white. */
+  textColor?: string;
+  testId?: string;
+}
+
+/** The v3 button: a box with curved corners and a centred bold label. */
+export function Button({
+  text,
+  onTap,
+  active = true,
+  color,
+  backgroundColor = '#343F4E',
+  width,
+  height = 55,
+  textSize = 18,
+  borderRaduis = 10,
+  textColor = '#FFFFFF',
+  testId,
+}: ButtonProps) {
+  let look: CSSProperties;
+  if (active && !color) look = { background: 'linear-gradient(to bottom, #8056FF, #521AFD)', border: 0 };
+  else if (active) look = { background: color, border: 0, boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.26)' };
+  else look = { background: backgroundColor, border: `1px solid ${backgroundColor}` };
+  return (
+    <div style={{ padding: '5px 0', width: width ?? '100%', boxSizing: 'content-box' }}>
+      <button
+        type="button"
+        onClick={onTap}
+        data-testid={testId}
+        data-active={active}
+        style={{
+          ...look,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          width: width ?? '100%',
+          height,
+          borderRadius: borderRaduis,
+          color: textColor,
+          fontSize: textSize,
+          fontWeight: 700,
+          fontFamily: 'inherit',
+          padding: '0 8px',
+          margin: 0,
+          cursor: 'pointer',
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}

@@ -32,3 +32,29 @@ describe('loadTranslation', () => {
     await expect(loadTranslation('a/en_US.json')).resolves.toEqual(expected);
   });
 });
+
+describe('the translation files', () => {
+  const read = async (locale: string) => {
+    const { readFile } = await import('node:fs/promises');
+    return JSON.parse(await readFile(`public/assets/i18n/${locale}.json`, 'utf8')) as Record<string, unknown>;
+  };
+  const keysOf = (o: Record<string, unknown>, prefix = ''): string[] =>
+    Object.entries(o).flatMap(([k, v]) =>
+      typeof v === 'object' && v !== null
+        ? keysOf(v as Record<string, unknown>, `${prefix}${k}.`)
+        : [`${prefix}${k}`],
+    );
+  const valueAt = (o: Record<string, unknown>, key: string): unknown =>
+    key.split('.').reduce<unknown>((v, part) => (v as Record<string, unknown>)?.[part], o);
+
+  it('English and Bahasa Indonesia have the same keys, each with a text', async () => {
+    const en = await read('en_US');
+    const id = await read('id_IDN');
+    expect(keysOf(id).sort()).toEqual(keysOf(en).sort());
+    for (const key of keysOf(en)) {
+      expect(typeof valueAt(en, key), key).toBe('string');
+      expect(valueAt(en, key), key).not.toBe('');
+      expect(valueAt(id, key), key).not.toBe('');
+    }
+  });
+});

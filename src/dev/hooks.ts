@@ -9,7 +9,7 @@ import { commWebCalls } from '../host/web/comm';
 import { Http } from '../network/http-client';
 import type { Params } from '../network/http-client';
 import { MubObservable } from '../mublib/mub-observable';
-import { subjectUser } from '../service/user-service';
+import { subjectUser } from '../session/current-member';
 import { User } from '../entity/user';
 import { parseJson, stringifyJson } from '../entity/json';
 
@@ -32,6 +32,10 @@ export interface TestHooks {
   publishMember(json: string | null): void;
   /** The signed-in member's id, or null. */
   memberId(): number | null;
+  /** Pushes the balance history of a kind (ETransactionType index), as the My tab does; resolves once pushed. */
+  openBalanceHistory(type: number): Promise<void>;
+  /** The wallet stream's current record as JSON text (numbers as the server wrote them), or null. */
+  walletInfo(): Promise<string | null>;
 }
 
 let lastMember: User | null = null;
@@ -46,7 +50,11 @@ function nav() {
 
 export function installTestHooks(): void {
   const hooks: TestHooks = {
-    pushNamed: (name, args) => void nav().pushNamed(name, args),
+    // Tests push any name with any arguments; the table refuses an unknown name at run time.
+    pushNamed: (name, args) => {
+      const n = nav();
+      void (n.pushNamed as (name: string, args?: unknown) => Promise<unknown>).call(n, name, args);
+    },
     stack: () => nav().routeNames(),
     kinds: () => nav().stack.map((r) => r.kind),
     pop: (value) => nav().pop(value ?? null),
@@ -60,6 +68,45 @@ export function installTestHooks(): void {
       ),
     publishMember: (json) => subjectUser.next(json === null ? null : User.fromJson(parseJson(json))),
     memberId: () => subjectUserValue()?.userId ?? null,
+    openBalanceHistory: async (type) => {
+      const { toTransHistory } = await import('../pages/page-links');
+      void toTransHistory(nav(), type);
+    },
+    walletInfo: async () => {
+      const { UserWalletService } = await import('../service/user-wallet-service');
+      const w = UserWalletService.curWalletInfo;
+      return w ? stringifyJson(w.toJson()) : null;
+    },
   };
-  (window as unknown as { __ravelo: TestHooks }).__ravelo = hooks;
+  // The kit gallery loads only when a test or developer asks for it.
+  const kit2 = {
+    openKit2Gallery: (section?: string) =>
+      import('./kit2-gallery').then((m) =>
+        m.openKit2Gallery(section as Parameters<typeof m.openKit2Gallery>[0]),
+      ),
+    openKit2Webview: (url: string) => import('./kit2-gallery').then((m) => m.openKit2Webview(url)),
+  };
+  (window as unknown as { __ravelo: TestHooks & typeof kit2 }).__ravelo = { ...hooks, ...kit2 };
+  // The session and the share, upload and ads channels.
+  void import('./host-hooks').then((m) =>
+    Object.assign((window as unknown as { __ravelo: object }).__ravelo, m.hostTestHooks()),
+  );
+  // The simulated store's script and record.
+  void import('./billing-hooks').then((m) =>
+    Object.assign((window as unknown as { __ravelo: object }).__ravelo, m.billingTestHooks()),
+  );
+  // The navigator's test page and its controls, loaded only when a test uses them.
+  Object.assign((window as unknown as { __ravelo: object }).__ravelo, {
+    nav: () => import('./nav-test-page').then((m) => m.navTestHooks),
+  });
+  // The widget kit's gallery page, loaded only when a test opens it.
+  Object.assign((window as unknown as { __ravelo: object }).__ravelo, {
+    openKitGallery: () => import('./kit-gallery').then((m) => m.openKitGallery()),
+  });
+  // No control of this version opens the publishing sheets; tests open the first one here.
+  Object.assign((window as unknown as { __ravelo: object }).__ravelo, {
+    openPublishAds: () => import('../pages/page-links').then((m) => m.toPublishAds()),
+    /** Opens the city picker; resolves with what it closes with (null for the back arrow). */
+    selectCity: (multi: boolean) => nav().pushNamed('ads/selectcity', { multi }),
+  });
 }

@@ -1,0 +1,1 @@
+export { AccessGuards, checkHasBankInfo, checkIsAuth, checkLoginStatus } from './access-guards';

@@ -155,9 +155,14 @@ describe('wallet', () => {
       userId: 10001,
     };
     await client.value('/api/coin/coinChargeOrderValidation', order);
+    // The same member sending it again (a replay) is answered as done, not credited twice.
     const again = await client.post('/api/coin/coinChargeOrderValidation', order);
-    expect(code(again)).toBe('1010');
+    expect(code(again)).toBe('0');
     expect(double.state.members.get(10001)?.wallet.coin).toBe(140);
+    client.useSeedSession(10002);
+    const other = await client.post('/api/coin/coinChargeOrderValidation', { ...order, userId: 10002 });
+    expect(code(other)).toBe('1010');
+    expect(double.state.members.get(10002)?.wallet.coin).toBe(0);
   });
 });
 

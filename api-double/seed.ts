@@ -12,12 +12,15 @@
  *
  * One-time codes (SMS/Telegram and e-mail) are always "123456" and must have been requested for the
  * purpose and address first; each works once. Image captchas are drawn from a fixed sequence
- * ("4827", "1590", "7364", ... per reset) and are readable in the SVG text; GET /__control/codes lists
+ * ("48271", "15903", "73645", ... per reset) and are readable in the SVG text; GET /__control/codes lists
  * both. Store purchase tokens are accepted once each.
  *
  * Scenarios: "default"; "empty" (no adverts, comments, announcements, missions, histories; empty
  * balances); "locked" (registration closed, referral consent required, transfers to the exchange
- * counter closed); "upgrade" (a newer app version is offered).
+ * counter closed); "upgrade" (a newer app version is offered); "notices" (two pages of announcements,
+ * the newest an hour old and carrying markup that must not run; see notices.ts); "bench" (500 adverts
+ * of every kind for the feed benchmark; see seed-ads.ts); "history" (pages of balance records, exposure
+ * events and referral records for 10001; see seed-wallet.ts).
  */
 import type {
   AddExposure,
@@ -37,12 +40,29 @@ import type {
   Wallet,
 } from './state';
 import { localDay } from './state';
+import { benchAdverts, extraAdverts, extraComments } from './seed-ads';
+import { manyNotices } from './notices';
+import { addWalletHistory } from './seed-wallet';
+import { addBusinessAds } from './seed-business';
+import { addCentreData } from './seed-centre';
+import { addLikedAds } from './seed-liked';
 
-export const scenarios = ['default', 'empty', 'locked', 'upgrade'] as const;
+export const scenarios = [
+  'default',
+  'empty',
+  'locked',
+  'upgrade',
+  'notices',
+  'bench',
+  'history',
+  'business',
+  'centre',
+  'liked',
+] as const;
 export type Scenario = (typeof scenarios)[number];
 
 export const ONE_TIME_CODE = '123456';
-export const CAPTCHA_SEQUENCE = ['4827', '1590', '7364', '2051', '9183', '6402', '3719', '8265'];
+export const CAPTCHA_SEQUENCE = ['48271', '15903', '73645', '20518', '91837', '64029', '37194', '82656'];
 export const CLIENT_VERSION = '3.0.9';
 
 export interface SeedOptions {
@@ -387,7 +407,7 @@ function adverts(files: string): Advert[] {
     status: 0,
     createAt: '2024-05-07T09:00:00.000Z',
   };
-  return [...named, ...more, pending];
+  return [...named, ...more, pending, ...extraAdverts(files)];
 }
 
 function comments(): Comment[] {
@@ -432,6 +452,7 @@ function comments(): Comment[] {
       content: 'Great battery life.',
       createAt: '2024-05-05T13:00:00.000Z',
     }),
+    ...extraComments(),
   ];
 }
 
@@ -500,8 +521,8 @@ const articles: Article[] = [
   {
     id: 3,
     title: 'Missions explained',
-    content: 'clip.webm',
-    url: 'academy-3.jpg',
+    content: 'A short video about how missions earn exposure.',
+    url: 'clip.webm',
     desc: 'A short video about missions',
     createAt: '2024-03-09T00:00:00.000Z',
     type: 2,
@@ -768,9 +789,9 @@ export function seed(scenario: Scenario, opts: SeedOptions): State {
       { id: 4, position: 4, name: 'Travel' },
       { id: 5, position: 5, name: 'Health' },
     ],
-    adverts: empty ? [] : adverts(files),
+    adverts: empty ? [] : scenario === 'bench' ? benchAdverts(files) : adverts(files),
     comments: empty ? [] : comments(),
-    notices: empty ? [] : notices.map((n) => ({ ...n })),
+    notices: empty ? [] : scenario === 'notices' ? manyNotices(opts.now) : notices.map((n) => ({ ...n })),
     banners: empty ? [] : banners.map((b) => ({ ...b })),
     articles: empty ? [] : articles.map((a) => ({ ...a })),
     packages: [
@@ -916,7 +937,8 @@ export function seed(scenario: Scenario, opts: SeedOptions): State {
     uploadLimits: { image: '5', video: '50.5' },
     vpToViews: 10,
     ratios: { svRatio: '1.0', vpRatio: '2.0' },
-    contact: { telegram: 'https://t.me/ravelo_support', whatsapp: 'https://wa.me/6281200009999' },
+    // Local pages, so the in-app page has something to load without leaving the machine.
+    contact: { telegram: `${files}support-telegram.html`, whatsapp: `${files}support-whatsapp.html` },
     objects: new Map(),
     nextId: {
       user: 10005,
@@ -931,5 +953,9 @@ export function seed(scenario: Scenario, opts: SeedOptions): State {
     clockOffset: 0,
   };
   if (empty) state.authRecords.clear();
+  if (scenario === 'history') addWalletHistory(state, opts.now);
+  if (scenario === 'business') addBusinessAds(state, opts.now);
+  if (scenario === 'centre') addCentreData(state, opts.now);
+  if (scenario === 'liked') addLikedAds(state);
   return state;
 }

@@ -19,6 +19,9 @@ import { scenarios, seed, type Scenario } from './seed';
 import { signatureOf } from './sign';
 import type { State } from './state';
 import { checkUploadForm, UPLOAD_LIMIT } from './upload';
+import { isEmbedPath, youtubeEmbedPage } from './youtube-embed';
+import { HOST_UPLOAD_LIMIT, storeHostUpload } from './host-upload';
+import { controlAuthRecord } from './identity';
 
 export const filesDir = fileURLToPath(new URL('./files/', import.meta.url));
 
@@ -457,6 +460,41 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
     send(res, 204, '', 'text/plain', { ETag: `"${createHash('md5').update(bytes).digest('hex')}"` });
   };
 
+  /** The web build's stand-in of the native host posts picked files here. */
+  const handleHostUpload = async (req: IncomingMessage, res: ServerResponse) => {
+    if (req.method !== 'POST') throw new HttpFailure(405, 'The host upload takes POST');
+    const raw = await readBody(req, HOST_UPLOAD_LIMIT);
+    let form: FormData | null = null;
+    try {
+      form = await new Request('http://double/host/upload', {
+        method: 'POST',
+        headers: { 'content-type': req.headers['content-type'] ?? '' },
+        body: new Uint8Array(raw),
+      }).formData();
+    } catch {
+      // answered below as a refusal
+    }
+    const fields: Record<string, unknown> = {};
+    let file: File | null = null;
+    for (const [k, v] of form?.entries() ?? []) {
+      if (typeof v === 'string') fields[k] = v;
+      else {
+        file = v;
+        fields[k] = { name: v.name, size: v.size, type: v.type };
+      }
+    }
+    logRequest({ path: '/host/upload', body: form ? fields : null, at: Date.now() });
+    if (await runScript(takeScript('/host/upload'), res)) return;
+    if (!form) return sendJson(res, 400, { message: 'The upload is not a multipart form' });
+    const bytes = file ? Buffer.from(await file.arrayBuffer()) : null;
+    const r = storeHostUpload(
+      state,
+      fields,
+      file && bytes ? { name: file.name, type: file.type, bytes } : null,
+    );
+    sendJson(res, r.status, r.json);
+  };
+
   // ---- the control API --------------------------------------------------------
 
   const controlBody = async (req: IncomingMessage): Promise<Record<string, unknown>> => {
@@ -510,6 +548,10 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
         scripts = typeof b.path === 'string' ? scripts.filter((s) => s.path !== b.path) : [];
         return sendJson(res, 200, { ok: true });
       }
+      case 'POST /__control/authRecord': {
+        const r = controlAuthRecord(state, await controlBody(req));
+        return sendJson(res, r.status, r.json);
+      }
       case 'GET /__control/log':
         return sendJson(res, 200, log);
       case 'POST /__control/log/clear':
@@ -548,6 +590,12 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
       if (path.startsWith('/files/'))
         return serveFile(req, res, path.slice('/files/'.length), url.searchParams);
       if (path === '/upload') return handleUpload(req, res);
+      if (isEmbedPath(path) && req.method === 'GET') {
+        const page = youtubeEmbedPage(path);
+        if (!page) throw new HttpFailure(404, 'Not a video id');
+        return send(res, 200, page, 'text/html; charset=utf-8');
+      }
+      if (path === '/host/upload') return handleHostUpload(req, res);
       if (path === '/' && req.method === 'GET')
         return sendJson(res, 200, { name: 'Ravelo API double', scenario: state.scenario });
       throw new HttpFailure(404, `Nothing at ${path}`);

@@ -128,7 +128,8 @@ export function advertJson(state: State, ad: Advert, viewer: Member | null): Jso
     dislikeCount: ad.dislikeCount,
     commentCount: state.comments.filter((c) => c.adId === ad.id && !c.deleted).length,
     views: ad.views,
-    user: poster ? publicUserJson(poster) : { userId: ad.userId },
+    // An advert whose poster is gone carries no poster record.
+    user: poster ? publicUserJson(poster) : null,
     adKey: ad.adKey,
     businessLink: ad.businessLink,
     viewRecord: watched ? 1 : 0,

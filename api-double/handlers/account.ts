@@ -71,7 +71,7 @@ function captchaSvg(code: string): string {
   const glyphs = [...code]
     .map(
       (ch, i) =>
-        `<text x="${18 + i * 24}" y="${27 + (i % 2 ? -3 : 3)}" transform="rotate(${i % 2 ? 8 : -8} ${18 + i * 24} 22)">${ch}</text>`,
+        `<text x="${12 + i * 21}" y="${27 + (i % 2 ? -3 : 3)}" transform="rotate(${i % 2 ? 8 : -8} ${12 + i * 21} 22)">${ch}</text>`,
     )
     .join('');
   return (

@@ -1,6 +1,7 @@
 import { accountHandlers } from './account';
 import { adsHandlers } from './ads';
 import type { HandlerTable } from './context';
+import { goldHandlers } from './gold';
 import { missionsHandlers } from './missions';
 import { publishingHandlers } from './publishing';
 import { walletHandlers } from './wallet';
@@ -10,6 +11,7 @@ export const handlers: HandlerTable = {
   ...accountHandlers,
   ...adsHandlers,
   ...walletHandlers,
+  ...goldHandlers,
   ...missionsHandlers,
   ...publishingHandlers,
 };

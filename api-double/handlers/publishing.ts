@@ -127,7 +127,8 @@ export const publishingHandlers: HandlerTable = {
     const t = title(ctx);
     const content = ctx.text('content').trim();
     const adUrl = httpUrl(ctx, 'adUrl');
-    const cat = category(ctx);
+    // The publishing sheets send category 0: a business advert need not name a category.
+    const cat = ctx.int('category') === 0 ? 0 : category(ctx);
     checkSize(ctx, type);
     for (const k of ['city', 'age', 'gender']) ctx.text(k);
     const link = ctx.optText('businessLink')?.trim() || null;

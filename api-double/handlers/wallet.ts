@@ -1,15 +1,13 @@
-/** Balances, histories, transfers, the exchange counter, the referral lock and store purchases. */
+/** Balances, histories, transfers, the exchange counter and the referral lock (store purchases: gold.ts). */
 import { ApiError, Code, frac, num, round4 } from '../envelope';
 import type { Member, Transaction } from '../state';
 import { takeId } from '../state';
-import { goldJson, transactionJson, walletJson } from '../views';
+import { transactionJson, walletJson } from '../views';
 import { pageOf, type Ctx, type HandlerTable } from './context';
 import { memberByMobile } from './account';
 
 const WALLET_TYPES: readonly number[] = [1, 3, 4, 5];
 const DAY_MS = 24 * 3600 * 1000;
-/** The store package name of the app; purchases for any other app are refused. */
-export const APP_PACKAGE = 'com.lorvane.www';
 
 /** Transfer fee in per cent: higher levels pay less. */
 function feePercent(m: Member): number {
@@ -190,23 +188,4 @@ export const walletHandlers: HandlerTable = {
   },
 
   '/api/referralLock': (ctx) => ctx.state.referralLock,
-
-  '/api/coin/getCoinPackageIds': (ctx) => ctx.state.golds.map(goldJson),
-
-  '/api/coin/coinChargeOrderValidation': (ctx) => {
-    const m = ctx.member();
-    if (ctx.text('packageName').trim() !== APP_PACKAGE)
-      throw new ApiError(Code.badParameter, 'The purchase belongs to another app');
-    const productId = ctx.text('productId').trim();
-    const gold = ctx.state.golds.find((g) => String(g.id) === productId);
-    if (!gold) throw new ApiError(Code.notFound, `No gold package ${productId}`);
-    const token = ctx.text('purchaseToken', true);
-    if (ctx.state.usedPurchaseTokens.has(token))
-      throw new ApiError(Code.alreadyDone, 'This purchase has already been credited');
-    ctx.state.usedPurchaseTokens.add(token);
-    const coins = Number(gold.coin);
-    m.wallet.coin += coins;
-    record(ctx, m, 4, coins, 9, gold.name);
-    return true;
-  },
 };

@@ -1,0 +1,146 @@
+import { expect, test, type DoubleControl } from './fixtures';
+import { clearDoubleLog, expectToast, loadingDialog, screenshotPath, toast, tr } from './pages/common';
+import { CommentsPart } from './pages/comments';
+import { DetailPage } from './pages/detail';
+import { HomePage } from './pages/home';
+
+const bodiesOf = async (double: DoubleControl, path: string) =>
+  (await double.log()).filter((e) => e.path === path).map((e) => e.body);
+
+async function openComments(page: import('@playwright/test').Page, signIn = true): Promise<CommentsPart> {
+  const home = new HomePage(page);
+  await home.open();
+  if (signIn) await home.signInFromTab();
+  await DetailPage.open(home, 104);
+  const comments = new CommentsPart(page);
+  await expect(comments.items.first()).toBeVisible();
+  return comments;
+}
+
+test('a video link shows the box and its first seven comments with replies; own ones can be deleted', async ({
+  page,
+  double,
+}) => {
+  const comments = await openComments(page);
+  await expect(comments.box).toHaveAttribute('placeholder', 'Write Comment...');
+  await expect(comments.items).toHaveCount(7);
+  const [asked] = await bodiesOf(double, '/api/comments');
+  expect(asked).toMatchObject({ page: '1', size: '7', advertisementId: '104' });
+  const own = comments.item(5010);
+  await expect(own.getByTestId('comments.replyItem')).toHaveText(/Have fun, Ayu!/);
+  await expect(own.getByTestId('comments.delete')).toHaveText(tr('common.delete'));
+  await expect(comments.item(5012).getByTestId('comments.delete')).toHaveCount(0);
+  await expect(comments.item(5012).getByTestId('comments.reply')).toHaveText(tr('common.reply'));
+  // The member's own like and dislike show in the icons.
+  await expect(comments.item(5007).getByTestId('comments.like').locator('img')).toHaveAttribute(
+    'src',
+    'images/new_ui/hand_favo_acitve.png',
+  );
+  await expect(comments.item(5006).getByTestId('comments.dislike').locator('img')).toHaveAttribute(
+    'src',
+    'images/new_ui/unlike_active.png',
+  );
+  await comments.root.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: screenshotPath('comments'), fullPage: true });
+  await comments.root.screenshot({ path: screenshotPath('comments-part') });
+});
+
+test('signed out: the comments and their menus show, but no feet; sending asks to sign in', async ({
+  page,
+  double,
+}) => {
+  const comments = await openComments(page, false);
+  await expect(comments.root.getByTestId('comments.foot')).toHaveCount(0);
+  await expect(comments.root.getByTestId('comments.menu').first()).toBeVisible();
+  await clearDoubleLog();
+  await comments.write('Hello');
+  await expect(page.getByText('Please login before proceed')).toBeVisible();
+  expect(await bodiesOf(double, '/api/comment/businessAd')).toEqual([]);
+});
+
+test('posting: empty text is refused, a post goes through, then 10 seconds of cooldown', async ({
+  page,
+  double,
+}) => {
+  await page.clock.install();
+  const comments = await openComments(page);
+  await comments.send.click();
+  await expectToast(page, 'Publish content cannot be empty');
+
+  await clearDoubleLog();
+  await double.script({ path: '/api/comment/businessAd', delayMs: 300, times: 1 });
+  await comments.write('What a beach!');
+  await expect(loadingDialog(page)).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await expect(comments.items.first()).toContainText('What a beach!');
+  await expect(comments.box).toHaveValue('');
+  const [posted] = await bodiesOf(double, '/api/comment/businessAd');
+  expect(posted).toMatchObject({ userId: '10001', advertisementId: '104', content: 'What a beach!' });
+  expect(posted).not.toHaveProperty('replyId');
+
+  await comments.write('Again');
+  await expect(toast(page)).toHaveText(' The request is frequent');
+  await page.clock.runFor(10_500);
+  await clearDoubleLog();
+  await comments.send.click();
+  await expect.poll(async () => (await bodiesOf(double, '/api/comment/businessAd')).length).toBe(1);
+});
+
+test('a reply carries the answered comment; a failed post keeps the text and the reply', async ({
+  page,
+  double,
+}) => {
+  const comments = await openComments(page);
+  await comments.item(5012).getByTestId('comments.reply').click();
+  await expect(comments.box).toBeFocused();
+  await double.script({ path: '/api/comment/businessAd', code: 1005, message: 'Try again', times: 1 });
+  await comments.write('Looking forward!');
+  await expect(loadingDialog(page)).toHaveCount(0);
+  // Nothing is shown, and the text stays in the box for another try.
+  await expect(comments.box).toHaveValue('Looking forward!');
+  await clearDoubleLog();
+  await comments.send.click();
+  await expect(comments.item(5012).getByTestId('comments.replyItem')).toHaveText(/Looking forward!/);
+  const bodies = await bodiesOf(double, '/api/comment/businessAd');
+  expect(bodies).toEqual([expect.objectContaining({ replyId: '5012', content: 'Looking forward!' })]);
+});
+
+test('like, dislike, report through the menu and delete reload the list', async ({ page, double }) => {
+  const comments = await openComments(page);
+  const item = comments.item(5012);
+  await clearDoubleLog();
+  await item.getByTestId('comments.like').click();
+  await expect(item.getByTestId('comments.like.count')).toHaveText('1');
+  await item.getByTestId('comments.dislike').click();
+  await expect(item.getByTestId('comments.dislike.count')).toHaveText('1');
+  expect((await bodiesOf(double, '/api/like/comment')).map((b) => b.type)).toEqual(['1', '2']);
+
+  await item.getByTestId('comments.menu').click();
+  const menu = page.getByTestId('selectMenu');
+  await expect(menu).toBeVisible();
+  for (const text of [
+    'Download This Post',
+    'Save This Post',
+    'I Don\u2019t Like This Post',
+    'Report This Post',
+  ])
+    await expect(menu.getByText(text, { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: screenshotPath('comments-menu') });
+  await menu.getByText('Download This Post').click();
+  await expectToast(page, 'Coming Soon');
+  await expect(menu).toHaveCount(0, { timeout: 4000 });
+
+  await item.getByTestId('comments.menu').click();
+  await page.getByTestId('selectMenu').getByText('Report This Post').click();
+  await expectToast(page, 'Report Successful');
+  await expect(page.getByTestId('selectMenu')).toHaveCount(0);
+  expect(await bodiesOf(double, '/api/report/comment')).toEqual([
+    expect.objectContaining({ userId: '10001', commentId: '5012' }),
+  ]);
+
+  await comments.item(5010).getByTestId('comments.delete').click();
+  await expectToast(page, 'Delete Successful');
+  await expect(comments.item(5010)).toHaveCount(0);
+  // An eighth comment moves up into the seven.
+  await expect(comments.items).toHaveCount(7);
+});

@@ -1,0 +1,171 @@
+import { expect, test } from './fixtures';
+import { clearDoubleLog, expectToast, tr } from './pages/common';
+import { AYU, BIMA, MyCentre, shot } from './pages/my-centre';
+
+test('signed out, the fifth tab opens the login screen and the tab stays empty', async ({ page, double }) => {
+  const my = new MyCentre(page, double);
+  await my.open(null);
+  await my.tabUser.click();
+  await expect(my.top('login.page')).toBeVisible();
+  await expect(my.my.getByTestId('my.header')).toHaveCount(0);
+});
+
+test('signed in: header, tiles in the server number forms, cells and screenshot', async ({
+  page,
+  double,
+}) => {
+  const my = new MyCentre(page, double);
+  await my.open(AYU);
+  await clearDoubleLog();
+  await my.visitMyTab();
+  await expect(my.my$('my.nickname')).toHaveText('Ayu Lestari');
+  await expect(my.tileValue('voucher')).toHaveText('80.25');
+  await expect(my.tileValue('vp')).toHaveText('1250.5');
+  await expect(my.tileValue('sp')).toHaveText('15.0');
+  await expect(my.tileValue('view')).toHaveText('3000.0');
+  await expect(my.my$('my.level')).toHaveText(/^Level:\d+$/);
+  await expect(my.my$('my.cell.my/verifyme.label')).toHaveText('Verified');
+  await expect(my.my.getByTestId(/^my\.cell\.[^.]+(\/[^.]+)?\.label$/)).toHaveText([
+    tr('v3.dailyReward'),
+    'Ads Insight',
+    tr('v3.mainFunctions'),
+    'Verified',
+    tr('v3.acadamy'),
+    'Game',
+    tr('v3.gold'),
+  ]);
+  // No e-mail prompt for a member with an e-mail.
+  await expect(page.getByTestId('confirm')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('my-tab') });
+
+  // A second visit requests nothing while a wallet is held.
+  const walletCalls = await my.count('/api/getUserMatter');
+  await my.page.getByTestId('home.tab.home').click();
+  await my.visitMyTab();
+  expect(await my.count('/api/getUserMatter')).toBe(walletCalls);
+  for (const path of [
+    '/api/transferToExchangeLevel',
+    '/api/getMyWeekTotal',
+    '/api/referralLock',
+    '/api/getAuthRecord',
+  ])
+    expect(await my.count(path), path).toBeGreaterThanOrEqual(1);
+});
+
+test('each tile and function cell opens its target', async ({ page, double }) => {
+  const my = new MyCentre(page, double);
+  await my.open(AYU);
+  await my.visitMyTab();
+  const base = (await my.stack()).length;
+
+  const histories: [string, string][] = [
+    ['voucher', '0'],
+    ['vp', '2'],
+    ['view', '4'],
+  ];
+  for (const [tile, type] of histories) {
+    await my.my$(`my.tile.${tile}`).click();
+    await expect(my.top('history.page')).toHaveAttribute('data-type', type);
+    await my.back();
+    await expect.poll(async () => (await my.stack()).length).toBe(base);
+  }
+  // The shopping-point tile has no history: nothing opens.
+  await my.my$('my.tile.sp').click();
+  await page.waitForTimeout(300);
+  expect((await my.stack()).length).toBe(base);
+
+  const named: [string, string][] = [
+    ['my/dailyreward', 'my/dailyreward'],
+    ['my/businessads', 'my/businessads'],
+    ['my/mainfunction', 'my/mainfunction'],
+    ['my/verifyme', 'my/verifyme'],
+    ['my/acadamy', 'my/acadamy'],
+  ];
+  for (const [cell, route] of named) {
+    await my.cell(cell).click();
+    await expect.poll(async () => (await my.stack()).at(-1)).toBe(route);
+    await my.back();
+    await expect.poll(async () => (await my.stack()).length).toBe(base);
+  }
+  await my.cell('gold').click();
+  await expect(my.top('history.page')).toHaveAttribute('data-type', '3');
+  await my.back();
+  await expect.poll(async () => (await my.stack()).length).toBe(base);
+
+  await my.my$('my.settings').click();
+  await expect.poll(async () => (await my.stack()).at(-1)).toBe('my/mysettings');
+  await my.back();
+  await my.my$('my.header.info').click();
+  await expect.poll(async () => (await my.stack()).at(-1)).toBe('my/mysettings/editprofile');
+  await my.back();
+
+  // The partner game: the web build cannot open its deep link, so the store page is handed over.
+  await page.evaluate(() => {
+    (window as unknown as { __launched: string[] }).__launched = [];
+    window.addEventListener('ravelo:launch', (e) =>
+      (window as unknown as { __launched: string[] }).__launched.push((e as CustomEvent<string>).detail),
+    );
+  });
+  await my.cell('game').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
+    .toEqual([expect.stringMatching(/^market:\/\/details\?id=.+/)]);
+});
+
+test('a member without an e-mail is asked to bind one on every visit', async ({ page, double }) => {
+  const my = new MyCentre(page, double);
+  await my.open(BIMA);
+  await my.visitMyTab();
+  await expect(page.getByTestId('confirm.message')).toHaveText('Please bind email!');
+  await page.getByTestId('confirm.cancel').click();
+  await expect(page.getByTestId('confirm')).toHaveCount(0);
+  await page.getByTestId('home.tab.home').click();
+  await my.visitMyTab();
+  await expect(page.getByTestId('confirm.message')).toHaveText('Please bind email!');
+  await page.getByTestId('confirm.confirm').click();
+  await expect.poll(async () => (await my.stack()).at(-1)).toBe('my/mysettings/bindemail');
+});
+
+test('banners cycle by themselves; a javascript: link is refused and a web link opens in the app', async ({
+  page,
+  double,
+}) => {
+  await double.script({
+    path: '/api/getBanner',
+    value: [
+      { id: 1, adUrl: 'banner-1.jpg', businessLink: 'javascript:alert(1)' },
+      { id: 2, adUrl: 'banner-2.jpg', businessLink: 'http://127.0.0.1:8790/files/exchange-counter.html' },
+    ],
+  });
+  const my = new MyCentre(page, double);
+  await my.open(AYU);
+  await my.visitMyTab();
+  const track = my.my$('my.banner.track');
+  await expect(my.my$('my.banner.page.1')).toHaveCount(1);
+  const base = (await my.stack()).length;
+  await expect(track).toHaveAttribute('data-index', '0');
+  await my.my$('my.banner').click();
+  await page.waitForTimeout(300);
+  expect((await my.stack()).length).toBe(base);
+  await expect(track).toHaveAttribute('data-index', '1', { timeout: 5000 });
+  await my.my$('my.banner').click();
+  await expect(my.top('appBar.title').or(page.locator('iframe'))).toHaveCount(1);
+  await expect.poll(async () => (await my.stack()).length).toBe(base + 1);
+  await my.back();
+  // After the last banner the carousel starts over.
+  await expect(track).toHaveAttribute('data-index', '0', { timeout: 5000 });
+});
+
+test('the code-of-ethics banner opens the terms dialog', async ({ page, double }) => {
+  await double.script({
+    path: '/api/getBanner',
+    value: [{ id: 2, adUrl: 'banner-2.jpg', businessLink: 'app://showEthicCode' }],
+  });
+  const my = new MyCentre(page, double);
+  await my.open(AYU);
+  await my.visitMyTab();
+  await my.my$('my.banner').click();
+  await expect(page.getByText('Terms & conditions')).toBeVisible();
+  void expectToast;
+});

@@ -1,0 +1,74 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { DoubleControl } from '../fixtures';
+import { UcCentre } from './uc-centre';
+
+/** The older advert screens: the liked adverts, the full-screen view and the category filter. */
+export class AdsOld extends UcCentre {
+  static async liked(page: Page, double: DoubleControl, scenario = 'liked'): Promise<AdsOld> {
+    const c = await UcCentre.signedIn(page, double, scenario);
+    return new AdsOld(c.page, c.double);
+  }
+
+  // The liked adverts ("uc/collected").
+  openLiked(): Promise<Locator> {
+    return this.open('uc/collected', 'collected.page');
+  }
+  likedCount(): Locator {
+    return this.top('collected.list');
+  }
+  titles(): Locator {
+    return this.top('collected.item.title');
+  }
+  row(title: string): Locator {
+    return this.top('collected.item').filter({ hasText: title });
+  }
+  async typeSearch(text: string): Promise<void> {
+    await this.top('collected.search').fill(text);
+  }
+  async search(text: string, how: 'button' | 'enter' = 'button'): Promise<void> {
+    await this.typeSearch(text);
+    if (how === 'enter') await this.top('collected.search').press('Enter');
+    else await this.top('collected.search.button').click();
+  }
+  async openRow(title: string): Promise<void> {
+    await this.row(title).getByTestId('collected.item.open').click();
+  }
+
+  // The full-screen view.
+  detail(testId = 'adDetail.page'): Locator {
+    return this.top(testId);
+  }
+  likeIcon(): Locator {
+    return this.top('adDetail.like').locator('img');
+  }
+
+  // The category filter ("ads/filter").
+  openFilter(): Promise<Locator> {
+    return this.open('ads/filter', 'adsFilter.page');
+  }
+  filterRow(name: string): Locator {
+    return this.top('adsFilter.row').filter({ hasText: name });
+  }
+  async ticked(): Promise<string[]> {
+    const rows = this.top('adsFilter.row');
+    const out: string[] = [];
+    for (const r of await rows.all()) {
+      if ((await r.getAttribute('data-ticked')) === 'true') out.push((await r.textContent()) ?? '');
+    }
+    return out;
+  }
+
+  /** The orientation requests the view sent to the host, oldest first. */
+  orientationCalls(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window as unknown as { __ravelo: { hostCalls(): { method: string }[] } }).__ravelo
+        .hostCalls()
+        .map((c) => c.method)
+        .filter((m) => m.startsWith('screenOrientation')),
+    );
+  }
+
+  async expectCount(n: number): Promise<void> {
+    await expect(this.likedCount()).toHaveAttribute('data-count', String(n));
+  }
+}

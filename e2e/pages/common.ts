@@ -1,0 +1,112 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The page on top of the navigator (covered pages stay mounted but hidden). */
+export const topRoute = (page: Page): Locator => page.locator('.mub-route:not(.mub-route-hidden)').last();
+
+export const toast = (page: Page): Locator => page.getByTestId('mub.toast');
+
+/** Waits for the toast with exactly this text. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page)).toHaveText(text);
+}
+
+export const loadingDialog = (page: Page): Locator => page.getByTestId('loading');
+
+/** Types into a field, replacing what it holds. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.fill(text);
+}
+
+/** The screenshots of the screens, looked at by whoever changes them; not committed. */
+export const screenshotPath = (name: string): string => `/tmp/screens-12/${name}.png`;
+
+const DOUBLE_URL = 'http://127.0.0.1:8790';
+
+/** The text of a translation key in the English file, or the key itself while it has none (as the app shows it). */
+export function tr(key: string): string {
+  let node: unknown = JSON.parse(readFileSync('public/assets/i18n/en_US.json', 'utf8'));
+  for (const part of key.split('.')) {
+    node = typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined;
+  }
+  return typeof node === 'string' ? node : key;
+}
+
+/** The captcha the double last drew for the app (the app is its only client during a test). */
+export async function currentCaptcha(): Promise<string> {
+  const log = (await (await fetch(`${DOUBLE_URL}/__control/log`)).json()) as {
+    path: string;
+    body: Record<string, unknown>;
+  }[];
+  const last = [...log].reverse().find((e) => e.path === '/api/getGraphAuthCode');
+  if (!last) throw new Error('No captcha was asked for');
+  const codes = (await (await fetch(`${DOUBLE_URL}/__control/codes`)).json()) as {
+    captchas: Record<string, string>;
+  };
+  const code = codes.captchas[String(last.body.virtualDeviceId)];
+  if (!code) throw new Error('The captcha was used already');
+  return code;
+}
+
+export async function clearDoubleLog(): Promise<void> {
+  await fetch(`${DOUBLE_URL}/__control/log/clear`, { method: 'POST' });
+}
+
+type RaveloHooks = {
+  __ravelo: {
+    hostCall(m: string, a?: unknown): Promise<unknown>;
+    hostCalls(): readonly unknown[];
+    publishMember(json: string | null): void;
+    memberId(): number | null;
+  };
+};
+
+export const appHooks = {
+  hostCall: (page: Page, method: string) =>
+    page.evaluate((m) => (window as unknown as RaveloHooks).__ravelo.hostCall(m), method),
+  hostCalls: (page: Page) => page.evaluate(() => (window as unknown as RaveloHooks).__ravelo.hostCalls()),
+  publishMember: (page: Page, member: Record<string, unknown> | null) =>
+    page.evaluate(
+      (json) => (window as unknown as RaveloHooks).__ravelo.publishMember(json),
+      member === null ? null : JSON.stringify(member),
+    ),
+  memberId: (page: Page) => page.evaluate(() => (window as unknown as RaveloHooks).__ravelo.memberId()),
+};
+
+/**
+ * Opens the app as a returning member would see it: the one-time welcome
+ * picture counts as shown, so only the screens under test are on the stack.
+ * Resolves with the stack at start, which every later stack is compared with.
+ */
+export async function openAppSeen(
+  page: Page,
+  open: (page: Page) => Promise<void>,
+): Promise<(string | null)[]> {
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.hasShowWelcome', '1'));
+  // The double's log outlives its resets; each test reads only its own requests.
+  await clearDoubleLog();
+  await open(page);
+  return page.evaluate(() =>
+    (window as unknown as { __ravelo: { stack(): (string | null)[] } }).__ravelo.stack(),
+  );
+}
+
+/** The body of the latest request to `path` the double received (its log outlives resets). */
+export async function lastBody(path: string): Promise<Record<string, unknown> | undefined> {
+  const log = (await (await fetch(`${DOUBLE_URL}/__control/log`)).json()) as {
+    path: string;
+    body: Record<string, unknown>;
+  }[];
+  return [...log].reverse().find((e) => e.path === path)?.body;
+}
+
+/** A screenshot once the page transitions and fades have finished. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      // Spinners run for ever; only transitions that end are waited for.
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: screenshotPath(name) });
+}

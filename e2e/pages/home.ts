@@ -1,0 +1,170 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openApp } from '../fixtures';
+import { clearDoubleLog, currentCaptcha, topRoute } from './common';
+import { LoginPage } from './login';
+
+/** The home shell with its tab bar and the advert feed. */
+export class HomePage {
+  readonly shell: Locator;
+  readonly feed: Locator;
+  readonly scroller: Locator;
+  readonly cards: Locator;
+  readonly search: Locator;
+  readonly searchButton: Locator;
+  readonly notice: Locator;
+  readonly noticeDot: Locator;
+  readonly noData: Locator;
+  readonly welcome: Locator;
+  readonly tabHome: Locator;
+  readonly tabBookmark: Locator;
+  readonly tabMiddle: Locator;
+  readonly tabMsg: Locator;
+  readonly tabUser: Locator;
+  readonly centreButton: Locator;
+  readonly centrePicture: Locator;
+  readonly mask: Locator;
+  readonly panel: Locator;
+  readonly postOption: Locator;
+  readonly my: Locator;
+
+  constructor(readonly page: Page) {
+    this.shell = page.getByTestId('home.shell');
+    this.feed = page.getByTestId('home.feed');
+    this.scroller = page.getByTestId('home.scroller');
+    this.cards = this.feed.getByTestId('ads.item');
+    this.search = page.getByTestId('home.search.input');
+    this.searchButton = page.getByTestId('home.search.button');
+    this.notice = page.getByTestId('home.notice');
+    this.noticeDot = page.getByTestId('home.notice.dot');
+    this.noData = page.getByTestId('home.nodata');
+    this.welcome = page.getByTestId('home.welcome');
+    this.tabHome = page.getByTestId('home.tab.home');
+    this.tabBookmark = page.getByTestId('home.tab.bookmark');
+    this.tabMiddle = page.getByTestId('home.tab.middle');
+    this.tabMsg = page.getByTestId('home.tab.msg');
+    this.tabUser = page.getByTestId('home.tab.user');
+    this.centreButton = page.getByTestId('home.button');
+    this.centrePicture = page.getByTestId('toggleRotate');
+    this.mask = page.getByTestId('home.button.mask');
+    this.panel = page.getByTestId('home.button.panel');
+    this.postOption = page.getByTestId('home.button.post');
+    this.my = page.getByTestId('home.my');
+  }
+
+  /** Opens the app on the home shell and waits for the first feed page. */
+  async open({ skipWelcome = true, waitCards = true } = {}): Promise<void> {
+    // The double keeps its log across resets: each test reads only its own requests.
+    await clearDoubleLog();
+    await openApp(this.page);
+    await expect(this.shell).toBeVisible();
+    if (skipWelcome) await this.skipWelcome();
+    if (waitCards) await expect(this.cards.first()).toBeVisible();
+  }
+
+  async skipWelcome(): Promise<void> {
+    await expect(this.welcome).toBeVisible();
+    await this.page.getByTestId('home.welcome.skip').click();
+    await expect(this.welcome).toHaveCount(0);
+  }
+
+  card(id: number): Card {
+    return new Card(this.feed.locator(`[data-testid="ads.item"][data-id="${id}"]`));
+  }
+
+  /** The ids of the cards the list has drawn, top first. */
+  async cardIds(): Promise<number[]> {
+    return (await this.cards.evaluateAll((els) =>
+      els.map((e) => Number(e.getAttribute('data-id'))),
+    )) as number[];
+  }
+
+  /** Scrolls the list to its end, so that the next page is asked. */
+  async scrollToEnd(): Promise<void> {
+    await this.scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+
+  /** Scrolls the list until the card is drawn (the list only draws the cards near the screen). */
+  async scrollToCard(id: number): Promise<Card> {
+    const card = this.card(id);
+    await this.scrollToTop();
+    for (let i = 0; i < 120 && (await card.root.count()) === 0; i++) {
+      await this.scroller.evaluate((el) => el.scrollBy({ top: 300 }));
+      await this.page.waitForTimeout(120);
+    }
+    if ((await card.root.count()) === 0) {
+      const state = await this.scroller.evaluate(
+        (el) => `${el.scrollTop}/${el.scrollHeight} ${el.getAttribute('style')}`,
+      );
+      throw new Error(`card ${id} not drawn; cards ${await this.cardIds()}; scroller ${state}`);
+    }
+    // The list may draw the row anew while it settles: try again with the new row.
+    for (let i = 0; ; i++) {
+      try {
+        await card.root.scrollIntoViewIfNeeded({ timeout: 3000 });
+        return card;
+      } catch (e) {
+        if (i >= 3) throw e;
+      }
+    }
+  }
+
+  async scrollToTop(): Promise<void> {
+    await this.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  }
+
+  /** Pulls the list down from its top with the mouse, as a finger would. */
+  async pullDown(): Promise<void> {
+    await this.scrollToTop();
+    const box = (await this.scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 12; i++) await this.page.mouse.move(x, y + i * 25, { steps: 2 });
+    await this.page.mouse.up();
+  }
+
+  /** Signs in through the sign-in page opened by the fifth tab; the app then builds a new home. */
+  async signInFromTab(account = '81200000001', password = 'secret123'): Promise<void> {
+    await this.tabUser.click();
+    const login = new LoginPage(this.page);
+    await expect(login.root).toBeVisible();
+    await expect(login.captchaImage.locator('img')).toBeVisible();
+    await login.signIn(account, password, await currentCaptcha());
+    await expect(topRoute(this.page).getByTestId('home.shell')).toBeVisible();
+    await expect(this.cards.first()).toBeVisible();
+  }
+}
+
+/** One advert card. */
+export class Card {
+  readonly like: Locator;
+  readonly likeCount: Locator;
+  readonly dislike: Locator;
+  readonly dislikeCount: Locator;
+  readonly share: Locator;
+  readonly star: Locator;
+  readonly countdown: Locator;
+  readonly cover: Locator;
+  readonly video: Locator;
+  readonly youtube: Locator;
+  readonly title: Locator;
+  readonly nickname: Locator;
+  readonly media: Locator;
+
+  constructor(readonly root: Locator) {
+    this.like = root.getByTestId('ads.like');
+    this.likeCount = root.getByTestId('ads.like.count');
+    this.dislike = root.getByTestId('ads.dislike');
+    this.dislikeCount = root.getByTestId('ads.dislike.count');
+    this.share = root.getByTestId('ads.share');
+    this.star = root.getByTestId('ads.star');
+    this.countdown = root.getByTestId('ads.countdown');
+    this.cover = root.getByTestId('ads.cover');
+    this.video = root.locator('video');
+    this.youtube = root.getByTestId('ads.youtube');
+    this.title = root.getByTestId('ads.title');
+    this.nickname = root.getByTestId('ads.nickname');
+    this.media = root.getByTestId('ads.media');
+  }
+}

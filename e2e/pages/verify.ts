@@ -1,0 +1,144 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DOUBLE, hooks, type DoubleControl } from '../fixtures';
+import { topRoute } from './common';
+import { Session } from './session';
+
+/** Members of the double's seed. */
+export const MEMBERS = {
+  ayu: { userId: 10001, mobile: '81200000001' },
+  bima: { userId: 10002, mobile: '81200000002' },
+  citra: { userId: 10003, mobile: '81200000003' },
+  dewi: { userId: 10004, mobile: '81200000004' },
+} as const;
+
+export type AuthStatus = -1 | 0 | 1 | 2 | null;
+
+/** Puts a member's identity-check record in a state (null: no record at all). */
+export async function setAuthRecord(
+  userId: number,
+  status: AuthStatus,
+  extra: { reason?: string; isAuth?: 0 | 1 } = {},
+): Promise<void> {
+  const res = await fetch(`${DOUBLE}/__control/authRecord`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, status, ...extra }),
+  });
+  if (!res.ok) throw new Error(`authRecord: HTTP ${res.status} ${await res.text()}`);
+}
+
+/** A picture of the given size, drawn in the page, as PNG bytes. */
+export async function drawnPicture(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      const grad = g.createLinearGradient(0, 0, w, h);
+      grad.addColorStop(0, '#2a6fdb');
+      grad.addColorStop(1, '#f2c14e');
+      g.fillStyle = grad;
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#ffffff';
+      g.font = `${Math.round(h / 8)}px sans-serif`;
+      g.fillText('KTP', w / 10, h / 2);
+      return c.toDataURL('image/png').split(',')[1];
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** The identity check's pages, driven as a member does. */
+export class Verify {
+  readonly session: Session;
+
+  constructor(
+    readonly page: Page,
+    readonly double: DoubleControl,
+  ) {
+    this.session = new Session(page, double);
+  }
+
+  top(testId: string): Locator {
+    return topRoute(this.page).getByTestId(testId);
+  }
+
+  /** The text field inside one of the kit's inputs. */
+  field(testId: string): Locator {
+    return this.top(testId).getByTestId(`${testId}.field`);
+  }
+
+  stack(): Promise<(string | null)[]> {
+    return hooks.stack(this.page);
+  }
+
+  async topRouteName(): Promise<string | null> {
+    return (await this.stack()).at(-1) ?? null;
+  }
+
+  async open(route: string, rootTestId: string): Promise<Locator> {
+    await hooks.pushNamed(this.page, route);
+    const root = this.top(rootTestId);
+    await expect(root).toBeVisible();
+    return root;
+  }
+
+  card(): Locator {
+    return this.top('verifyMe.card');
+  }
+
+  async continueOnCard(): Promise<void> {
+    await this.top('verifyMe.continue').click();
+    await expect(this.top('fotoKtp.page')).toBeVisible();
+  }
+
+  /** Taps the picture and picks a file in the chooser that opens. */
+  async pickPhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const [chooser] = await Promise.all([
+      this.page.waitForEvent('filechooser'),
+      this.top('fotoKtp.photo').click(),
+    ]);
+    await chooser.setFiles(file);
+  }
+
+  async submit(): Promise<void> {
+    await this.top('fotoKtp.continue').click();
+  }
+
+  /** The options a column of the open date wheel offers (month, day or year). */
+  wheelColumn(index: number): Locator {
+    return this.page.getByTestId('fotoKtp.date.wheel').locator('ion-picker-column').nth(index);
+  }
+
+  /** The birthday field, also while the date wheel covers its page. */
+  birthday(): Locator {
+    return this.page.getByTestId('fotoKtp.birthday.box');
+  }
+
+  /** Taps an option of a wheel column (its text), which turns the wheel to it. */
+  async turnWheel(column: number, text: string): Promise<void> {
+    await this.wheelColumn(column)
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .click();
+  }
+
+  /** Closes the city picker as its Confirm or back arrow would. */
+  async answerCityPicker(result: string[] | null): Promise<void> {
+    await expect.poll(() => this.topRouteName()).toBe('ads/selectcity');
+    await this.page.evaluate(
+      (v) => (window as never as { __ravelo: { pop(v: unknown): boolean } }).__ravelo.pop(v),
+      result,
+    );
+    await expect.poll(() => this.topRouteName()).toBe('my/verifyme/fotoktp');
+  }
+
+  async shot(name: string): Promise<void> {
+    // Let the page's transition end before the picture.
+    await this.page.waitForTimeout(400);
+    // Outside test-results, which the next browser run empties.
+    await this.page.screenshot({ path: `/tmp/verify-shots/${name}.png` });
+  }
+}

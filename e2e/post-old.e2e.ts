@@ -1,0 +1,443 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, type DoubleControl } from './fixtures';
+import { clearDoubleLog, expectToast, loadingDialog, openAppSeen, tr } from './pages/common';
+import { PostOld, type PickedFile } from './pages/post-old';
+import { JPEG } from './pages/publish';
+import { hook } from './pages/session';
+import { webmOf } from './pages/webm';
+
+const CITRA = '81200000003';
+const VIDEO_ID = 'dQw4w9WgXcQ';
+const DOUBLE = 'http://127.0.0.1:8790';
+
+async function ready(
+  page: Page,
+  double: DoubleControl,
+  signIn = true,
+): Promise<{ p: PostOld; start: (string | null)[] }> {
+  const start = await openAppSeen(page, openApp);
+  const p = new PostOld(page, double);
+  if (signIn) await p.session.signIn(CITRA);
+  return { p, start };
+}
+
+const picture = (name = 'kopi.jpg'): PickedFile => ({ name, mimeType: 'image/jpeg', buffer: JPEG });
+
+async function video(
+  page: Page,
+  seconds: number,
+  name = 'clip.webm',
+  mimeType = 'video/webm',
+): Promise<PickedFile> {
+  return { name, mimeType, buffer: await webmOf(page, seconds) };
+}
+
+test.describe('post menu', () => {
+  test('shows its three entries; "Coming Soon" closes the menu only by its button', async ({
+    page,
+    double,
+  }) => {
+    const { p, start } = await ready(page, double, false);
+    await p.open('post');
+    for (const [i, key] of ['postAds.postads', 'postAds.postvideolink', 'postAds.social'].entries()) {
+      await expect(p.in(`post.entry.${i + 1}.text`)).toHaveText(tr(key));
+      await expect(p.in(`post.entry.${i + 1}`).locator('img')).toHaveAttribute(
+        'src',
+        `images/icons/ads/post_ads_icon_${i + 1}.png`,
+      );
+    }
+    const box = await p.in('post.entry.1').locator('img').boundingBox();
+    expect([box?.width, box?.height]).toEqual([48, 48]);
+    await expect(p.in('post.page')).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.5)');
+    await expect(p.in('post.page')).toHaveCSS('backdrop-filter', 'blur(5px)');
+    await p.shot('post-menu');
+
+    await p.in('post.entry.3').click();
+    await expect(p.in('alert.message')).toHaveText('Coming Soon');
+    await p.in('alert.close').click();
+    await expect(p.in('alert')).toHaveCount(0);
+    await expect(p.in('post.page')).toBeVisible();
+
+    await p.in('post.entry.3').click();
+    await p.in('alert.button').click();
+    await expect(p.in('post.page')).toHaveCount(0);
+    expect(await p.stack()).toEqual(start);
+  });
+
+  test('a tap on the blank layer closes it; leaving a form it opened closes it too', async ({
+    page,
+    double,
+  }) => {
+    const { p, start } = await ready(page, double, false);
+    await p.open('post');
+    const row = await p.in('post.row').boundingBox();
+    await page.mouse.click(row!.x + row!.width / 2, row!.y - 100);
+    await expect(p.in('post.page')).toHaveCount(0);
+    expect(await p.stack()).toEqual(start);
+
+    for (const [entry, form] of [
+      ['post.entry.1', 'postAd.page'],
+      ['post.entry.2', 'videoLink.page'],
+    ]) {
+      await p.open('post');
+      await p.in(entry).click();
+      await expect(p.in(form)).toBeVisible();
+      await p.page.locator(`[data-testid="${form}"] [data-testid="appBar.back"]`).click();
+      await expect(p.in(form)).toHaveCount(0);
+      await expect(p.in('post.page')).toHaveCount(0);
+      expect(await p.stack()).toEqual(start);
+    }
+  });
+});
+
+test.describe('business advert form (older)', () => {
+  test('runs its checks in order, a kind change clears file and packages, and posts without a pay type', async ({
+    page,
+    double,
+  }) => {
+    const { p, start } = await ready(page, double);
+    await p.open('post');
+    await p.in('post.entry.1').click();
+    await expect(p.in('postAd.page')).toBeVisible();
+    await expect(p.in('appBar.title').last()).toHaveText(tr('common.postAdvertisements'));
+    await expect(p.in('postAd.kind.label')).toHaveText(tr('common.typeofAd'));
+    // Limits of the double: 5 MB pictures, 50.5 MB videos.
+    await expect(p.in('postAd.addVideo.hint')).toHaveText('375 x 257, <50.5MB');
+    await expect(p.in('postAd.addBanner.hint')).toHaveText('375 x 257, <5.0MB');
+    await p.shot('post-ad-empty');
+
+    await p.refused('postAd.addBanner', 'Please choose post type');
+    await p.refused('postAd.submit', 'Please fill in the Title!');
+    await p.in('postAd.title').fill('Kopi pagi');
+    await p.refused('postAd.submit', 'Please fill in the Description!');
+    await p.in('postAd.description').fill('Fresh coffee every morning.');
+    for (const [min, max] of [
+      ['', ''],
+      ['17', '30'],
+      ['18', '100'],
+      ['1a', '30'],
+    ]) {
+      await p.in('postAd.minAge').fill(min);
+      await p.in('postAd.maxAge').fill(max);
+      await p.refused('postAd.submit', 'Age must be 18-99');
+    }
+    await p.in('postAd.minAge').fill('60');
+    await p.in('postAd.maxAge').fill('20');
+    await p.refused('postAd.submit', 'Please select category');
+    await p.chip('postAd', 'Fashion').click();
+    await expect(p.chip('postAd', 'Fashion')).toHaveAttribute('aria-pressed', 'true');
+
+    // No file: the submission ends without a word.
+    await clearDoubleLog();
+    await p.in('postAd.submit').click();
+    await expect(loadingDialog(page)).toHaveCount(0);
+
+    await p.chooseKind('banner');
+    await expect(p.in('postAd.addVideo')).toHaveCount(0);
+    await expect(p.in('postAd.bannerPackage.name')).toContainText('Banner 3 days');
+    await expect(p.in('postAd.bannerPackage.payLine')).toHaveText('30.00VP +3.00 Gold + 7.50ShoppingVoucher');
+    await p.pick('postAd.addBanner', picture());
+    await expect(p.in('postAd.preview.picture')).toBeVisible();
+    expect((await p.in('postAd.preview').boundingBox())?.height).toBe(200);
+
+    // Switching to video drops the picture and the banner packages; the video box spans the row.
+    await p.chooseKind('video');
+    await expect(p.in('postAd.preview')).toHaveCount(0);
+    await expect(p.in('postAd.addBanner')).toHaveCount(0);
+    await expect(p.in('postAd.bannerPackage')).toHaveCount(0);
+    await expect(p.in('postAd.videoPackage.name')).toContainText('Video 15 s');
+    await expect(p.in('postAd.videoPackage.second')).toHaveText('15');
+    const row = await p.page.locator('.post-add-row').boundingBox();
+    expect((await p.in('postAd.addVideo').boundingBox())?.width).toBeCloseTo(row!.width, 0);
+    expect(await p.bodies('/api/businessPackage')).toEqual([
+      expect.objectContaining({ type: '1' }),
+      expect.objectContaining({ type: '2' }),
+    ]);
+
+    // The length is read at the pick, so the submit refuses a video longer than the package.
+    await p.pick('postAd.addVideo', await video(page, 16));
+    await expect(p.in('postAd.preview.video')).toBeVisible();
+    await p.refused('postAd.submit', 'Video Seconds should not exceed 15s');
+    await p.in('postAd.videoPackage.name').click();
+    await p.in('postAd.videoPackage.option').filter({ hasText: 'Video 30 s' }).click();
+    await expect(p.in('postAd.videoPackage.second')).toHaveText('30');
+    await p.refused('postAd.submit', 'Please agree Terms & Conditions');
+    expect(await p.paths('/host/upload', '/api/upload/businessAd')).toEqual([]);
+
+    // Back to a banner picture, with every city, and post.
+    await p.chooseKind('banner');
+    await p.pick('postAd.addBanner', picture());
+    await p.in('postAd.gender.2').click();
+    await p.in('postAd.link').fill('https://warung.example.test');
+    await p.in('postAd.cities').click();
+    await p.in('selectCity.provincesBox').click();
+    await p.in('selectCity.confirm').click();
+    await expect(p.in('postAd.cities')).toHaveText('all');
+    await p.in('postAd.termsBox').click();
+    await p.shot('post-ad-filled');
+    await clearDoubleLog();
+    await p.in('postAd.submit').click();
+    await expectToast(page, 'Post Ads Successfully');
+    await expect(p.in('postAd.page')).toHaveCount(0);
+    await expect(p.in('post.page')).toHaveCount(0);
+    expect(await p.stack()).toEqual(start);
+
+    const [body] = await p.bodies('/api/upload/businessAd');
+    expect(body).toMatchObject({
+      title: 'Kopi pagi',
+      content: 'Fresh coffee every morning.',
+      type: '1',
+      category: '2',
+      packageId: '1',
+      city: 'all',
+      age: '60,20',
+      gender: '0',
+      fileSize: String(JPEG.length),
+      businessLink: 'https://warung.example.test',
+    });
+    expect(String(body.adUrl)).toMatch(/^http:\/\/127\.0\.0\.1:8790\/files\//);
+    expect(body).not.toHaveProperty('payType');
+    expect(await p.paths('/host/upload', '/api/upload/businessAd')).toEqual([
+      '/host/upload',
+      '/api/upload/businessAd',
+    ]);
+  });
+
+  test('without a package nothing is uploaded; a failed upload is never posted', async ({ page, double }) => {
+    const { p } = await ready(page, double);
+    await double.script({ path: '/api/businessPackage', value: [], times: 1 });
+    await p.open('ads/post');
+    await p.chooseKind('banner');
+    await p.pick('postAd.addBanner', picture());
+    await p.in('postAd.title').fill('Kopi');
+    await p.in('postAd.description').fill('Fresh');
+    await p.in('postAd.minAge').fill('18');
+    await p.in('postAd.maxAge').fill('30');
+    await p.chip('postAd', 'Food').click();
+    await p.in('postAd.termsBox').click();
+    await expect(p.in('postAd.bannerPackage.name')).toHaveCount(0);
+    await clearDoubleLog();
+    await p.refused('postAd.submit', 'Please choose package');
+    expect(await p.paths('/host/upload', '/api/upload/businessAd')).toEqual([]);
+
+    // With packages, an upload the host refused or that gave no address posts nothing.
+    await p.chooseKind('banner');
+    await expect(p.in('postAd.bannerPackage.name')).toContainText('Banner 3 days');
+    await p.pick('postAd.addBanner', picture());
+    for (const [answer, message] of [
+      [
+        { kind: 'failure', message: 'Upload failed: the file store is full' },
+        'Upload failed: the file store is full',
+      ],
+      [{ kind: 'success', value: 'Upload failed, try again' }, 'Upload failed, try again'],
+    ] as const) {
+      await hook(page, 'scriptHost', 'upload', answer);
+      await p.refused('postAd.submit', message);
+      await expect(loadingDialog(page)).toHaveCount(0);
+      await expect(p.in('postAd.page')).toBeVisible();
+    }
+    expect(await p.bodies('/api/upload/businessAd')).toEqual([]);
+  });
+});
+
+test.describe('video-link post', () => {
+  test('refuses a link that is not YouTube, previews the embed page and posts the link as typed', async ({
+    page,
+    double,
+  }) => {
+    const { p, start } = await ready(page, double);
+    await p.open('post');
+    await p.in('post.entry.2').click();
+    await expect(p.in('videoLink.page')).toBeVisible();
+    await expect(p.in('appBar.title').last()).toHaveText(tr('common.shareMedia'));
+    const preview = await p.in('videoLink.preview').boundingBox();
+    expect([preview?.width, preview?.height]).toEqual([100, 35]);
+    await p.shot('video-link-empty');
+
+    await p.refused('videoLink.preview', 'Please fill in the Link!');
+    await p.refused('videoLink.submit', 'Please fill in the Link!');
+    await p.in('videoLink.link').fill(`https://vimeo.example.test/watch?v=${VIDEO_ID}`);
+    await p.refused('videoLink.preview', 'Please enter a YouTube video link');
+    await p.refused('videoLink.submit', 'Please enter a YouTube video link');
+    await expect(p.in('preview.page')).toHaveCount(0);
+
+    const typed = `https://www.youtube.com/watch?v=${VIDEO_ID}&t=5`;
+    await p.in('videoLink.link').fill(typed);
+    await p.in('videoLink.preview').click();
+    await expect(p.in('preview.frame')).toHaveAttribute('src', `${DOUBLE}/embed/${VIDEO_ID}`);
+    await expect(p.in('preview.frame')).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(p.in('preview.title')).toHaveText(tr('ads.preview'));
+    await p.in('preview.back').click();
+    await expect(p.in('videoLink.page')).toBeVisible();
+
+    await p.refused('videoLink.submit', 'Please fill in the Title!');
+    await p.in('videoLink.title').fill('Kopi tutorial');
+    await p.refused('videoLink.submit', 'Please fill in the Description!');
+    await p.in('videoLink.description').fill('How we roast.');
+    await p.refused('videoLink.submit', 'Please select category');
+    await p.chip('videoLink', 'Food').click();
+    await p.shot('video-link-filled');
+    await clearDoubleLog();
+    await p.in('videoLink.submit').click();
+    await expectToast(page, 'Post VideoLink Successfully');
+    await expect(p.in('videoLink.page')).toHaveCount(0);
+    expect(await p.stack()).toEqual(start);
+    expect(await p.bodies('/api/uploadVideos')).toEqual([
+      expect.objectContaining({
+        userId: '10003',
+        title: 'Kopi tutorial',
+        content: 'How we roast.',
+        category: '1',
+        adUrl: typed,
+        type: '2',
+      }),
+    ]);
+  });
+
+  test('the category check comes before the sign-in notice', async ({ page, double }) => {
+    const { p } = await ready(page, double, false);
+    await p.open('ads/videolink');
+    await p.in('videoLink.link').fill(`https://youtu.be/${VIDEO_ID}`);
+    await p.in('videoLink.title').fill('T');
+    await p.in('videoLink.description').fill('D');
+    await p.refused('videoLink.submit', 'Please select category');
+    await p.chip('videoLink', 'Food').click();
+    await p.in('videoLink.submit').click();
+    await expect(p.in('alert.message')).toHaveText('Please login before proceed');
+  });
+});
+
+test.describe('gallery post', () => {
+  const SIGNED = [
+    'key',
+    'bucket',
+    'X-Amz-Algorithm',
+    'X-Amz-Credential',
+    'X-Amz-Date',
+    'Policy',
+    'X-Amz-Signature',
+    'acl',
+    'Content-Type',
+    'file',
+  ];
+
+  async function fill(p: PostOld): Promise<void> {
+    await p.in('social.title').fill('Sunday market');
+    await p.in('social.description').fill('Fresh fruit and flowers.');
+    await p.chip('social', 'Travel').click();
+  }
+
+  test('posts a photo through the presigned upload and the stored address', async ({ page, double }) => {
+    const { p, start } = await ready(page, double);
+    await p.open('ads/social');
+    await expect(p.in('appBar.title').last()).toHaveText('Gallery');
+    await expect(p.in('social.addVideo.hint')).toHaveText('375 x 257, <50.5MB');
+    await expect(p.in('social.addImage.hint')).toHaveText('375 x 257, <5.0MB');
+    const tile = await p.in('social.addImage').boundingBox();
+    expect(tile!.width).toBeCloseTo(tile!.height, 0);
+    await p.shot('social-empty');
+
+    await p.refused('social.submit', 'Please select category!');
+    await p.chip('social', 'Travel').click();
+    await p.refused('social.submit', 'Please fill in the Title!');
+    await p.in('social.title').fill(' ');
+    await p.refused('social.submit', 'Please fill in the Description!');
+    await fill(p);
+    // No file: nothing opens and nothing is said.
+    await clearDoubleLog();
+    await p.in('social.submit').click();
+    await expect(loadingDialog(page)).toHaveCount(0);
+    expect(await p.paths('/api/s3/createPresignedPost')).toEqual([]);
+
+    await p.pick('social.addImage', picture('market.jpg'));
+    await expect(p.in('social.preview.picture')).toBeVisible();
+    await p.shot('social-photo');
+    await p.in('social.submit').click();
+    await expectToast(page, 'Post Successfully');
+    await expect(p.in('social.page')).toHaveCount(0);
+    expect(await p.stack()).toEqual(start);
+
+    expect(await p.paths('/api/s3/createPresignedPost', '/upload', '/api/uploadPost')).toEqual([
+      '/api/s3/createPresignedPost',
+      '/upload',
+      '/api/uploadPost',
+    ]);
+    const [presign] = await p.bodies('/api/s3/createPresignedPost');
+    expect(String(presign.key)).toMatch(/^userpost\/\d{13}[1-9]\d{3}\.jpg$/);
+    const [form] = await p.bodies('/upload');
+    expect(Object.keys(form)).toEqual(SIGNED);
+    expect(form).toMatchObject({ key: presign.key, acl: 'public-read', 'Content-Type': 'image/jpeg' });
+    expect(form.file).toMatchObject({ name: 'market.jpg', size: JPEG.length });
+    const [post] = await p.bodies('/api/uploadPost');
+    expect(post).toMatchObject({
+      userId: '10003',
+      title: 'Sunday market',
+      content: 'Fresh fruit and flowers.',
+      category: '4',
+      adUrl: `${DOUBLE}/files/${String(presign.key)}`,
+      type: '1',
+      fileSize: String(JPEG.length),
+    });
+    const stored = await fetch(String(post.adUrl));
+    expect(stored.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await stored.arrayBuffer()).equals(JPEG)).toBe(true);
+  });
+
+  test('posts a video after its JPEG still under the same key with .jpg', async ({ page, double }) => {
+    const { p } = await ready(page, double);
+    await p.open('ads/social');
+    await fill(p);
+    await p.pick('social.addVideo', await video(page, 3, 'clip.mp4', 'video/mp4'));
+    await expect(p.in('social.preview.video')).toBeVisible();
+    await p.shot('social-video');
+    await clearDoubleLog();
+    await p.in('social.submit').click();
+    await expectToast(page, 'Post Successfully');
+
+    const keys = (await p.bodies('/api/s3/createPresignedPost')).map((b) => String(b.key));
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^userpost\/\d{17}\.jpg$/);
+    expect(keys[1]).toBe(keys[0].replace(/\.jpg$/, '.mp4'));
+    const forms = await p.bodies('/upload');
+    expect(forms.map((f) => Object.keys(f))).toEqual([SIGNED, SIGNED]);
+    expect(forms[0]).toMatchObject({ key: keys[0], acl: 'public-read', 'Content-Type': 'image/jpeg' });
+    expect(forms[1]).toMatchObject({ key: keys[1], acl: 'public-read', 'Content-Type': 'video/mp4' });
+    const still = await fetch(`${DOUBLE}/files/${keys[0]}`);
+    const bytes = Buffer.from(await still.arrayBuffer());
+    // A JPEG starts with FF D8 FF, whatever the header says.
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const [post] = await p.bodies('/api/uploadPost');
+    expect(post).toMatchObject({ type: '2', adUrl: `${DOUBLE}/files/${keys[1]}` });
+  });
+
+  test('an object-store refusal posts nothing and keeps the form', async ({
+    page,
+    double,
+    consoleErrors,
+  }) => {
+    const { p } = await ready(page, double);
+    await p.open('ads/social');
+    await fill(p);
+    await p.pick('social.addImage', picture());
+    await double.script({
+      path: '/upload',
+      status: 403,
+      body: '<?xml version="1.0" encoding="UTF-8"?><Error><Code>AccessDenied</Code><Message>Access Denied</Message></Error>',
+      times: 1,
+    });
+    await clearDoubleLog();
+    await p.in('social.submit').click();
+    await expectToast(page, 'The object store answered with HTTP status 403');
+    await expect(loadingDialog(page)).toHaveCount(0);
+    await expect(p.in('social.page')).toBeVisible();
+    await expect(p.in('social.title')).toHaveValue('Sunday market');
+    expect(await p.paths('/api/s3/createPresignedPost', '/upload', '/api/uploadPost')).toEqual([
+      '/api/s3/createPresignedPost',
+      '/upload',
+    ]);
+    // The browser reports the refused request itself; that one line is expected.
+    const expected = consoleErrors.filter((e) => /status of 403/.test(e));
+    expect(expected).toHaveLength(1);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !expected.includes(e)));
+  });
+});

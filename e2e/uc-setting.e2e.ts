@@ -1,0 +1,632 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, type DoubleControl } from './fixtures';
+import { expectToast, loadingDialog, openAppSeen, toast } from './pages/common';
+import { hook } from './pages/session';
+import { CODE, expectEncrypted, requestsTo, sentCodes } from './pages/settings';
+import { TILES, tr, trIn, UcSettingPage } from './pages/uc-setting';
+
+const AYU = { id: 10001, mobile: '81200000001', pwd2nd: '222222' };
+const BIMA = { id: 10002, mobile: '81200000002' };
+
+async function signedIn(page: Page, double: DoubleControl, mobile = AYU.mobile) {
+  const start = await openAppSeen(page, openApp);
+  const s = new UcSettingPage(page, double);
+  await s.session.signIn(mobile);
+  await s.openLoaded();
+  return { s, start };
+}
+
+const refuse = (double: DoubleControl, path: string, message: string) =>
+  double.script({ path, code: 1005, message, times: 1 });
+
+test('the page shows every tile in order with the member\u2019s values', async ({ page, double }) => {
+  const { s } = await signedIn(page, double);
+  expect(await s.tileNames()).toEqual([...TILES]);
+  await expect(s.root.getByTestId('appBar.title')).toHaveText(tr('setting.setting'));
+  await expect(s.root.getByTestId('ucSetting.titleIcon')).toHaveAttribute('width', '25');
+  const expected: [Parameters<typeof s.value>[0], string][] = [
+    ['nickname', 'Ayu Lestari'],
+    ['phone', AYU.mobile],
+    ['bank', 'Binded'],
+    ['whatApps', '81200000001'],
+    ['telegram', '@ayu_lestari'],
+    ['age', '28'],
+    ['sex', 'female'],
+    ['city', 'Bandung'],
+    ['upgrade', 'upgrade'],
+    ['language', 'English'],
+    ['version', '3.0.9'],
+  ];
+  for (const [name, text] of expected) await expect(s.value(name), name).toHaveText(text);
+  for (const name of [
+    'password',
+    'password2nd',
+    'beneficiary',
+    'cache',
+    'contact',
+    'account',
+    'logout',
+  ] as const)
+    await expect(s.value(name), name).toHaveCount(0);
+  await expect(s.tile('version').locator('.uc-tile-chevron')).toHaveCount(0);
+  await expect(s.tile('nickname').locator('.uc-tile-chevron')).toHaveCount(1);
+  await s.shot('page');
+  await s.tile('version').click();
+  await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+  await s.root.getByTestId('ucSetting.body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await s.shot('page-bottom');
+});
+
+test('a member without contacts, age or bank sees the stand-ins', async ({ page, double }) => {
+  const { s } = await signedIn(page, double, BIMA.mobile);
+  await expect(s.value('whatApps')).toHaveText('Phone');
+  await expect(s.value('telegram')).toHaveText('UserName/Phone');
+  await expect(s.value('age')).toHaveText('Age');
+  await expect(s.value('sex')).toHaveText('female');
+  await expect(s.value('city')).toHaveText('');
+  await expect(s.value('bank')).toHaveText('Unbound');
+});
+
+test('with nobody signed in the page shows its bar and an empty body', async ({ page, double }) => {
+  await openAppSeen(page, openApp);
+  const s = new UcSettingPage(page, double);
+  await s.session.ready();
+  await s.open();
+  await expect(s.root.getByTestId('appBar.title')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(s.root.getByTestId('ucSetting.body')).toBeEmpty();
+  await expect(toast(page)).toHaveCount(0);
+});
+
+const textTiles = [
+  { tile: 'nickname', key: 'setting.nickname', sent: 'nickname', typed: 'Ayu L', refused: 'Ayu X' },
+  {
+    tile: 'whatApps',
+    key: 'setting.whatapps',
+    sent: 'whatApps',
+    typed: '81299991111',
+    refused: '812',
+  },
+  { tile: 'telegram', key: 'setting.telegram', sent: 'telegram', typed: '@ayu_new', refused: '@ayu_x' },
+  { tile: 'age', key: 'setting.age', sent: 'age', typed: '25', refused: '30' },
+] as const;
+
+for (const c of textTiles) {
+  test(`${c.tile}: the dialog saves the text, and a refusal puts the stored value back`, async ({
+    page,
+    double,
+  }) => {
+    const { s } = await signedIn(page, double);
+    await s.tile(c.tile).click();
+    await expect(page.getByTestId('alertInput.title')).toHaveText(tr(c.key));
+    if (c.tile === 'nickname') {
+      await expect(page.getByTestId('alertInput.field')).toHaveAttribute('maxLength', '10');
+      await s.shot('nickname-dialog');
+    }
+    await page.getByTestId('alertInput.confirm').click();
+    await expectToast(page, `Please fill in the ${tr(c.key)}`);
+    expect(await requestsTo(double, '/api/updateUserInfo')).toEqual([]);
+
+    // The typed value shows before the answer arrives.
+    await double.script({ path: '/api/updateUserInfo', delayMs: 600, times: 1 });
+    await s.confirmInput(c.typed);
+    await expect(page.getByTestId('alertInput')).toHaveCount(0);
+    await expect(s.value(c.tile)).toHaveText(c.typed);
+    await expect.poll(async () => (await requestsTo(double, '/api/updateUserInfo')).length).toBe(1);
+    const [sent] = await requestsTo(double, '/api/updateUserInfo');
+    expect(sent.body[c.sent]).toBe(c.typed);
+    expect(Object.keys(sent.body)).not.toContain('pwd2nd');
+    await page.waitForTimeout(800);
+    await expect(s.value(c.tile)).toHaveText(c.typed);
+
+    await refuse(double, '/api/updateUserInfo', 'This value is not allowed');
+    await s.tile(c.tile).click();
+    await s.confirmInput(c.refused);
+    await expectToast(page, 'This value is not allowed');
+    // Back to what the server holds: the value saved before.
+    await expect(s.value(c.tile)).toHaveText(c.typed);
+  });
+}
+
+test('age: a text that is no whole number is not sent', async ({ page, double }) => {
+  const { s } = await signedIn(page, double);
+  await s.tile('age').click();
+  await s.confirmInput('2O');
+  await expectToast(page, tr('v3.ageDigitsTips'));
+  await expect(s.value('age')).toHaveText('28');
+  expect(await requestsTo(double, '/api/updateUserInfo')).toEqual([]);
+});
+
+test('a refused first edit shows the stored value again', async ({ page, double }) => {
+  const { s } = await signedIn(page, double);
+  await refuse(double, '/api/updateUserInfo', 'The nickname is not allowed');
+  await s.tile('nickname').click();
+  await s.confirmInput('Bad name');
+  await expectToast(page, 'The nickname is not allowed');
+  await expect(s.value('nickname')).toHaveText('Ayu Lestari');
+});
+
+test('sex: the chooser saves 1 for man; a refusal toasts and the tile stays', async ({ page, double }) => {
+  const { s } = await signedIn(page, double);
+  await s.tile('sex').click();
+  await expect(page.getByTestId('sex.woman')).toBeChecked();
+  await s.shot('sex-dialog');
+  await page.getByTestId('sex.man').check();
+  await page.getByTestId('sex.confirm').click();
+  await expect(s.value('sex')).toHaveText('male');
+  const [sent] = await requestsTo(double, '/api/updateUserInfo');
+  expect(sent.body.sex).toBe('1');
+
+  await refuse(double, '/api/updateUserInfo', 'Gender cannot be changed now');
+  await s.tile('sex').click();
+  await page.getByTestId('sex.woman').check();
+  await page.getByTestId('sex.confirm').click();
+  await expectToast(page, 'Gender cannot be changed now');
+  await expect(s.value('sex')).toHaveText('male');
+});
+
+test('city: the picker\u2019s choice is saved; no choice sends nothing; a refusal reverts', async ({
+  page,
+  double,
+}) => {
+  const { s, start } = await signedIn(page, double);
+  await s.tile('city').click();
+  await expect.poll(() => s.stack()).toEqual([...start, 'uc/setting', 'ads/selectcity']);
+  await s.popWith(null);
+  await expect(s.root).toBeVisible();
+  await s.tile('city').click();
+  await expect.poll(async () => (await s.stack()).at(-1)).toBe('ads/selectcity');
+  await s.popWith(['all']);
+  await expect(s.value('city')).toHaveText('Bandung');
+  expect(await requestsTo(double, '/api/updateUserInfo')).toEqual([]);
+
+  await s.tile('city').click();
+  await expect.poll(async () => (await s.stack()).at(-1)).toBe('ads/selectcity');
+  await s.popWith(['Jakarta']);
+  await expect(s.value('city')).toHaveText('Jakarta');
+  await expect.poll(async () => (await requestsTo(double, '/api/updateUserInfo')).length).toBe(1);
+  expect((await requestsTo(double, '/api/updateUserInfo'))[0].body.city).toBe('Jakarta');
+
+  await refuse(double, '/api/updateUserInfo', 'Unknown city');
+  await s.tile('city').click();
+  await expect.poll(async () => (await s.stack()).at(-1)).toBe('ads/selectcity');
+  await s.popWith(['Atlantis']);
+  await expectToast(page, 'Unknown city');
+  await expect(s.value('city')).toHaveText('Jakarta');
+});
+
+test('photo: the picture is uploaded under the loading dialog and saved; failures toast', async ({
+  page,
+  double,
+}) => {
+  const { s } = await signedIn(page, double);
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await s.tile('photo').click();
+    await (await chooser).setFiles('public/images/v3/avatar.png');
+  };
+  await hook(page, 'scriptHost', 'upload', { kind: 'failure', message: 'Upload failed' });
+  await pick();
+  await expectToast(page, 'Upload failed');
+  await expect(loadingDialog(page)).toHaveCount(0);
+  expect(await requestsTo(double, '/api/updateUserInfo')).toEqual([]);
+
+  await hook(page, 'scriptHost', 'upload', { kind: 'success', value: 'avatar-ayu.png' });
+  await pick();
+  await expect(s.value('photo').getByTestId('avatar.picture')).toHaveAttribute('src', /avatar-ayu\.png$/);
+  await expect(loadingDialog(page)).toHaveCount(0);
+  const [sent] = await requestsTo(double, '/api/updateUserInfo');
+  expect(sent.body.avatarUrl).toBe('avatar-ayu.png');
+
+  await hook(page, 'scriptHost', 'upload', { kind: 'success', value: 'avatar-other.png' });
+  await refuse(double, '/api/updateUserInfo', 'The picture is not allowed');
+  await pick();
+  await expectToast(page, 'The picture is not allowed');
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await expect(s.value('photo').getByTestId('avatar.picture')).toHaveAttribute('src', /avatar-ayu\.png$/);
+});
+
+test('phone: two codes of purpose 9, the checks in order, the new number on the tile', async ({
+  page,
+  double,
+}) => {
+  const { s } = await signedIn(page, double);
+  await s.tile('phone').click();
+  const dialog = page.getByTestId('ucSetting.phone');
+  await expect(dialog.getByTestId('ucSetting.phone.title')).toHaveText(tr('popUpWindows.changePhoneNo'));
+  await expect(dialog.getByTestId('ucSetting.phone.current')).toHaveText(
+    `${tr('popUpWindows.currentPhoneNo')} ${AYU.mobile}`,
+  );
+  await expect(dialog.locator('.mub-dfield-prefix')).toHaveText(' 62 ');
+  await expect(page.getByTestId('ucSetting.phone.newMobile')).toHaveAttribute('maxLength', '14');
+  await s.shot('phone-dialog');
+
+  const confirm = () => page.getByTestId('ucSetting.phone.confirm').click();
+  await confirm();
+  await expectToast(page, 'Please fill in the OTP from your current Phone No.');
+  await page.getByTestId('ucSetting.phone.old.code').fill(CODE);
+  await confirm();
+  await expectToast(page, 'Please fill in your new Phone No.');
+  await page.getByTestId('ucSetting.phone.newMobile').fill('81299990');
+  await page.getByTestId('ucSetting.phone.new.send').click();
+  await expectToast(page, 'Please insert the correct phone number');
+  await page.getByTestId('ucSetting.phone.newMobile').fill('81299990000');
+  await confirm();
+  await expectToast(page, 'Please fill in the OTP from your new Phone No.');
+
+  // The send-code buttons share one throttle of a second.
+  await page.waitForTimeout(1100);
+  await page.getByTestId('ucSetting.phone.old.send').click();
+  await expect(page.getByTestId('ucSetting.phone.old.send')).toHaveText(/^\d+ s$/);
+  await page.waitForTimeout(1100);
+  await page.getByTestId('ucSetting.phone.new.send').click();
+  await expect(page.getByTestId('ucSetting.phone.new.send')).toHaveText(/^\d+ s$/);
+  const sms = await requestsTo(double, '/api/sendSms');
+  expect(sms.map((e) => [e.body.mobile, e.body.type])).toEqual([
+    [AYU.mobile, '9'],
+    ['81299990000', '9'],
+  ]);
+  await page.getByTestId('ucSetting.phone.new.code').fill(CODE);
+  await confirm();
+  await expectToast(page, 'update mobile successfully');
+  await expect(dialog).toHaveCount(0);
+  await expect(s.value('phone')).toHaveText('81299990000');
+  const [sent] = await requestsTo(double, '/api/updateMobile');
+  expect(sent.body).toMatchObject({ oldSmsCode: CODE, newMobile: '81299990000', newSmsCode: CODE });
+
+  // A new opening holds nothing of the last one.
+  await s.tile('phone').click();
+  await expect(page.getByTestId('ucSetting.phone.newMobile')).toHaveValue('');
+  await confirm();
+  await expectToast(page, 'Please fill in the OTP from your current Phone No.');
+});
+
+test('phone: a refused change toasts and the tile keeps the number', async ({ page, double }) => {
+  const { s } = await signedIn(page, double);
+  await s.tile('phone').click();
+  await page.getByTestId('ucSetting.phone.old.code').fill('999999');
+  await page.getByTestId('ucSetting.phone.newMobile').fill('81299990000');
+  await page.getByTestId('ucSetting.phone.new.code').fill('999999');
+  await page.getByTestId('ucSetting.phone.confirm').click();
+  await expectToast(page, 'Please request a verification code first');
+  await expect(s.value('phone')).toHaveText(AYU.mobile);
+
+  // Closing the dialog by a tap outside sends nothing.
+  await s.tile('phone').click();
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('ucSetting.phone')).toHaveCount(0);
+  expect(await requestsTo(double, '/api/updateMobile')).toHaveLength(1);
+});
+
+test('login password: the kit\u2019s checks, both passwords encrypted, refusal and success', async ({
+  page,
+  double,
+}) => {
+  const { s } = await signedIn(page, double);
+  await s.tile('password').click();
+  await expect(page.getByTestId('alertSetPwd.title')).toHaveText(tr('setting.pw'));
+  await s.shot('password-dialog');
+  await page.getByTestId('alertSetPwd.new').fill('secret456');
+  await page.getByTestId('alertSetPwd.again').fill('secret457');
+  await page.getByTestId('alertSetPwd.confirm').click();
+  await expectToast(page, 'Both Passwords do not match');
+  await page.getByTestId('alertSetPwd.again').fill('secret456');
+  await page.getByTestId('alertSetPwd.pwd2').fill('111111');
+  await page.getByTestId('alertSetPwd.confirm').click();
+  await expectToast(page, 'The second password is wrong');
+  await expect(page.getByTestId('alertSetPwd')).toHaveCount(0);
+
+  await s.tile('password').click();
+  await page.getByTestId('alertSetPwd.pwd2').fill(AYU.pwd2nd);
+  await page.getByTestId('alertSetPwd.new').fill('secret456');
+  await page.getByTestId('alertSetPwd.again').fill('secret456');
+  await page.getByTestId('alertSetPwd.confirm').click();
+  await expectToast(page, 'update password successfully');
+  const sent = (await requestsTo(double, '/api/updatePwd')).at(-1)!;
+  expect(sent.body.type).toBe('1');
+  expectEncrypted(sent.body.pwd2nd, AYU.pwd2nd);
+  expectEncrypted(sent.body.newPwd, 'secret456');
+  expect(await hook(page, 'memberId')).toBe(AYU.id);
+});
+
+test('second password: a code of purpose 11 to the member\u2019s number, sent without a channel', async ({
+  page,
+  double,
+}) => {
+  const { s } = await signedIn(page, double);
+  await s.tile('password2nd').click();
+  await expect(page.getByTestId('alertSet2Pwd.title')).toHaveText(tr('setting.pwd2nd'));
+  await s.shot('password2nd-dialog');
+  await page.getByTestId('alertSet2Pwd.code').fill('999999');
+  await page.getByTestId('alertSet2Pwd.new').fill('654321');
+  await page.getByTestId('alertSet2Pwd.again').fill('654321');
+  await page.getByTestId('alertSet2Pwd.confirm').click();
+  await expectToast(page, 'Please request a verification code first');
+
+  await s.tile('password2nd').click();
+  await page.getByTestId('alertSet2Pwd.send').click();
+  await expect(page.getByTestId('alertSet2Pwd.send')).toHaveText(/^\d+ s$/);
+  expect((await sentCodes()).map((c) => [c.to, c.purpose, c.channel])).toEqual([[AYU.mobile, 11, 'sms']]);
+  await page.getByTestId('alertSet2Pwd.code').fill(CODE);
+  await page.getByTestId('alertSet2Pwd.new').fill('654321');
+  await page.getByTestId('alertSet2Pwd.again').fill('654321');
+  await page.getByTestId('alertSet2Pwd.confirm').click();
+  await expectToast(page, 'update password successfully');
+  const sent = (await requestsTo(double, '/api/updatePwd')).at(-1)!;
+  expect(sent.body).toMatchObject({ type: '2', smsCode: CODE });
+  expect(Object.keys(sent.body)).not.toContain('codeType');
+  expectEncrypted(sent.body.newPwd, '654321');
+});
+
+test('bank: stored bank data is read-only with no confirm button', async ({ page, double }) => {
+  const { s } = await signedIn(page, double);
+  await s.tile('bank').click();
+  await expect(page.getByTestId('bankInfo.title')).toHaveText(tr('setting.bankAcc'));
+  await expect(page.getByTestId('bankInfo.bankName')).toHaveValue('Bank Central Asia');
+  await expect(page.getByTestId('bankInfo.bankName')).toBeDisabled();
+  await expect(page.getByTestId('bankInfo.accountNo')).toHaveValue('1234567890');
+  await expect(page.getByTestId('bankInfo.holder')).toHaveValue('Ayu Lestari');
+  await expect(page.getByTestId('bankInfo.confirm')).toHaveCount(0);
+  await s.shot('bank-readonly');
+});
+
+test('bank: entered, confirmed, refused and kept for the next opening, then bound', async ({
+  page,
+  double,
+}) => {
+  const { s } = await signedIn(page, double, BIMA.mobile);
+  const fill = async (pwd2: string) => {
+    await page.getByTestId('bankInfo.pwd2').fill(pwd2);
+    await page.getByTestId('bankInfo.holder').fill('Bima Saputra');
+    await page.getByTestId('bankInfo.bankName').fill('Bank Mandiri');
+    await page.getByTestId('bankInfo.accountNo').fill('9876543210');
+    await page.getByTestId('bankInfo.confirm').click();
+  };
+  await s.tile('bank').click();
+  await expect(page.getByTestId('bankInfo.bankName')).toBeEnabled();
+  await s.shot('bank-dialog');
+  await fill('111111');
+  await expect(page.getByTestId('alert.message')).toHaveText(tr('setting.changeBank'));
+  await s.shot('bank-confirm');
+  // Dismissed: nothing is sent, and the dialog opens next with what was typed.
+  await page.getByTestId('alert.close').click();
+  expect(await requestsTo(double, '/api/updateUserInfo')).toEqual([]);
+  await s.tile('bank').click();
+  await expect(page.getByTestId('bankInfo.bankName')).toHaveValue('Bank Mandiri');
+  await expect(page.getByTestId('bankInfo.pwd2')).toHaveValue('');
+  await page.getByTestId('bankInfo.pwd2').fill('111111');
+  await page.getByTestId('bankInfo.confirm').click();
+  await s.confirmAlert();
+  // Bima has no second password yet.
+  await expectToast(page, 'Please set your second password first');
+  await expect(s.value('bank')).toHaveText('Unbound');
+
+  // He sets one with a code sent to his number, then binds the account.
+  await s.tile('password2nd').click();
+  await page.getByTestId('alertSet2Pwd.send').click();
+  await expect(page.getByTestId('alertSet2Pwd.send')).toHaveText(/^\d+ s$/);
+  await page.getByTestId('alertSet2Pwd.code').fill(CODE);
+  await page.getByTestId('alertSet2Pwd.new').fill('555555');
+  await page.getByTestId('alertSet2Pwd.again').fill('555555');
+  await page.getByTestId('alertSet2Pwd.confirm').click();
+  await expectToast(page, 'update password successfully');
+
+  await s.tile('bank').click();
+  await expect(page.getByTestId('bankInfo.holder')).toHaveValue('Bima Saputra');
+  await fill('555555');
+  await s.confirmAlert();
+  await expectToast(page, 'update bank info successfully');
+  await expect(s.value('bank')).toHaveText('Binded');
+  const sent = (await requestsTo(double, '/api/updateUserInfo')).at(-1)!;
+  expect(sent.body).toMatchObject({
+    bankName: 'Bank Mandiri',
+    bankAccount: '9876543210',
+    bankOwnerName: 'Bima Saputra',
+  });
+  expectEncrypted(sent.body.pwd2nd, '555555');
+  await s.tile('bank').click();
+  await expect(page.getByTestId('bankInfo.confirm')).toHaveCount(0);
+});
+
+test('upgrade: the agreement, the fee, the second password; refusal and success', async ({
+  page,
+  double,
+}) => {
+  const { s } = await signedIn(page, double);
+  await s.tile('upgrade').click();
+  const card = page.getByTestId('upgrade');
+  await expect(card.getByTestId('upgrade.title')).toHaveText(tr('register.terms'));
+  await s.shot('upgrade-card');
+  await page.getByTestId('upgrade.confirm').click();
+  await expect(page.getByTestId('alert.message')).toHaveText(`Please agree${tr('register.terms')}`);
+  await s.confirmAlert();
+  await page.getByTestId('upgrade.tick').click();
+  await page.getByTestId('upgrade.confirm').click();
+  await expect(page.getByTestId('alert.message')).toHaveText('Fee:100vp/30day');
+  await expect(page.getByTestId('alert.button')).toHaveText(tr('popUpWindows.Pay'));
+  await s.confirmAlert();
+  await expect(page.getByTestId('alertInput.title')).toHaveText('100vp/30day');
+  await expect(page.getByTestId('alertInput.field')).toHaveAttribute('type', 'password');
+  await s.confirmInput('111111');
+  await expectToast(page, 'The second password is wrong');
+  await expect(card).toHaveCount(0);
+
+  await s.tile('upgrade').click();
+  await page.getByTestId('upgrade.tick').click();
+  await page.getByTestId('upgrade.confirm').click();
+  await s.confirmAlert();
+  await s.confirmInput(AYU.pwd2nd);
+  await expectToast(page, 'upgrade is Successful');
+  await expect(card).toHaveCount(0);
+  // The page keeps its own member until it is opened again.
+  await expect(s.value('upgrade')).toHaveText('upgrade');
+  const sent = (await requestsTo(double, '/api/openCommerce')).at(-1)!;
+  expect(sent.body.userId).toBe(String(AYU.id));
+  expectEncrypted(sent.body.pwd2nd, AYU.pwd2nd);
+  await expect.poll(async () => (await requestsTo(double, '/api/getUserInfo')).length).toBeGreaterThan(1);
+});
+
+test('upgrade: a fee that did not arrive reads Fee:0vp/0day', async ({ page, double }) => {
+  await openAppSeen(page, openApp);
+  const s = new UcSettingPage(page, double);
+  await s.session.signIn(AYU.mobile);
+  await double.script({ path: '/api/businessCost', code: 1005, message: 'No fee today', times: 1 });
+  await s.open();
+  await expectToast(page, 'No fee today');
+  await s.tile('upgrade').click();
+  await page.getByTestId('upgrade.tick').click();
+  await page.getByTestId('upgrade.confirm').click();
+  await expect(page.getByTestId('alert.message')).toHaveText('Fee:0vp/0day');
+});
+
+test('language: the wheel starts on English, Cancel changes nothing, Confirm switches', async ({
+  page,
+  double,
+}) => {
+  const { s } = await signedIn(page, double);
+  await s.tile('language').click();
+  await expect(page.getByTestId('ucSetting.wheel.title')).toHaveText(tr('setting.language'));
+  await expect(page.getByTestId('ucSetting.wheel.cancel')).toHaveText(tr('popUpWindows.cancel'));
+  await expect(page.getByTestId('ucSetting.wheel.confirm')).toHaveText(tr('popUpWindows.confirm'));
+  await expect(page.getByTestId('ucSetting.wheel.row.0')).toHaveAttribute('aria-selected', 'true');
+  await s.shot('language-wheel');
+  await page.getByTestId('ucSetting.wheel.row.1').click();
+  await page.getByTestId('ucSetting.wheel.cancel').click();
+  await expect(page.getByTestId('ucSetting.wheel')).toHaveCount(0);
+  await expect(s.value('language')).toHaveText('English');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.mub_language'))).toBeNull();
+
+  await s.tile('language').click();
+  await expect(page.getByTestId('ucSetting.wheel.row.0')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('ucSetting.wheel.row.1').click();
+  await expect(page.getByTestId('ucSetting.wheel.row.1')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('ucSetting.wheel.confirm').click();
+  await expect(s.value('language')).toHaveText('Bahasa Indonesia');
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await expect(s.root.getByTestId('appBar.title')).toHaveText(trIn('id_IDN', 'setting.setting'));
+  await expect(s.label('logout')).toHaveText(trIn('id_IDN', 'setting.logout'));
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.mub_language'))).toBe('1');
+  await s.shot('page-id');
+
+  // The wheel starts on its first row again, whatever is stored.
+  await s.tile('language').click();
+  await expect(page.getByTestId('ucSetting.wheel.row.0')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('ucSetting.wheel.confirm').click();
+  await expect(s.value('language')).toHaveText('English');
+  await expect(s.root.getByTestId('appBar.title')).toHaveText(tr('setting.setting'));
+});
+
+test('language: a switch that cannot be stored closes the loading dialog and says why', async ({
+  page,
+  double,
+}) => {
+  const { s } = await signedIn(page, double);
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('mub_language')) throw new Error('The storage is full');
+      setItem.call(this, key, value);
+    };
+  });
+  await s.tile('language').click();
+  await page.getByTestId('ucSetting.wheel.row.1').click();
+  await page.getByTestId('ucSetting.wheel.confirm').click();
+  await expectToast(page, 'The storage is full');
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await expect(s.value('language')).toHaveText('English');
+  await expect(s.root.getByTestId('appBar.title')).toHaveText(tr('setting.setting'));
+});
+
+test('cached data: asks, then waits two seconds under the loading dialog', async ({ page, double }) => {
+  const { s } = await signedIn(page, double);
+  await s.tile('cache').click();
+  await expect(page.getByTestId('alert.message')).toHaveText(tr('popUpWindows.confirmClear'));
+  await expect(page.getByTestId('alert.title')).toHaveText('Tips');
+  await s.shot('cache-alert');
+  await page.getByTestId('alert.close').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(loadingDialog(page)).toHaveCount(0);
+
+  await s.tile('cache').click();
+  await s.confirmAlert();
+  const opened = Date.now();
+  await expect(loadingDialog(page)).toBeVisible();
+  await expectToast(page, 'Clear finished');
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(1500);
+  await expect(loadingDialog(page)).toHaveCount(0);
+});
+
+test('beneficiary and contact open the older pages; coming back changes nothing', async ({
+  page,
+  double,
+}) => {
+  const { s, start } = await signedIn(page, double);
+  await s.tile('beneficiary').click();
+  await expect(page.getByTestId('ucBeneficiary.page')).toBeVisible();
+  await expect.poll(() => s.stack()).toEqual([...start, 'uc/setting', null]);
+  await page.getByTestId('ucBeneficiary.page').getByTestId('appBar.back').click();
+  await expect(s.root).toBeVisible();
+  await s.tile('contact').click();
+  await expect(page.getByTestId('ucContact.page')).toBeVisible();
+  await page.getByTestId('ucContact.page').getByTestId('appBar.back').click();
+  await expect(s.value('nickname')).toHaveText('Ayu Lestari');
+  await expect.poll(() => s.stack()).toEqual([...start, 'uc/setting']);
+});
+
+test('log out asks first, then leaves only the sign-in page, without a message', async ({ page, double }) => {
+  const { s } = await signedIn(page, double);
+  await s.tile('logout').click();
+  await expect(page.getByTestId('alert.message')).toHaveText(tr('popUpWindows.confirmlogout'));
+  await page.getByTestId('alert.close').click();
+  expect(await hook(page, 'memberId')).toBe(AYU.id);
+  await s.tile('logout').click();
+  await s.confirmAlert();
+  await expect.poll(() => s.stack()).toEqual(['login']);
+  expect(await hook(page, 'memberId')).toBeNull();
+  await expect(toast(page)).toHaveCount(0);
+});
+
+test('deletion: the code goes to the member\u2019s own number; a refusal keeps the member', async ({
+  page,
+  double,
+}) => {
+  const { s, start } = await signedIn(page, double);
+  await s.tile('account').click();
+  const card = page.getByTestId('upgrade');
+  await expect(card.getByTestId('upgrade.text')).not.toBeEmpty();
+  await page.getByTestId('upgrade.confirm').click();
+  await expect(page.getByTestId('alert.message')).toHaveText(`Please agree${tr('register.terms')}`);
+  await s.confirmAlert();
+  await page.getByTestId('upgrade.tick').click();
+  await page.getByTestId('upgrade.confirm').click();
+  await expect(page.getByTestId('alertOTP.title')).toHaveText('Pw2nd&OTP');
+  await expect(page.getByTestId('alertOTP.mobile')).toHaveValue(AYU.mobile);
+  await s.shot('delete-otp');
+  await page.getByTestId('alertOTP.pwd2').fill(AYU.pwd2nd);
+  await page.getByTestId('alertOTP.confirm').click();
+  await expectToast(page, 'Please fill in the Pw2nd&OTP');
+  await page.getByTestId('alertOTP.send').click();
+  await expect(page.getByTestId('alertOTP.send')).toHaveText(/^\d+ s$/);
+  expect((await sentCodes()).map((c) => [c.to, c.purpose])).toEqual([[AYU.mobile, 13]]);
+  await page.getByTestId('alertOTP.code').fill('999999');
+  await page.getByTestId('alertOTP.confirm').click();
+  await expectToast(page, 'The verification code is wrong');
+  await expect(card).toHaveCount(0);
+  await expect(s.root).toBeVisible();
+  expect(await hook(page, 'memberId')).toBe(AYU.id);
+  await expect.poll(() => s.stack()).toEqual([...start, 'uc/setting']);
+
+  await s.tile('account').click();
+  await page.getByTestId('upgrade.tick').click();
+  await page.getByTestId('upgrade.confirm').click();
+  await page.getByTestId('alertOTP.pwd2').fill(AYU.pwd2nd);
+  await page.getByTestId('alertOTP.code').fill(CODE);
+  await page.getByTestId('alertOTP.confirm').click();
+  await expectToast(page, `${tr('setting.account')} is Successful`);
+  await expect.poll(() => s.stack()).toEqual(['login']);
+  expect(await hook(page, 'memberId')).toBeNull();
+  const sent = (await requestsTo(double, '/api/cancel')).at(-1)!;
+  expect(sent.body).toMatchObject({ userId: String(AYU.id), code: CODE });
+  expect(Object.keys(sent.body)).not.toContain('mobile');
+  expectEncrypted(sent.body.pwd2nd, AYU.pwd2nd);
+});

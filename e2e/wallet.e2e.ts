@@ -1,0 +1,364 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, type DoubleControl } from './fixtures';
+import { expectToast, loadingDialog, openAppSeen } from './pages/common';
+import { expectEncrypted, tr } from './pages/settings';
+import { KIND, Wallet } from './pages/wallet';
+
+const AYU = '81200000001';
+const BIMA = '81200000002';
+const CITRA = '81200000003';
+
+async function signedIn(page: Page, double: DoubleControl, mobile = AYU, scenario?: string): Promise<Wallet> {
+  if (scenario) await double.reset(scenario);
+  await openAppSeen(page, openApp);
+  const w = new Wallet(page, double);
+  await w.signIn(mobile);
+  return w;
+}
+
+test.describe('main functions menu', () => {
+  test('shows all five cells in order and opens each one', async ({ page, double }) => {
+    const w = await signedIn(page, double);
+    const menu = await w.openMenu();
+    await expect(w.top('appBar.title')).toHaveText(tr('v3.mainFunctionsTwo'));
+    await expect(menu.locator('.mainfn-cell')).toHaveCount(5);
+    await expect(menu.getByTestId('mainfn.cell.title')).toHaveText([
+      tr('v3.enterExchangeCounter'),
+      tr('v3.exchangeCounter'),
+      'Shopping Point',
+      tr('v3.viewPointTransfer'),
+      'Convert Views',
+    ]);
+    await w.shot('menu');
+
+    const targets: [number, string, string | null][] = [
+      [1, 'transfer.page', 'false'],
+      [3, 'transferSp.page', null],
+      [4, 'transfer.page', 'true'],
+      [5, 'transferView.page', null],
+    ];
+    for (const [action, root, toUser] of targets) {
+      await w.cell(action).click();
+      await expect(w.top(root)).toBeVisible();
+      if (toUser !== null) await expect(w.top(root)).toHaveAttribute('data-to-user', toUser);
+      await page.keyboard.press('Escape');
+      await expect(w.top('mainfn.page')).toBeVisible();
+    }
+  });
+
+  test('the exchange counter opens with the session token in one query part', async ({ page, double }) => {
+    const w = await signedIn(page, double);
+    await w.openMenu();
+    await w.cell(2).click();
+    const frame = w.top('webview.frame');
+    await expect(frame).toBeVisible();
+    const src = new URL((await frame.getAttribute('src'))!);
+    expect(src.pathname).toBe('/files/exchange-counter.html');
+    expect(src.searchParams.get('fvToken')).toMatch(/.+/);
+    expect(src.href.split('?')).toHaveLength(2);
+    await expect(w.top('appBar.title')).toHaveText('Exchange Counter');
+    await expect(
+      page.frameLocator('[data-testid="webview.frame"]').getByTestId('exchange.title'),
+    ).toBeVisible();
+    await w.shot('exchange-counter');
+  });
+
+  test.describe('the exchange counter asks for what is missing', () => {
+    for (const [who, mobile, message] of [
+      ['a member without a second password', BIMA, 'Please fill 2nd password'],
+      ['a member without bank data', CITRA, 'Please fill bank info'],
+    ] as const) {
+      test(who, async ({ page, double }) => {
+        const w = await signedIn(page, double, mobile);
+        await w.openMenu();
+        await w.cell(2).click();
+        await expect(page.getByTestId('confirm.message')).toHaveText(message);
+        await w.shot(`guard-${mobile}`);
+        await page.getByTestId('confirm.confirm').click();
+        await expect.poll(() => w.topRouteName()).toBe('my/mysettings');
+      });
+    }
+  });
+
+  test('a closed counter and no member transfers leave two cells; a new configuration adds them', async ({
+    page,
+    double,
+  }) => {
+    await double.script({ path: '/api/toOTCUrl', value: '' });
+    await double.script({
+      path: '/api/getAppConfig',
+      value: { toOtcLimit: 1, isShowTransferToUser: false, otcGiftLimit: 100 },
+      times: 1,
+    });
+    const w = await signedIn(page, double);
+    const menu = await w.openMenu();
+    await expect(menu.getByTestId('mainfn.cell.title')).toHaveText(['Shopping Point', 'Convert Views']);
+  });
+
+  test('an unverified member sees the identity consent before any check, then the verification page', async ({
+    page,
+    double,
+  }) => {
+    const w = await signedIn(page, double, CITRA, 'locked');
+    await w.openMenu();
+    await w.cell(4).click();
+    await w.top('transfer.submit').click();
+    await expect(page.getByTestId('verifyme.dialog')).toBeVisible();
+    await w.shot('verifyme-consent');
+    await page.getByTestId('verifyme.close').click();
+    await expect(page.getByTestId('verifyme.dialog')).toHaveCount(0);
+    await w.top('transfer.submit').click();
+    await page.getByTestId('verifyme.agree').click();
+    await expect.poll(() => w.topRouteName()).toBe('my/verifyme');
+    expect(await w.requests('/api/transferToUser')).toHaveLength(0);
+  });
+});
+
+test('a VP transfer to a member sends the code and the encrypted second password and lowers the balance at once', async ({
+  page,
+  double,
+}) => {
+  const w = await signedIn(page, double);
+  await w.openMenu();
+  await w.cell(4).click();
+  await expect(w.top('transfer.charge')).toHaveText('4.0');
+  await w.field('transfer.amount').fill('100');
+  await expect(w.top('transfer.fee')).toHaveText('4.0');
+  await expect(w.top('transfer.total')).toHaveText('104.0');
+  await expect(w.top('transfer.footerTotal')).toHaveText('104.0');
+  await expect(w.top('transfer.available')).toHaveText('Available VP Points : 1.25k');
+
+  await w.top('transfer.submit').click();
+  await expectToast(page, 'Please input receiver mobile');
+  await w.field('transfer.receiverMobile').fill('81200000002');
+  await w.field('transfer.receiverId').fill('10002');
+  await w.field('transfer.password').fill('222222');
+  await w.top('transfer.submit').click();
+  await expectToast(page, 'Please input otp');
+  await w.requestAndTypeCode('transfer.otp');
+  await w.shot('transfer-user');
+
+  // The refresh after the transfer answers late, so the lowered balance can only come from the page.
+  await double.script({ path: '/api/getUserMatter', delayMs: 3000, times: 1 });
+  await w.top('transfer.submit').click();
+  await expectToast(page, 'Transfer success');
+  await expect(w.top('mainfn.page')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+  expect((await w.walletInfo())?.viewPoint).toBe('1146.5');
+
+  const [sent] = await w.requests('/api/transferToUser');
+  expect(Object.keys(sent.body).sort()).toEqual(
+    [
+      'codeType',
+      'dealPassword',
+      'mobile',
+      'sessionToken',
+      'sign',
+      'smsCode',
+      'targetId',
+      'targetMobile',
+      'timestamp',
+      'userId',
+      'version',
+      'viewPoint',
+      'virtualDeviceId',
+    ].sort(),
+  );
+  expect(sent.body).toMatchObject({
+    targetMobile: '81200000002',
+    targetId: '10002',
+    mobile: AYU,
+    smsCode: '123456',
+    viewPoint: '100',
+    codeType: '1',
+  });
+  expectEncrypted(sent.body.dealPassword, '222222');
+  // The wallet is fetched again, and the server's figure agrees.
+  await expect.poll(async () => (await w.requests('/api/getUserMatter')).length).toBeGreaterThan(1);
+  await expect.poll(async () => (await w.walletInfo())?.viewPoint).toBe('1146.5');
+});
+
+test('a VP transfer to the exchange counter', async ({ page, double }) => {
+  const w = await signedIn(page, double);
+  await w.openMenu();
+  await w.cell(1).click();
+  await expect(w.top('transfer.receiverMobile')).toHaveCount(0);
+  await w.field('transfer.amount').fill('150');
+  await w.field('transfer.password').fill('222222');
+  await w.requestAndTypeCode('transfer.otp');
+  await w.shot('transfer-exchange');
+  await w.top('transfer.submit').click();
+  await expectToast(page, 'Transfer success');
+  await expect(w.top('mainfn.page')).toBeVisible();
+  const [sent] = await w.requests('/api/transferToExchange');
+  expect(sent.body).toMatchObject({ mobile: AYU, smsCode: '123456', viewPoint: '150', codeType: '1' });
+  expect(sent.body).not.toHaveProperty('targetId');
+  expectEncrypted(sent.body.dealPassword, '222222');
+  // 150 and a 4 % fee of 6.0.
+  await expect.poll(async () => (await w.walletInfo())?.viewPoint).toBe('1094.5');
+});
+
+test('a failed transfer keeps the page and its entries', async ({ page, double }) => {
+  const w = await signedIn(page, double);
+  await w.openMenu();
+  await w.cell(1).click();
+  await w.field('transfer.amount').fill('150');
+  await w.field('transfer.password').fill('999999');
+  await w.requestAndTypeCode('transfer.otp');
+  await w.top('transfer.submit').click();
+  await expectToast(page, 'The second password is wrong');
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await expect(w.field('transfer.amount')).toHaveValue('150');
+  expect((await w.walletInfo())?.viewPoint).toBe('1250.5');
+});
+
+test('a shopping-point transfer deducts both balances at the server ratios', async ({ page, double }) => {
+  const w = await signedIn(page, double);
+  await w.openMenu();
+  await w.cell(3).click();
+  await expect(w.top('appBar.title')).toHaveText('Transfer SP');
+  await expect(w.top('transferSp.sv')).toHaveText('80.25');
+  await expect(w.top('transferSp.vp')).toHaveText('1250.5');
+  await w.field('transferSp.amount').fill('10');
+  await expect(w.top('transferSp.deduct')).toHaveText('10.0sv+20.0vp');
+  await w.field('transferSp.password').fill('222222');
+  await w.top('transferSp.submit').click();
+  await expectToast(page, 'Please input OTP');
+  await w.requestAndTypeCode('transferSp.otp');
+  await w.shot('transfer-sp');
+  await w.top('transferSp.submit').click();
+  await expectToast(page, 'Transfer success');
+  await expect(w.top('mainfn.page')).toBeVisible();
+  const [sent] = await w.requests('/api/transferToRovov');
+  expect(sent.body).toMatchObject({ userId: '10001', sp: '10', smsCode: '123456', codeType: '1' });
+  expectEncrypted(sent.body.dealPassword, '222222');
+  await expect.poll(async () => (await w.walletInfo())?.viewPoint).toBe('1230.5');
+  expect((await w.walletInfo())?.voucher).toBe('70.25');
+});
+
+test('a conversion both ways', async ({ page, double }) => {
+  const w = await signedIn(page, double);
+  await w.openMenu();
+  await w.cell(5).click();
+  await expect(w.top('transferView.rate')).toHaveText('10Views = 1VP');
+  await w.field('transferView.source').fill('2');
+  await expect(w.field('transferView.result')).toHaveAttribute('placeholder', '20');
+  await w.field('transferView.password').fill('222222');
+  await w.shot('convert-vp');
+  await w.top('transferView.submit').click();
+  await expectToast(page, 'exchange success');
+  await expect(w.top('mainfn.page')).toBeVisible();
+
+  await w.cell(5).click();
+  await w.field('transferView.source').fill('250');
+  await w.top('transferView.swap').click();
+  await expect(w.top('transferView.source').getByText('Views', { exact: true })).toBeVisible();
+  await expect(w.field('transferView.result')).toHaveAttribute('placeholder', '25.0');
+  await w.field('transferView.password').fill('222222');
+  await w.shot('convert-views');
+  await w.top('transferView.submit').click();
+  await expectToast(page, 'exchange success');
+
+  // The first toast may still be up: wait for the second request itself.
+  await expect.poll(async () => (await w.requests('/api/balanceTransfer')).length).toBe(2);
+  await expect(w.top('mainfn.page')).toBeVisible();
+  const sent = (await w.requests('/api/balanceTransfer')).map((e) => e.body);
+  expect(sent).toMatchObject([
+    { userId: '10001', sourceWallet: 'viewPoint', targetWallet: 'views', amount: '2' },
+    { userId: '10001', sourceWallet: 'views', targetWallet: 'viewPoint', amount: '250' },
+  ]);
+  expectEncrypted(sent[1].dealPassword, '222222');
+  // 1250.5 − 2 + 25.0, fetched again after each conversion.
+  await expect.poll(async () => (await w.walletInfo())?.viewPoint).toBe('1273.5');
+});
+
+test('a rate of 0 shows 0 for the views-to-VP result', async ({ page, double }) => {
+  await double.script({ path: '/api/getKeyConfig', code: 1009, message: 'No setting' });
+  const w = await signedIn(page, double);
+  await w.openMenu();
+  await w.cell(5).click();
+  await w.field('transferView.source').fill('250');
+  await w.top('transferView.swap').click();
+  await expect(w.top('transferView.rate')).toHaveText('0Views = 1VP');
+  await expect(w.field('transferView.result')).toHaveAttribute('placeholder', '0');
+});
+
+test.describe('balance history', () => {
+  test('the VP history pages and drops a load-more of the filter it left', async ({ page, double }) => {
+    const w = await signedIn(page, double, AYU, 'history');
+    await w.openHistory(KIND.point);
+    await expect(w.top('appBar.title')).toHaveText('View Point');
+    await expect(w.top('history.balance.value')).toHaveText('1250.5');
+    await expect(w.top('history.locked.value')).toHaveText('15.0');
+    await expect(w.top('history.list')).toHaveAttribute('data-count', '10');
+    await expect(w.top('history.recharge')).toHaveCount(0);
+    await w.shot('history-point');
+
+    await w.top('history.list.loadMore').click();
+    await expect(w.top('history.list')).toHaveAttribute('data-count', '20');
+
+    // A load-more answers late; the member switches to "income" meanwhile.
+    await double.script({ path: '/api/userProduceRecord', delayMs: 1500, times: 1 });
+    await w.top('history.list.loadMore').click();
+    await w.top('history.filter.income').click();
+    await expect(w.top('history.body')).toHaveAttribute('data-filter', 'income');
+    await expect(w.top('history.list')).toHaveAttribute('data-count', '10');
+    await page.waitForTimeout(1800);
+    await expect(w.top('history.list')).toHaveAttribute('data-count', '10');
+    const amounts = await w.top('history.list').getByTestId('history.amount').allTextContents();
+    expect(amounts.every((a) => Number(a) > 0)).toBe(true);
+
+    // A first page of "expense" answers late, after "all" was chosen: "all" stays.
+    await double.script({ path: '/api/userProduceRecord', delayMs: 1500, times: 1 });
+    await w.top('history.filter.expense').click();
+    await w.top('history.filter.all').click();
+    await expect(w.top('history.body')).toHaveAttribute('data-filter', 'all');
+    await page.waitForTimeout(1800);
+    const all = await w.top('history.list').getByTestId('history.amount').allTextContents();
+    expect(all.some((a) => Number(a) > 0) && all.some((a) => Number(a) <= 0)).toBe(true);
+
+    const picks = (await w.requests('/api/userProduceRecord')).map((e) => [
+      e.body.type,
+      e.body.pick,
+      e.body.page,
+    ]);
+    expect(picks).toEqual([
+      ['3', '0', '1'],
+      ['3', '0', '2'],
+      ['3', '0', '3'],
+      ['3', '2', '1'],
+      ['3', '1', '1'],
+      ['3', '0', '1'],
+    ]);
+  });
+
+  test('the gold history offers the recharge; returning reloads the records', async ({ page, double }) => {
+    const w = await signedIn(page, double);
+    await w.openHistory(KIND.coin);
+    await expect(w.top('appBar.title')).toHaveText('Gold');
+    await expect(w.top('history.balance.value')).toHaveText('40');
+    await expect(w.top('history.recharge')).toBeVisible();
+    await expect(w.rows('history.list')).toHaveCount(1);
+    await expect(w.top('history.amount')).toHaveText('40');
+    await w.shot('history-coin');
+    const before = (await w.requests('/api/userProduceRecord')).length;
+    await w.top('history.recharge').click();
+    await expect.poll(() => w.topRouteName()).toBe('my/gold/rechargeGold');
+    await page.keyboard.press('Escape');
+    await expect(w.top('history.page')).toBeVisible();
+    await expect.poll(async () => (await w.requests('/api/userProduceRecord')).length).toBe(before + 1);
+  });
+
+  test('the shopping-voucher and views histories', async ({ page, double }) => {
+    const w = await signedIn(page, double);
+    await w.openHistory(KIND.shopping);
+    await expect(w.top('appBar.title')).toHaveText(tr('checkIn.totalSV'));
+    await expect(w.top('history.balance.value')).toHaveText('80.25');
+    await w.shot('history-shopping');
+    await page.keyboard.press('Escape');
+    await w.openHistory(KIND.view);
+    await expect(w.top('appBar.title')).toHaveText('View');
+    await expect(w.top('history.balance.value')).toHaveText('3000.0');
+    await expect(w.top('history.list').getByTestId('history.amount')).toHaveText(['1000', '-250']);
+  });
+});

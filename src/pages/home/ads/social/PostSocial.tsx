@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Category } from '../../../../entity/category';
+import { checkLoginStatus } from '../../../../guards';
+import { useCloseDialog } from '../../../../mublib/component/dialog';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { useRequest } from '../../../../mublib/component/request';
+import { useNavigator } from '../../../../mublib/router/context';
+import { UserService } from '../../../../service/user-service';
+import { StringUtils } from '../../../../utils/string-utils';
+import { PICTURE, VIDEO, withinLimit } from '../../../v3/home/publish/media';
+import { pickMedia } from '../../../v3/home/publish/pick_file';
+import { AddBox, CategoryChips, FilePreview, FormField, SubmitButton } from '../../post/form_parts';
+import { useCategories, useSizeLimits } from '../../post/form_data';
+import { OldPage } from '../../uc/old_page';
+import {
+  DESCRIPTION_REQUIRED,
+  pictureTooLarge,
+  TITLE_REQUIRED,
+  videoTooLarge,
+} from '../post_ad/post_ad_checks';
+import { GALLERY_PICTURES, GALLERY_VIDEOS, galleryFile, galleryPost } from './social_post';
+
+export const GALLERY_CATEGORY_REQUIRED = 'Please select category!';
+export const POSTED = 'Post Successfully';
+const DESCRIPTION_MAX = 200;
+
+/** Route "ads/social": a gallery post of one picture or video, uploaded straight to the object store. */
+export function PostSocial() {
+  return (
+    <OldPage testId="social.page" title="Gallery">
+      <PostSocialState />
+    </OldPage>
+  );
+}
+
+function PostSocialState() {
+  const request = useRequest();
+  const nav = useNavigator();
+  const closePage = useCloseDialog();
+  const categories = useCategories();
+  const limits = useSizeLimits(request);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [file, setFile] = useState<File | null>(null);
+  const [isPicture, setIsPicture] = useState(false);
+  const [category, setCategory] = useState<Category | null>(null);
+  const [categoryIndex, setCategoryIndex] = useState(-1);
+  const live = useRef(true);
+  const submitting = useRef(false);
+  const pickCount = useRef(0);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const pickFile = async (picture: boolean) => {
+    const pick = ++pickCount.current;
+    const picked = await pickMedia(picture ? PICTURE : VIDEO);
+    if (!picked || !live.current || pick !== pickCount.current) return;
+    const taken = galleryFile(picked, picture ? PICTURE : VIDEO);
+    if (!taken) {
+      showToast(picture ? GALLERY_PICTURES : GALLERY_VIDEOS);
+      return;
+    }
+    const limit = picture ? limits.picture : limits.video;
+    if (!withinLimit(taken.size, limit)) {
+      showToast(picture ? pictureTooLarge(limit) : videoTooLarge(limit));
+      return;
+    }
+    setFile(taken);
+    setIsPicture(picture);
+  };
+
+  const clickSubmit = () => {
+    if (submitting.current) return;
+    if (!category) return showToast(GALLERY_CATEGORY_REQUIRED);
+    if (StringUtils.isEmpty(title)) return showToast(TITLE_REQUIRED);
+    if (StringUtils.isEmpty(description)) return showToast(DESCRIPTION_REQUIRED);
+    if (!UserService.isLogined) {
+      checkLoginStatus(nav);
+      return;
+    }
+    if (!file) return;
+    submitting.current = true;
+    const post = galleryPost({
+      userId: () => UserService.curUserId,
+      title,
+      content: description,
+      category: category.id ?? 0,
+      file,
+      isPicture,
+    });
+    request(post, {
+      onValue: () => {
+        showToast(POSTED);
+        closePage();
+      },
+      onDone: () => {
+        submitting.current = false;
+      },
+    });
+  };
+
+  return (
+    <div className="post-form" data-testid="social.form">
+      <div className="post-add-row">
+        <AddBox
+          title="Video"
+          limitMb={limits.video}
+          square
+          onTap={() => void pickFile(false)}
+          testId="social.addVideo"
+        />
+        <AddBox
+          title="Image"
+          limitMb={limits.picture}
+          square
+          onTap={() => void pickFile(true)}
+          testId="social.addImage"
+        />
+      </div>
+      {file && (
+        <FilePreview
+          key={`${file.name}-${file.size}-${isPicture}`}
+          file={file}
+          isPicture={isPicture}
+          testId="social.preview"
+        />
+      )}
+      <FormField hint="Add title" onChange={setTitle} testId="social.title" />
+      <FormField
+        hint="Add description"
+        onChange={setDescription}
+        minLines={1}
+        maxLines={3}
+        maxLength={DESCRIPTION_MAX}
+        suffix={String(DESCRIPTION_MAX)}
+        testId="social.description"
+      />
+      <CategoryChips
+        categories={categories}
+        index={categoryIndex}
+        onTap={(i, c) => {
+          setCategoryIndex(i);
+          setCategory(c);
+        }}
+        testId="social.category"
+      />
+      <div className="post-submit">
+        <SubmitButton
+          text="Post Gallery"
+          onTap={clickSubmit}
+          height={45}
+          width="calc(100% - 20px)"
+          testId="social.submit"
+        />
+      </div>
+    </div>
+  );
+}

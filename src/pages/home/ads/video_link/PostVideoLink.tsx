@@ -1,0 +1,126 @@
+import { lazy, Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Category } from '../../../../entity/category';
+import { checkLoginStatus } from '../../../../guards';
+import { useCloseDialog } from '../../../../mublib/component/dialog';
+import { MubButtons } from '../../../../mublib/component/MubButtons';
+import { MubText } from '../../../../mublib/component/MubText';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { useRequest } from '../../../../mublib/component/request';
+import { useNavigator } from '../../../../mublib/router/context';
+import { pageRoute } from '../../../../mublib/router/navigator';
+import { Http } from '../../../../network';
+import { UserService } from '../../../../service/user-service';
+import { StringUtils } from '../../../../utils/string-utils';
+import { CategoryChips, FormField } from '../../post/form_parts';
+import { useCategories } from '../../post/form_data';
+import { OldPage } from '../../uc/old_page';
+import { CATEGORY_REQUIRED, DESCRIPTION_REQUIRED, TITLE_REQUIRED } from '../post_ad/post_ad_checks';
+import { embedAddressOf, LINK_REQUIRED, NOT_YOUTUBE, youtubeVideoId } from './video_link';
+
+export const POSTED = 'Post VideoLink Successfully';
+
+const PreViewPage = lazy(() =>
+  import('../../../v3/home/preview/PreViewPage').then((m) => ({ default: m.PreViewPage })),
+);
+
+/** Route "ads/videolink": a post of a linked YouTube video with its title, description and category. */
+export function PostVideoLink() {
+  const { t } = useTranslation();
+  return (
+    <OldPage testId="videoLink.page" title={t('common.shareMedia')}>
+      <PostVideoLinkStateful />
+    </OldPage>
+  );
+}
+
+function PostVideoLinkStateful() {
+  const { t } = useTranslation();
+  const request = useRequest();
+  const nav = useNavigator();
+  const closePage = useCloseDialog();
+  const categories = useCategories();
+  const [link, setLink] = useState('');
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [categoryIndex, setCategoryIndex] = useState(-1);
+  const [selectedCategory, setSelectedCategory] = useState<Category | null>(null);
+
+  const toPreview = () => {
+    if (StringUtils.isEmpty(link)) {
+      showToast(LINK_REQUIRED);
+      return;
+    }
+    const id = youtubeVideoId(link);
+    const embed = id === null ? null : embedAddressOf(id);
+    if (embed === null) {
+      showToast(NOT_YOUTUBE);
+      return;
+    }
+    void nav.push(
+      pageRoute(() => (
+        <Suspense fallback={null}>
+          <PreViewPage url={embed} />
+        </Suspense>
+      )),
+    );
+  };
+
+  const clickSubmit = () => {
+    if (StringUtils.isEmpty(link)) return showToast(LINK_REQUIRED);
+    if (youtubeVideoId(link) === null) return showToast(NOT_YOUTUBE);
+    if (StringUtils.isEmpty(title)) return showToast(TITLE_REQUIRED);
+    if (StringUtils.isEmpty(description)) return showToast(DESCRIPTION_REQUIRED);
+    if (!selectedCategory) return showToast(CATEGORY_REQUIRED);
+    if (UserService.curUser === null) {
+      checkLoginStatus(nav);
+      return;
+    }
+    // The link goes out as typed; the server reads the video from it.
+    request(
+      Http.uploadVideLink(UserService.curUserId, 2, description, link, title, selectedCategory.id ?? 0),
+      {
+        onValue: () => {
+          showToast(POSTED);
+          closePage();
+        },
+      },
+    );
+  };
+
+  return (
+    <div className="post-form" data-testid="videoLink.form">
+      <div className="post-block">
+        <MubText text={t('common.mediaurl')} size={16} fontWeight={600} />
+        <FormField hint={`+ ${t('common.mediaurl')}`} onChange={setLink} filled testId="videoLink.link" />
+      </div>
+      <FormField hint={t('common.addtitle')} onChange={setTitle} testId="videoLink.title" />
+      <FormField
+        hint={t('common.adddesc')}
+        onChange={setDescription}
+        minLines={3}
+        maxLines={10}
+        testId="videoLink.description"
+      />
+      <CategoryChips
+        categories={categories}
+        index={categoryIndex}
+        onTap={(i, c) => {
+          setCategoryIndex(i);
+          setSelectedCategory(c);
+        }}
+        testId="videoLink.category"
+      />
+      <div className="post-video-link-buttons">
+        {MubButtons.submitBtn(t('common.preview'), toPreview, 35, 100, {
+          fontSize: 16,
+          testId: 'videoLink.preview',
+        })}
+        {MubButtons.submitBtn(t('ads.Submit'), clickSubmit, 35, 100, {
+          fontSize: 16,
+          testId: 'videoLink.submit',
+        })}
+      </div>
+    </div>
+  );
+}

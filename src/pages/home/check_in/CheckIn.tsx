@@ -1,0 +1,157 @@
+/**
+ * "checkIn": the daily check-in of the older user-centre screens. A check-in
+ * first plays a rewarded advert (whatever its outcome) and then posts the
+ * check-in; the calendar shows the checked days of the month on show.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ImageAsset } from '../../../mublib/component/image_asset';
+import { MubButtons } from '../../../mublib/component/MubButtons';
+import { MubText } from '../../../mublib/component/MubText';
+import { useRequest } from '../../../mublib/component/request';
+import { termsAlert } from '../../../mublib/component/terms_alerts';
+import { showToast } from '../../../mublib/component/MubToast';
+import { NativeAds } from '../../../mublib/native/ads';
+import { Http } from '../../../network';
+import { EProtocolType } from '../../../network/enums';
+import { SysCfgService } from '../../../service/sys-cfg-service';
+import { Throttle } from '../../../service/throttle';
+import { UserWalletService } from '../../../service/user-wallet-service';
+import { jsonNumText } from '../../../utils/number-format';
+import { CalendarComp } from '../../v3/components/CalendarComp';
+import { UcScaffold } from './uc_frame';
+import './check_in.css';
+
+const PURPLE = '#897aff';
+
+export const CHECK_IN_THROTTLE_KEY = 'check_in';
+
+export const sameMonth = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+
+export interface ShownMonth {
+  /** A moment inside the month on show. */
+  date: Date;
+  /** Its days (1 to 31) on which the member checked in. */
+  days: readonly number[];
+  /** The member has checked in today; the button works only while false. */
+  doneToday: boolean;
+}
+
+/**
+ * The answer for the month of `asked`: it fills the calendar only while that
+ * month is still on show, and for the current month it tells whether today is done.
+ */
+export function withMonthAnswer(m: ShownMonth, asked: Date, days: readonly number[], now: Date): ShownMonth {
+  if (m.date !== asked) return m;
+  return { date: asked, days, doneToday: sameMonth(asked, now) ? days.includes(now.getDate()) : m.doneToday };
+}
+
+/** A successful check-in: today joins the calendar only when the current month is on show. */
+export function withCheckIn(m: ShownMonth, now: Date): ShownMonth {
+  return { ...m, days: sameMonth(m.date, now) ? [...m.days, now.getDate()] : m.days, doneToday: true };
+}
+
+function CheckInStateful() {
+  const { t } = useTranslation();
+  const request = useRequest();
+  const [, setWalletTick] = useState(0);
+  // The month on show with its checked days; an answer only lands in the month it was asked for.
+  const [month, setMonth] = useState<ShownMonth>(() => ({ date: new Date(), days: [], doneToday: false }));
+
+  const reloadCheckeds = useCallback(
+    (date: Date) => {
+      const now = new Date();
+      setMonth((m) => ({ date, days: [], doneToday: m.doneToday }));
+      request(Http.checkInRecords(date.getFullYear(), date.getMonth() + 1), {
+        loading: false,
+        toast: false,
+        onValue: (days) => setMonth((m) => withMonthAnswer(m, date, days, now)),
+      });
+    },
+    [request],
+  );
+
+  useEffect(() => {
+    reloadCheckeds(new Date());
+  }, [reloadCheckeds]);
+
+  const clickCheckIn = async () => {
+    if (!Throttle.status(CHECK_IN_THROTTLE_KEY)) return;
+    // The advert's outcome does not matter: the check-in goes on in every case.
+    await NativeAds.showRewardAd();
+    const now = new Date();
+    request(Http.checkIn(), {
+      loading: false,
+      toast: false,
+      onValue: () => {
+        showToast('Check in successfully');
+        setMonth((m) => withCheckIn(m, now));
+        request(UserWalletService.fetchUserWalletInfo(), {
+          loading: false,
+          toast: false,
+          onValue: () => setWalletTick((n) => n + 1),
+        });
+      },
+    });
+  };
+
+  const clickShowTerms = () => {
+    request(SysCfgService.fetchAppProtocol(EProtocolType.checkIn), {
+      loading: false,
+      toast: false,
+      onValue: (text) => void termsAlert(t('checkIn.terms'), text ?? '', { isShowClose: true }),
+    });
+  };
+
+  const voucher = jsonNumText(UserWalletService.curWalletInfo?.voucher);
+
+  return (
+    <div className="check-in-body">
+      <div className="check-in-total">
+        <div className="check-in-total-inner">
+          <MubText text={t('checkIn.totalSV')} size={14} />
+          <MubText text={`${voucher} SV`} size={14} fontWeight={700} testId="checkIn.total" />
+        </div>
+      </div>
+      <CalendarComp
+        decoration={{ background: '#1d2a44', borderRadius: 10, padding: '10px 0' }}
+        margin="10px 20px"
+        checkedDays={month.days}
+        onChange={reloadCheckeds}
+        testId="checkIn.calendar"
+      />
+      <div className="check-in-hint">
+        <span className="check-in-dot" style={{ background: PURPLE }} />
+        <MubText text={t('checkIn.achieved')} size={12} />
+        <span className="check-in-dot check-in-dot-today" />
+        <MubText text={t('checkIn.today')} size={12} />
+      </div>
+      {MubButtons.minBtn(<MubText text={t('checkIn.terms')} size={12} align="center" />, clickShowTerms, {
+        testId: 'checkIn.terms',
+        style: { alignSelf: 'center', marginTop: 10 },
+      })}
+      <div className="check-in-button">
+        {MubButtons.submitBtn(
+          month.doneToday ? 'Checked In' : 'Check In',
+          () => void clickCheckIn(),
+          40,
+          150,
+          {
+            enable: !month.doneToday,
+            testId: 'checkIn.button',
+          },
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function CheckIn() {
+  const { t } = useTranslation();
+  return (
+    <UcScaffold testId="checkIn" title={t('svDetails.dailyReward')} icon={ImageAsset.checkIn} iconWidth={20}>
+      <CheckInStateful />
+    </UcScaffold>
+  );
+}

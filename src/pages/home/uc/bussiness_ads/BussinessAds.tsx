@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { BussAds } from '../../../../entity/bussAds';
+import { MubText } from '../../../../mublib/component/MubText';
+import { usePagedList } from '../../../components/use-paged-list';
+import { BaseAppBar } from '../../../v3/components/base_app_bar';
+import { RecordList } from '../../../v3/my/mainfunctions/record_list';
+import { adFigures, ownAdsListOptions } from '../../../v3/my/business_ads/own_ads';
+import '../../../v3/my/business_ads/business_ads.css';
+
+/** A label above its value. */
+function TimeItemWidget({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div className="own-ad-column">
+      <MubText text={label} size={12} color="#C2C5CA" align="center" />
+      <MubText text={value} align="center" testId={testId} />
+    </div>
+  );
+}
+
+function AdsItemWidget({ ad }: { ad: BussAds }) {
+  const { t } = useTranslation();
+  const f = adFigures(ad);
+  return (
+    <div className="own-ad-card" data-testid="bussinessAds.item">
+      <MubText text={t('common.adsTitle')} color="#C2C5CA" />
+      <MubText text={ad.title ?? ''} decoration="underline" testId="bussinessAds.item.title" />
+      <div className="own-ad-columns">
+        <TimeItemWidget label={t('common.days')} value={f.days} testId="bussinessAds.item.days" />
+        <TimeItemWidget label={t('common.times')} value={f.times} testId="bussinessAds.item.times" />
+        <TimeItemWidget label={t('common.status')} value={t(f.statusKey)} testId="bussinessAds.item.status" />
+      </div>
+      <div className="own-ad-line">
+        <MubText text="Release At" color="#C2C5CA" />
+        <MubText text={f.releaseAt} testId="bussinessAds.item.release" />
+      </div>
+    </div>
+  );
+}
+
+function BussinessAdsViewful() {
+  const [list, paged] = usePagedList<BussAds, null>(ownAdsListOptions());
+
+  useEffect(() => {
+    void paged.refresh();
+  }, [paged]);
+
+  // The older page keeps its pull gestures while the list is empty.
+  return (
+    <RecordList
+      items={list.items}
+      listKey={list.listKey}
+      row={(ad) => <AdsItemWidget ad={ad} />}
+      onRefresh={() => void paged.refresh()}
+      onLoadMore={() => void paged.loadMore()}
+      loadingMore={list.loadingMore}
+      testId="bussinessAds.list"
+    />
+  );
+}
+
+/** Route "uc/bussinessAds": the older list of the member's own adverts. */
+export function BussinessAds() {
+  const { t } = useTranslation();
+  return (
+    <div className="own-ads-page" data-testid="bussinessAds.page">
+      <BaseAppBar title={t('common.BussinessAds')} />
+      <div className="own-ads-body">
+        <BussinessAdsViewful />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+/**
+ * "uc/new_exposure": this week's exposure total and the week's exposure events
+ * that came from other members. The pull indicators close at once; a failed
+ * page is toasted and leaves the list as it was.
+ */
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { isLosslessNumber } from 'lossless-json';
+import { map } from 'rxjs';
+import type { NExposure } from '../../../../entity/new_exposure';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { useRequest } from '../../../../mublib/component/request';
+import { Http } from '../../../../network';
+import { currentMember } from '../../../../session/current-member';
+import { jsonNumText } from '../../../../utils/number-format';
+import { usePagedList } from '../../../components/use-paged-list';
+import { UcList } from '../../check_in/uc_frame';
+import { ExposureRow, ExposureScaffold } from './exposure_frame';
+
+/** The week total as text, whatever form the server gave it; 0 while there is none. */
+export function totalText(value: unknown): string {
+  if (value === null || value === undefined) return '0';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || isLosslessNumber(value)) return jsonNumText(value);
+  return String(value as boolean);
+}
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : '');
+
+function UCNewExposureStateful() {
+  const [list, paged] = usePagedList<NExposure, null>({
+    initialQuery: null,
+    fetch: (page) =>
+      Http.getToWeekExopsureList(page).pipe(map((l) => l.filter((x): x is NExposure => x !== null))),
+    onError: (e) => showToast(messageOf(e)),
+  });
+
+  useEffect(() => {
+    void paged.refresh();
+  }, [paged]);
+
+  const itemHistory = (e: NExposure) => (
+    <ExposureRow
+      avatar={e.avatarUrl}
+      title={e.nickname ?? ''}
+      subtitle={`ID:${e.fromUserId ?? ''}`}
+      figure={`+ ${jsonNumText(e.eventExposure)}`}
+    />
+  );
+
+  return (
+    <UcList
+      items={list.items}
+      listKey={list.listKey}
+      row={itemHistory}
+      // The indicators close at once; the answers land when they come.
+      onRefresh={() => void paged.refresh()}
+      onLoadMore={() => void paged.loadMore()}
+      loadingMore={list.loadingMore}
+      testId="newExposure.list"
+    />
+  );
+}
+
+export function UCNewExposure() {
+  const { t } = useTranslation();
+  const request = useRequest();
+  const [total, setTotal] = useState<unknown>(null);
+
+  useEffect(() => {
+    const member = currentMember();
+    if (!member) return;
+    request(Http.toWeekExposure(member.userId), { loading: false, toast: false, onValue: setTotal });
+  }, [request]);
+
+  return (
+    <ExposureScaffold testId="newExposure" title={t('me.exposure')} figure={totalText(total)}>
+      <UCNewExposureStateful />
+    </ExposureScaffold>
+  );
+}

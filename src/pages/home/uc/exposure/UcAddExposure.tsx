@@ -1,0 +1,133 @@
+/**
+ * "uc/add_exposure": the additional exposure balance and the records it came
+ * from, each with the member who brought it.
+ *
+ * This list keeps its own paging rather than the shared hook: a failed page
+ * counts as an empty one, so a failed pull-down empties the list and a failed
+ * pull-up still moves the page on (the next pull-up asks for the page after it).
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { AddExposure } from '../../../../entity/add_exposure';
+import type { User } from '../../../../entity/user';
+import type { UserWallet } from '../../../../entity/user_wallet';
+import { useRequest } from '../../../../mublib/component/request';
+import { Http } from '../../../../network';
+import { UserWalletService } from '../../../../service/user-wallet-service';
+import { jsonNumText } from '../../../../utils/number-format';
+import { UcList } from '../../check_in/uc_frame';
+import { idsToFetch } from './add_exposure_paging';
+import { ExposureRow, ExposureScaffold } from './exposure_frame';
+
+function UcAddExposureStateful() {
+  const request = useRequest();
+  const page = useRef(1);
+  const [records, setRecords] = useState<readonly AddExposure[]>([]);
+  const [listKey, setListKey] = useState(0);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // Only grows while the page is open.
+  const [users, setUsers] = useState<readonly User[]>([]);
+  const usersRef = useRef<readonly User[]>([]);
+  const asking = useRef(new Set<number>());
+
+  const loadTransRecords = useCallback(
+    (p: number) =>
+      new Promise<AddExposure[]>((resolve) => {
+        let list: AddExposure[] = [];
+        request(Http.fetchAddExRecord(p), {
+          loading: false,
+          toast: false,
+          onValue: (v) => (list = v.filter((x): x is AddExposure => x !== null)),
+          // A failed page counts as an empty one.
+          onDone: () => resolve(list),
+        });
+      }),
+    [request],
+  );
+
+  const fetchUsers = useCallback(
+    (list: readonly AddExposure[]) => {
+      const ids = idsToFetch(list, usersRef.current, asking.current);
+      if (ids.length === 0) return;
+      ids.forEach((id) => asking.current.add(id));
+      request(Http.fetchUsers(ids), {
+        loading: false,
+        toast: false,
+        onValue: (fetched) => {
+          usersRef.current = [...usersRef.current, ...fetched.filter((u): u is User => u !== null)];
+          setUsers(usersRef.current);
+        },
+        onDone: () => ids.forEach((id) => asking.current.delete(id)),
+      });
+    },
+    [request],
+  );
+
+  const firstPage = useCallback(async () => {
+    page.current = 1;
+    const list = await loadTransRecords(1);
+    setRecords(list);
+    setListKey((k) => k + 1);
+    fetchUsers(list);
+  }, [loadTransRecords, fetchUsers]);
+
+  useEffect(() => {
+    void firstPage();
+  }, [firstPage]);
+
+  const onLoading = async () => {
+    if (loadingMore) return;
+    setLoadingMore(true);
+    page.current += 1;
+    const list = await loadTransRecords(page.current);
+    setRecords((had) => [...had, ...list]);
+    fetchUsers(list);
+    setLoadingMore(false);
+  };
+
+  const itemHistory = (record: AddExposure) => {
+    const u = users.find((x) => x.userId === record.fromUserId);
+    // The member has not arrived (yet): the row keeps its height, empty.
+    if (!u) return <div className="uc-exposure-row" data-testid="addExposure.emptyRow" />;
+    return (
+      <ExposureRow
+        avatar={u.avatarUrl}
+        title={u.nickname || 'Nickname'}
+        subtitle={`ID:${u.userId ?? ''}`}
+        figure={`+ ${jsonNumText(record.rate)}`}
+      />
+    );
+  };
+
+  return (
+    <UcList
+      items={records}
+      listKey={`${listKey}:${users.length}`}
+      row={itemHistory}
+      onRefresh={firstPage}
+      onLoadMore={onLoading}
+      loadingMore={loadingMore}
+      testId="addExposure.list"
+    />
+  );
+}
+
+export function UcAddExposure() {
+  const { t } = useTranslation();
+  const request = useRequest();
+  const [wallet, setWallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
+
+  useEffect(() => {
+    request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false, onValue: setWallet });
+  }, [request]);
+
+  return (
+    <ExposureScaffold
+      testId="addExposure"
+      title={t('addonDetails.title')}
+      figure={jsonNumText(wallet?.addExplosure)}
+    >
+      <UcAddExposureStateful />
+    </ExposureScaffold>
+  );
+}

@@ -1,0 +1,201 @@
+import { lazy, Suspense, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Advertisement } from '../../../entity/advertisement';
+import { isJsonObject } from '../../../entity/json';
+import { MubText } from '../../../mublib/component/MubText';
+import { runRequest } from '../../../mublib/component/request';
+import { useNavigator } from '../../../mublib/router/context';
+import { pageRoute } from '../../../mublib/router/navigator';
+import { Http } from '../../../network';
+import { CachedVideoControllerService, type VideoPlayerController } from '../../../service/cached-video';
+import { UserService } from '../../../service/user-service';
+import { devBuild } from '../../../settings';
+import { debugLog } from '../../../mublib/log';
+import { StringUtils } from '../../../utils/string-utils';
+import { OpacityAppBar, opacityForScroll } from '../components/opacity_app_bar';
+import { AdsComments } from './AdsComments';
+import { AdsItem, COUNTDOWN_SECONDS } from './AdsItem';
+import './ads_detail.css';
+
+const PreViewPage = lazy(() => import('./preview/PreViewPage').then((m) => ({ default: m.PreViewPage })));
+
+export const LEARN_MORE = 'Learn more';
+
+const debug = (what: string, e?: unknown): void => debugLog(what, e);
+
+export interface AdsDetailProps {
+  advertisement: Advertisement;
+}
+
+/**
+ * The page's own player of a business or gallery video: never shown, muted
+ * (the member hears the card's player only), and reporting at its end.
+ */
+function useHiddenPlayer(ad: Advertisement, onEnd: () => void) {
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
+  useEffect(() => {
+    if (ad.type !== 2 || (ad.classify !== 1 && ad.classify !== 3) || !ad.adUrl) return;
+    let alive = true;
+    let controller: VideoPlayerController | null = null;
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.dataset.testid = 'detail.pagePlayer';
+    let initialised = false;
+    const onMeta = () => {
+      initialised = Number.isFinite(video.duration) && video.duration > 0;
+    };
+    const onChange = () => {
+      if (!initialised || video.currentTime < video.duration) return;
+      onEndRef.current();
+    };
+    const events = ['timeupdate', 'ended', 'pause', 'seeked'] as const;
+    video.addEventListener('loadedmetadata', onMeta);
+    for (const e of events) video.addEventListener(e, onChange);
+    new CachedVideoControllerService()
+      .getControllerForVideo(ad.adUrl)
+      .then((c) => {
+        if (!alive) {
+          c.dispose();
+          return;
+        }
+        controller = c;
+        video.src = c.source;
+        video.play().catch((e: unknown) => debug('[AdsDetail] the page player did not start', e));
+      })
+      .catch((e: unknown) => debug('[AdsDetail] no page player', e));
+    // Kept reachable for browser tests, which cannot see a player that is not on the page.
+    if (devBuild)
+      (window as unknown as { __ravelo_pagePlayer?: HTMLVideoElement }).__ravelo_pagePlayer = video;
+    return () => {
+      alive = false;
+      video.removeEventListener('loadedmetadata', onMeta);
+      for (const e of events) video.removeEventListener(e, onChange);
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+      controller?.dispose();
+      if (devBuild) {
+        const w = window as unknown as { __ravelo_pagePlayer?: HTMLVideoElement };
+        if (w.__ravelo_pagePlayer === video) delete w.__ravelo_pagePlayer;
+      }
+    };
+  }, [ad]);
+}
+
+/** The full page of one advert: its card, title, "Learn more", content and, for a video link, the comments. */
+export function AdsDetail({ advertisement }: AdsDetailProps) {
+  const nav = useNavigator();
+  const [ad] = useState(advertisement);
+  const [member] = useState(() => UserService.curUser);
+  const [opacity, setOpacity] = useState(0);
+  const fetched = useRef<Advertisement | null>(null);
+  const [, setFetchedShown] = useState(0);
+  const closed = useRef(false);
+
+  const recordViews = () => {
+    if (!member) return;
+    runRequest(Http.viewRecord(member.userId, ad.id ?? 0), {
+      loading: false,
+      toast: false,
+      onError: (e) => debug('[AdsDetail] view record failed', e),
+    });
+  };
+  const reportWatch = () => {
+    runRequest(Http.completeAdWatch(), { loading: false, toast: false });
+    recordViews();
+  };
+
+  useHiddenPlayer(ad, () => {
+    // The end only counts once the detail answer said it is a business advert.
+    if (closed.current || !UserService.curUser || fetched.current?.classify !== 1) return;
+    reportWatch();
+  });
+
+  useEffect(() => {
+    closed.current = false;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const countDownTime = () => {
+      if (!UserService.curUser) return;
+      let left = COUNTDOWN_SECONDS;
+      timer = setInterval(() => {
+        left -= 1;
+        if (left < 1) {
+          if (timer) clearInterval(timer);
+          timer = null;
+          reportWatch();
+        }
+      }, 1000);
+    };
+    const run = runRequest(Http.getAdsDetail(member?.userId ?? null, ad.id ?? 0), {
+      loading: false,
+      toast: false,
+      onValue: (value) => {
+        try {
+          if (!isJsonObject(value)) throw new Error('The detail answer is not an object');
+          fetched.current = Advertisement.fromJson(value.advertisement);
+        } catch (e) {
+          debug('[AdsDetail] unreadable detail answer', e);
+          return;
+        }
+        if (fetched.current.classify === 1 && fetched.current.type === 1) countDownTime();
+        setFetchedShown((n) => n + 1);
+      },
+      onError: (e) => debug('[AdsDetail] detail request failed', e),
+    });
+    return () => {
+      closed.current = true;
+      run.cancel();
+      if (timer) clearInterval(timer);
+    };
+    // One detail request and one countdown per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openLink = () => {
+    if (StringUtils.isEmpty(ad.businessLink)) return;
+    const link = ad.businessLink as string;
+    void nav.push(
+      pageRoute(() => (
+        <Suspense fallback={<div className="ads-detail-loading" />}>
+          <PreViewPage url={link} title={ad.title ?? ''} menuUrl={link} />
+        </Suspense>
+      )),
+    );
+  };
+
+  const blur = (e: MouseEvent) => {
+    // A tap into a field keeps the focus it has just given that field.
+    if ((e.target as Element).closest('input, textarea')) return;
+    const el = document.activeElement;
+    if (el instanceof HTMLElement) el.blur();
+  };
+
+  return (
+    // Any tap takes the focus away (closing the comment keyboard); controls still get their taps.
+    <div className="ion-page ads-detail" data-testid="detail.page" onClickCapture={blur}>
+      <div
+        className="ads-detail-scroll"
+        data-testid="detail.scroll"
+        onScroll={(e) => setOpacity(opacityForScroll(e.currentTarget.scrollTop))}
+      >
+        <AdsItem advertisement={ad} detail />
+        <div className="ads-detail-title" role="button" data-testid="detail.title" onClick={openLink}>
+          <MubText text={ad.title ?? ''} size={18} fontWeight={700} maxLines={10} />
+          <MubText text={LEARN_MORE} decoration="underline" size={14} testId="detail.learnMore" />
+        </div>
+        <div className="ads-detail-content" data-testid="detail.content">
+          <MubText text={ad.content ?? ''} size={14} maxLines={100} />
+        </div>
+        {ad.classify === 2 && <AdsComments advertisement={ad} member={member} />}
+        <div className="ads-detail-bottom" />
+      </div>
+      <div className="ads-detail-bar" data-opacity={opacity}>
+        <OpacityAppBar opacity={opacity} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,314 @@
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { Virtuoso, type Components } from 'react-virtuoso';
+import type { Advertisement } from '../../../entity/advertisement';
+import { SysNotify } from '../../../entity/sys_notify';
+import { useRequest } from '../../../mublib/component/request';
+import { SpinKitFadingCircle } from '../../../mublib/component/spinner';
+import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
+import { useNavigator } from '../../../mublib/router/context';
+import { Native } from '../../../mublib/native/native';
+import { Http } from '../../../network';
+import { LanguageService } from '../../../service/language-service';
+import { UserService } from '../../../service/user-service';
+import { Store } from '../../../store/store';
+import { StoreKey } from '../../../store/keys';
+import { usePagedList } from '../../components/use-paged-list';
+import { AdsItem } from './AdsItem';
+import { openAdsDetail } from './open_detail';
+import { showEthicCode } from './ethic_code';
+import { deviceText, hasUnreadNotice, textMember } from './feed_checks';
+import { installHostCallHandler } from './host_calls';
+import { launchUrl, canLaunchUrl } from './preview/url_launcher';
+import { showWelcome } from './welcome';
+import { throughRequest } from './with_loading';
+import { AlertV3 } from '../components/alert_v3';
+import './home.css';
+
+export const FEED_PAGE_SIZE = 10;
+/** How near the end of the list a scroll must come to ask for the next page. */
+const END_DISTANCE = 150;
+
+// The service's name for applying the stored language; it is no React hook.
+const applyStoredLanguage: () => Promise<void> = LanguageService['useDefault'].bind(LanguageService);
+export const NEW_VERSION_TEXT = 'Ravelo app has new version';
+
+/** Hides the keyboard: focus leaves whatever field holds it. */
+function hideKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** The first tab of the home shell: the advert feed on the dark page. */
+export function Home() {
+  const onTap = (e: MouseEvent) => {
+    // Taps on controls keep their own behaviour; a tap anywhere else closes the keyboard.
+    if (!(e.target as Element).closest('input, textarea, button, [role="button"], a')) hideKeyboard();
+  };
+  return (
+    <div className="home-page" data-testid="home.feed" onClick={onTap}>
+      <HomeStateful />
+    </div>
+  );
+}
+
+interface FeedContext {
+  unread: boolean;
+  onNotice: () => void;
+  onSearch: () => void;
+  onSearchText: (text: string) => void;
+  bindSearchField: (el: HTMLInputElement | null) => void;
+  loadingMore: boolean;
+}
+
+function FeedHeader({ context }: { context?: FeedContext }) {
+  if (!context) return null;
+  const { unread, onNotice, onSearch, onSearchText, bindSearchField } = context;
+  return (
+    <div className="home-top">
+      <div className="home-header">
+        <img src="images/v3/logo.png" alt="Ravelo" className="home-logo" />
+        <button type="button" className="home-notice" data-testid="home.notice" onClick={onNotice}>
+          <img src="images/v3/notice.png" alt="" className="home-notice-icon" />
+          {unread && <span className="home-notice-dot" data-testid="home.notice.dot" />}
+        </button>
+      </div>
+      <div className="home-search">
+        <input
+          ref={bindSearchField}
+          className="home-search-input"
+          data-testid="home.search.input"
+          type="text"
+          placeholder="Search"
+          enterKeyHint="search"
+          onChange={(e) => onSearchText(e.target.value)}
+          // Only the search button searches; the keyboard's action key does not.
+          onKeyDown={(e) => e.key === 'Enter' && e.preventDefault()}
+        />
+        <button
+          type="button"
+          className="home-search-button"
+          data-testid="home.search.button"
+          onClick={onSearch}
+        >
+          <img src="images/v3/search.png" alt="Search" className="home-search-icon" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The load-more footer, always shown below the cards; it turns while the next page is on its way. */
+function FeedFooter({ context }: { context?: FeedContext }) {
+  return (
+    <div className="home-footer" data-testid="home.footer">
+      {context?.loadingMore && <SpinKitFadingCircle />}
+    </div>
+  );
+}
+
+function NoData() {
+  return (
+    <div className="home-nodata" data-testid="home.nodata">
+      No Data
+    </div>
+  );
+}
+
+const components: Components<Advertisement, FeedContext> = {
+  Header: FeedHeader,
+  Footer: FeedFooter,
+  EmptyPlaceholder: NoData,
+};
+
+/** The feed's list, its header and search bar, and the app's start-up duties. */
+export function HomeStateful() {
+  const nav = useNavigator();
+  const request = useRequest();
+  // Read once: a later sign-in builds a new shell and with it a new feed.
+  const [user] = useState(() => UserService.curUser);
+  const [unread, setUnread] = useState(false);
+  const searchText = useRef('');
+  const searchField = useRef<HTMLInputElement | null>(null);
+  const owner = useRef({});
+  const mounted = useRef(true);
+  const refresher = useRef<HTMLIonRefresherElement | null>(null);
+
+  const [list, paged] = usePagedList<Advertisement, string>({
+    initialQuery: '',
+    fetch: (page, query) =>
+      query === ''
+        ? Http.newUIfetchAdsByType([], page, FEED_PAGE_SIZE)
+        : Http.newUIAdsSearch(query, page, { size: FEED_PAGE_SIZE }),
+    wrap: (req, { dialog }) => throughRequest(req, dialog === true),
+  });
+
+  const getSysNotice = useCallback(async () => {
+    let stored: string | null = null;
+    try {
+      stored = await Store.loadStr(StoreKey.readNoticeId);
+    } catch {
+      stored = null;
+    }
+    request(Http.fetchSysNotifies({ size: 10 }), {
+      loading: false,
+      toast: false,
+      onValue: (notices: (SysNotify | null)[]) => {
+        if (notices.length === 0) return;
+        if (hasUnreadNotice(notices[0], stored, Date.now())) setUnread(true);
+      },
+    });
+  }, [request]);
+
+  const onRefresh = useCallback(
+    (hasLoadding = false) => {
+      searchText.current = '';
+      if (searchField.current) searchField.current.value = '';
+      void paged.refresh('', { dialog: hasLoadding });
+      void getSysNotice();
+      // The pull-down header closes once the request is out, not when it is answered.
+      void refresher.current?.complete();
+    },
+    [paged, getSysNotice],
+  );
+
+  // Start-up: nothing here waits for an earlier step's answer.
+  useEffect(() => {
+    void applyStoredLanguage().catch(() => undefined);
+    const removeHostHandler = installHostCallHandler(nav);
+    void paged.refresh('', { dialog: false });
+    request(Http.getNewVerson(), {
+      loading: false,
+      toast: false,
+      onValue: (value) => {
+        if (value === null || value === undefined) return;
+        const address = textMember(value, 'android');
+        void AlertV3.confirm({
+          content: NEW_VERSION_TEXT,
+          onConfirm: () => {
+            if (address !== null && canLaunchUrl(address)) launchUrl(address);
+          },
+        });
+      },
+    });
+    if (user) {
+      Native.deviceInfo()
+        .then((d) => {
+          request(
+            Http.deviceInfo(
+              user.userId,
+              deviceText(d.model),
+              deviceText(d.osSdk),
+              deviceText(d.osVersion),
+              deviceText(d.appVersion),
+              deviceText(d.isEmulator),
+              deviceText(d.isRoot),
+            ),
+            { loading: false, toast: false },
+          );
+        })
+        .catch(() => undefined);
+      request(Http.ethicCodeAgreement(), {
+        loading: false,
+        toast: false,
+        onValue: (value) => {
+          if (textMember(value, 'readAt') !== null) return;
+          void showEthicCode(textMember(value, 'agreementContent') ?? '', null, () => mounted.current);
+        },
+      });
+    }
+    const self = owner.current;
+    MubNotification.on(ENotifyEvents.toHome, () => onRefresh(true), self);
+    void showWelcome();
+    return () => {
+      mounted.current = false;
+      MubNotification.offTarget(self);
+      removeHostHandler();
+    };
+    // Runs once, when the feed is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearch = () => {
+    MubNotification.emit(ENotifyEvents.stopvideo, true);
+    hideKeyboard();
+    // An empty field shows the feed's first page again.
+    void paged.restart(searchText.current, { dialog: true });
+  };
+
+  const bindSearchField = useCallback((el: HTMLInputElement | null) => {
+    searchField.current = el;
+  }, []);
+
+  /*
+   * Load-more follows the member's scrolling: each scroll that reaches the end
+   * of a list of cards asks for the next page, so pulling up again after a
+   * failed page asks the same page again. Nothing is asked without a scroll.
+   */
+  const hasItems = list.items.length > 0;
+  const hasItemsRef = useRef(hasItems);
+  useEffect(() => {
+    hasItemsRef.current = hasItems;
+  }, [hasItems]);
+  const scrollerCleanup = useRef<(() => void) | null>(null);
+  const bindScroller = useCallback(
+    (el: HTMLElement | Window | null) => {
+      scrollerCleanup.current?.();
+      scrollerCleanup.current = null;
+      if (!(el instanceof HTMLElement)) return;
+      const onScroll = () => {
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - END_DISTANCE;
+        if (atEnd && el.scrollTop > 0 && hasItemsRef.current) void paged.loadMore();
+      };
+      el.addEventListener('scroll', onScroll, { passive: true });
+      scrollerCleanup.current = () => el.removeEventListener('scroll', onScroll);
+    },
+    [paged],
+  );
+
+  const onNotice = () => {
+    MubNotification.emit(ENotifyEvents.stopvideo, true);
+    setUnread(false);
+    void nav.pushNamed('announcement');
+  };
+
+  const onRefresher = (_e: CustomEvent<RefresherEventDetail>) => onRefresh(false);
+
+  const context: FeedContext = {
+    unread,
+    onNotice,
+    onSearch,
+    onSearchText: (t) => (searchText.current = t),
+    bindSearchField,
+    loadingMore: list.loadingMore,
+  };
+
+  return (
+    <div
+      className="home-list-area"
+      data-testid="home.list"
+      data-page={list.page}
+      data-count={list.items.length}
+    >
+      <IonContent scrollY={false} className="home-content">
+        <IonRefresher ref={refresher} slot="fixed" onIonRefresh={onRefresher} data-testid="home.refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+        <Virtuoso<Advertisement, FeedContext>
+          className="ion-content-scroll-host home-scroller"
+          data-testid="home.scroller"
+          style={{ height: '100%' }}
+          data={list.items as Advertisement[]}
+          context={context}
+          components={components}
+          computeItemKey={(index, ad) => `${list.listKey}:${ad?.id ?? 'x'}:${index}`}
+          increaseViewportBy={{ top: 200, bottom: 400 }}
+          scrollerRef={bindScroller}
+          itemContent={(_index, ad) => (
+            <AdsItem advertisement={ad} detail={false} onOpenDetail={(a) => openAdsDetail(nav, a)} />
+          )}
+        />
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { tap } from 'rxjs';
+import type { SysNotify } from '../../../../entity/sys_notify';
+import { MubText } from '../../../../mublib/component/MubText';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { MubNotification } from '../../../../mublib/notify/mub_notification';
+import { ENotifyEvents } from '../../../../mublib/notify/notify_events';
+import { useNavigator } from '../../../../mublib/router/context';
+import { pageRoute } from '../../../../mublib/router/navigator';
+import { Http } from '../../../../network';
+import { StoreKey } from '../../../../store/keys';
+import { Store } from '../../../../store/store';
+import { usePagedList } from '../../../components/use-paged-list';
+import { BaseAppBar } from '../../components/base_app_bar';
+import { AnnouncementDetail } from './AnnouncementDetail';
+import './announcement.css';
+
+const PAGE_SIZE = 10;
+
+type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
+
+const FOOTER_TEXT: Record<FooterState, string> = {
+  idle: 'Pull up to load more',
+  loading: 'Loading…',
+  noMore: 'No more data',
+  failed: 'Load failed, tap to retry',
+};
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : '';
+}
+
+/**
+ * The newest announcement has been seen: its id is stored for the feed's
+ * unread check, then the mark is cleared for whoever shows it.
+ */
+async function markSeen(newest: SysNotify): Promise<void> {
+  if (newest.id === null) return;
+  await Store.saveStr(StoreKey.readNoticeId, String(newest.id));
+  MubNotification.emit(ENotifyEvents.unReadNotice, false);
+}
+
+function NoticeCard({ notice, onTap }: { notice: SysNotify; onTap: () => void }) {
+  return (
+    <button type="button" className="notice-card" data-testid="announcement.item" onClick={onTap}>
+      <span className="notice-card-text">
+        <MubText text={notice.title ?? ''} size={16} fontWeight={500} maxLines={1} />
+        <MubText
+          text={notice.formatCreateAt}
+          size={12}
+          color="#C2C5CA"
+          maxLines={1}
+          style={{ marginTop: 6 }}
+        />
+      </span>
+      <svg className="notice-chevron" viewBox="0 0 24 24" width={20} height={20} aria-hidden>
+        <path fill="#C2C5CA" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+      </svg>
+    </button>
+  );
+}
+
+/** The announcement list ("announcement"): pages of announcements, more at the end of the list. */
+export function Announcement() {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const [noMore, setNoMore] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [state, list] = usePagedList<SysNotify, null>({
+    initialQuery: null,
+    fetch: (page) =>
+      Http.fetchSysNotifies({ page, size: PAGE_SIZE }).pipe(
+        tap((notices) => {
+          if (page === 1 && notices.length > 0) void markSeen(notices[0]);
+          if (page > 1 && notices.length === 0) setNoMore(true);
+        }),
+      ),
+    onError: (e) => {
+      setFailed(true);
+      showToast(errorText(e));
+    },
+  });
+
+  useEffect(() => {
+    void list.refresh();
+  }, [list]);
+
+  const footerState: FooterState = state.loadingMore
+    ? 'loading'
+    : noMore
+      ? 'noMore'
+      : failed
+        ? 'failed'
+        : 'idle';
+
+  const loadMore = () => {
+    if (noMore || state.refreshing || state.loadingMore) return;
+    setFailed(false);
+    void list.loadMore();
+  };
+  const loadMoreRef = useRef(loadMore);
+  useEffect(() => {
+    loadMoreRef.current = loadMore;
+  });
+
+  // Reaching the footer asks for the next page (the pull-up of a phone list).
+  const footer = useRef<HTMLButtonElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const canAsk = state.items.length > 0 && !noMore && !failed;
+  useEffect(() => {
+    const el = footer.current;
+    if (!el || !canAsk || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) loadMoreRef.current();
+      },
+      { root: scroller.current },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [canAsk, state.items.length]);
+
+  const open = (notice: SysNotify) =>
+    void nav.push(pageRoute(() => <AnnouncementDetail announcement={notice} />));
+
+  return (
+    <div className="notice-page" data-testid="announcement.page">
+      <BaseAppBar title={t('announcement.announcement')} />
+      <div className="notice-list" ref={scroller} data-testid="announcement.list">
+        {state.items.map((n, i) => (
+          <NoticeCard key={`${n.id ?? 'none'}-${i}`} notice={n} onTap={() => open(n)} />
+        ))}
+        {state.items.length > 0 && (
+          <button
+            type="button"
+            ref={footer}
+            className="notice-footer"
+            data-testid="announcement.footer"
+            data-state={footerState}
+            onClick={footerState === 'failed' || footerState === 'idle' ? loadMore : undefined}
+          >
+            {FOOTER_TEXT[footerState]}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { createElement } from 'react';
+import { openDialog, useCloseDialog } from '../../../mublib/component/dialog';
+
+export const ETHIC_CODE_TITLE = 'Terms & conditions';
+
+// The terms dialog (and the alert kit behind it) is only needed once the cover is tapped,
+// so it stays out of the first screen's code; the cover starts fetching it.
+const loadTermsAlerts = () => import('../../../mublib/component/terms_alerts');
+
+function EthicCover({ content, readAt }: { content: string; readAt: string | null }) {
+  const close = useCloseDialog();
+  return (
+    <div className="home-ethic-cover" data-testid="home.ethic.cover">
+      <img
+        src="images/new_ui/agreement_cover.png"
+        alt={ETHIC_CODE_TITLE}
+        className="home-ethic-picture"
+        data-testid="home.ethic.picture"
+        onClick={() => {
+          void loadTermsAlerts()
+            .then(({ ethicCodeAlert }) => ethicCodeAlert(ETHIC_CODE_TITLE, content, readAt))
+            .then((agreed) => close(agreed === true));
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * Shows the code-of-ethics cover until the member has agreed: every other way
+ * of closing it (the back key) shows it again. It stops asking once the feed
+ * that asked is gone (a sign-out or an expired session replaced the stack).
+ */
+export async function showEthicCode(
+  content: string,
+  readAt: string | null,
+  alive: () => boolean,
+): Promise<void> {
+  void loadTermsAlerts().catch(() => undefined);
+  while (alive()) {
+    const handle = openDialog<boolean>(() => createElement(EthicCover, { content, readAt }), {
+      barrierDismissible: false,
+    });
+    if ((await handle.result) === true) return;
+  }
+}

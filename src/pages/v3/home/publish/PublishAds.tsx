@@ -1,0 +1,362 @@
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ImageAsset } from '../../../../mublib/component/image_asset';
+import { MubText } from '../../../../mublib/component/MubText';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { useRequest } from '../../../../mublib/component/request';
+import { termsAlert } from '../../../../mublib/component/terms_alerts';
+import { useCloseDialog } from '../../../../mublib/component/dialog';
+import { useNavigator } from '../../../../mublib/router/context';
+import { Http } from '../../../../network';
+import { Button } from '../../components/button';
+import { Input } from '../../components/Input';
+import { BottomSheet, openBottomSheet, SheetHead } from './bottom_sheet';
+import {
+  limitText,
+  parseLimit,
+  PICTURE,
+  readVideoMetadata,
+  REFUSED_PICTURE,
+  REFUSED_VIDEO,
+  storedFile,
+  UNREADABLE_VIDEO,
+  VIDEO,
+  withinLimit,
+  type MediaKind,
+  type VideoMetadata,
+} from './media';
+import { pickMedia } from './pick_file';
+import { firstFailedCheck, type CheckMessage } from './publish_checks';
+import { PublishLinkSecond } from './PublishLinkSecond';
+
+/** One option of the gender row; its position is what the server gets. */
+export interface GenderOption {
+  icon: string;
+  activeIcon: string;
+  title: string;
+}
+
+const RADIO = 'images/new_ui/radio.png';
+const RADIO_ACTIVE = 'images/new_ui/radio_active.png';
+export const GENDER_OPTIONS: readonly GenderOption[] = [
+  { icon: RADIO, activeIcon: RADIO_ACTIVE, title: 'Male' },
+  { icon: RADIO, activeIcon: RADIO_ACTIVE, title: 'Female' },
+  { icon: RADIO, activeIcon: RADIO_ACTIVE, title: 'All' },
+];
+
+const DEFAULT_LIMIT_MB = 1.0;
+
+const objectOf = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+/** The picked medium with what the sheet shows of it. */
+interface Medium {
+  file: File;
+  /** Address of the file for the preview; released when the medium goes. */
+  url: string;
+  video: VideoMetadata | null;
+}
+
+/** The first publishing sheet: the medium, the texts, the target group and the terms. */
+export function PublishAds() {
+  const { t } = useTranslation();
+  const request = useRequest();
+  const nav = useNavigator();
+  const closeSheet = useCloseDialog();
+  const [medium, setMedium] = useState<Medium | null>(null);
+  const [kind, setKind] = useState<MediaKind | null>(null);
+  const [link, setLink] = useState<string | null>(null);
+  const [title, setTitle] = useState<string | null>(null);
+  const [description, setDescription] = useState<string | null>(null);
+  const [pictureLimit, setPictureLimit] = useState(DEFAULT_LIMIT_MB);
+  const [videoLimit, setVideoLimit] = useState(DEFAULT_LIMIT_MB);
+  const [gender, setGender] = useState(0);
+  const [cities, setCities] = useState('');
+  const [minAge, setMinAge] = useState('');
+  const [maxAge, setMaxAge] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [termsText, setTermsText] = useState('');
+  /** Counts the picks, so a video still being read when another pick starts is dropped. */
+  const pickCount = useRef(0);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    // Both loads fail silently: the terms stay empty and the limits 1.0 MB.
+    request(Http.adsPackageAgreement(), {
+      loading: false,
+      toast: false,
+      onValue: (v) => {
+        const text = objectOf(v).agreementContent;
+        setTermsText(typeof text === 'string' ? text : '');
+      },
+    });
+    request(Http.adsMaxSize(), {
+      loading: false,
+      toast: false,
+      onValue: (v) => {
+        const o = objectOf(v);
+        const image = parseLimit(o.image);
+        const video = parseLimit(o.video);
+        if (image !== null) setPictureLimit(image);
+        if (video !== null) setVideoLimit(video);
+      },
+    });
+    return () => {
+      live.current = false;
+    };
+  }, [request]);
+
+  // The preview's address goes with the medium and with the sheet.
+  useEffect(() => {
+    if (!medium) return;
+    return () => URL.revokeObjectURL(medium.url);
+  }, [medium]);
+
+  const say = useCallback((m: CheckMessage) => showToast('key' in m ? t(m.key) : m.text), [t]);
+
+  const pickFile = async (which: MediaKind) => {
+    setKind(which);
+    const pick = ++pickCount.current;
+    const picked = await pickMedia(which);
+    if (!picked || !live.current || pick !== pickCount.current) return;
+    const file = storedFile(picked, which);
+    if (!file) {
+      showToast(which === VIDEO ? REFUSED_VIDEO : REFUSED_PICTURE);
+      return;
+    }
+    if (which === PICTURE) {
+      if (!withinLimit(file.size, pictureLimit)) {
+        showToast(`Pictures should not exceed ${limitText(pictureLimit)}M`);
+        return;
+      }
+      setMedium({ file, url: URL.createObjectURL(file), video: null });
+      return;
+    }
+    if (!withinLimit(file.size, videoLimit)) {
+      showToast(`Video should not exceed ${limitText(videoLimit)}M`);
+      return;
+    }
+    let video: VideoMetadata;
+    try {
+      // The length is known before the file is taken, so a quick next never sees 0 seconds.
+      video = await readVideoMetadata(file);
+    } catch {
+      if (live.current && pick === pickCount.current) showToast(UNREADABLE_VIDEO);
+      return;
+    }
+    if (!live.current || pick !== pickCount.current) return;
+    setMedium({ file, url: URL.createObjectURL(file), video });
+  };
+
+  const chooseCities = async () => {
+    const result = await nav.pushNamed('ads/selectcity', { multi: true });
+    if (live.current && Array.isArray(result)) setCities(result.join(','));
+  };
+
+  const publishAdsSecond = () => {
+    const failed = firstFailedCheck({
+      hasFile: medium !== null,
+      kind,
+      title,
+      description,
+      cities,
+      minAge,
+      maxAge,
+      termsAccepted,
+      videoSeconds: medium?.video?.duration ?? null,
+      link,
+    });
+    if (failed) {
+      say(failed);
+      return;
+    }
+    const values = {
+      kind: kind ?? PICTURE,
+      file: medium!.file,
+      title: title ?? '',
+      description: description ?? '',
+      link: (link ?? '').trim(),
+      age: `${minAge},${maxAge}`,
+      gender,
+      cities,
+    };
+    // Not awaited: this sheet stays open beneath the second and keeps its entries.
+    void openBottomSheet(() => <PublishLinkSecond {...values} onPosted={() => closeSheet()} />);
+  };
+
+  const dismissKeyboard = (e: MouseEvent) => {
+    const el = e.target as HTMLElement;
+    if (el.closest('input, textarea, button')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+
+  return (
+    <BottomSheet testId="publish">
+      <SheetHead title={t('v3.advertisment')} testId="publish" />
+      <div className="publish-sheet-list" onClick={dismissKeyboard} data-testid="publish.list">
+        <div className="publish-medium" data-testid="publish.medium">
+          {!medium ? (
+            <div className="publish-upload-row">
+              <UploadButton
+                icon="images/v3/upload_image.png"
+                text={t('v3.upLoadImage')}
+                onTap={() => void pickFile(PICTURE)}
+                testId="publish.uploadImage"
+              />
+              <UploadButton
+                icon="images/v3/upload_video.png"
+                text={t('v3.uploadVideo')}
+                onTap={() => void pickFile(VIDEO)}
+                testId="publish.uploadVideo"
+              />
+            </div>
+          ) : (
+            <div className="publish-preview">
+              {medium.video ? (
+                <video
+                  className="publish-preview-media"
+                  src={medium.url}
+                  controls
+                  playsInline
+                  preload="metadata"
+                  style={{
+                    aspectRatio:
+                      medium.video.width > 0 && medium.video.height > 0
+                        ? `${medium.video.width} / ${medium.video.height}`
+                        : undefined,
+                  }}
+                  data-testid="publish.video"
+                  data-duration={medium.video.duration}
+                />
+              ) : (
+                <img
+                  className="publish-preview-media"
+                  src={medium.url}
+                  alt=""
+                  data-testid="publish.picture"
+                />
+              )}
+              <button
+                type="button"
+                className="publish-remove"
+                aria-label="Remove"
+                data-testid="publish.remove"
+                onClick={() => setMedium(null)}
+              >
+                <img src="images/v3/publish_remove.png" alt="" width={24} height={24} />
+              </button>
+            </div>
+          )}
+        </div>
+        <Input placeholder={t('v3.addLink')} onChanged={setLink} testId="publish.link" />
+        <Input placeholder={t('v3.addTitle')} onChanged={setTitle} testId="publish.title" />
+        <Input
+          placeholder={t('v3.addDescription')}
+          minLines={6}
+          onChanged={setDescription}
+          testId="publish.description"
+        />
+        <MubText text="Others" size={16} fontWeight={600} style={{ margin: '16px 0 8px' }} />
+        <div className="publish-target" data-testid="publish.target">
+          <div className="publish-gender" role="radiogroup">
+            {GENDER_OPTIONS.map((o, i) => (
+              <button
+                key={o.title}
+                type="button"
+                role="radio"
+                aria-checked={gender === i}
+                className="publish-gender-option"
+                data-testid={`publish.gender.${i}`}
+                onClick={() => setGender(i)}
+              >
+                <img src={gender === i ? o.activeIcon : o.icon} alt="" width={18} height={18} />
+                <MubText text={o.title} />
+              </button>
+            ))}
+          </div>
+          <div className="publish-age-city">
+            <div className="publish-age">
+              <MubText text="Age(18-99)" size={13} color="#C2C5CA" />
+              <div className="publish-age-fields">
+                <input
+                  className="publish-age-field"
+                  inputMode="numeric"
+                  value={minAge}
+                  aria-label="Minimum age"
+                  data-testid="publish.minAge"
+                  onChange={(e) => setMinAge(e.target.value)}
+                />
+                <span className="publish-age-dash">—</span>
+                <input
+                  className="publish-age-field"
+                  inputMode="numeric"
+                  value={maxAge}
+                  aria-label="Maximum age"
+                  data-testid="publish.maxAge"
+                  onChange={(e) => setMaxAge(e.target.value)}
+                />
+              </div>
+            </div>
+            <div className="publish-city">
+              <MubText text="City" size={13} color="#C2C5CA" />
+              <button
+                type="button"
+                className="publish-city-text"
+                data-testid="publish.cities"
+                onClick={() => void chooseCities()}
+              >
+                {cities}
+              </button>
+            </div>
+          </div>
+        </div>
+        <div
+          className="publish-terms"
+          data-testid="publish.terms"
+          onClick={() => void termsAlert(t('register.terms'), termsText)}
+        >
+          <span>{t('register.iAgree')} </span>
+          <span className="publish-terms-link">{t('register.terms')}</span>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={termsAccepted}
+            aria-label={t('register.terms')}
+            className="publish-terms-box"
+            data-testid="publish.termsBox"
+            onClick={(e) => {
+              e.stopPropagation();
+              setTermsAccepted((v) => !v);
+            }}
+          >
+            {termsAccepted ? <img src={ImageAsset.greenTick} alt="" width={18} height={18} /> : null}
+          </button>
+        </div>
+      </div>
+      <div className="publish-sheet-foot">
+        <Button text={t('v3.next')} onTap={publishAdsSecond} testId="publish.next" />
+      </div>
+    </BottomSheet>
+  );
+}
+
+function UploadButton({
+  icon,
+  text,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  text: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className="publish-upload" onClick={onTap} data-testid={testId}>
+      <img src={icon} alt="" width={36} height={36} />
+      <MubText text={text} size={13} align="center" />
+    </button>
+  );
+}

@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { defer, switchMap, throwError } from 'rxjs';
+import type { PostPackage } from '../../../../entity/post_packages';
+import type { UserWallet } from '../../../../entity/user_wallet';
+import { useCloseDialog } from '../../../../mublib/component/dialog';
+import { MubText } from '../../../../mublib/component/MubText';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { useRequest } from '../../../../mublib/component/request';
+import { Http } from '../../../../network';
+import { UploadService } from '../../../../service/upload-service';
+import { UserWalletService } from '../../../../service/user-wallet-service';
+import { Button } from '../../components/button';
+import { BottomSheet, SheetHead } from './bottom_sheet';
+import { VIDEO, type MediaKind } from './media';
+import { balanceTexts, isUploadedAddress, packageLine, priceParts, viewsPerVpOf } from './package_texts';
+import { openPublishPayMethod } from './PublishPayMethod';
+
+export const CHOOSE_PACKAGE = 'Please choose package';
+const COIN_ICON = 'images/v3/my_dailyReward_coin.png';
+
+export interface PublishLinkSecondProps {
+  kind: MediaKind;
+  file: File;
+  title: string;
+  description: string;
+  /** The empty text when none was typed. */
+  link: string;
+  /** Minimum and maximum age joined with ",", as typed. */
+  age: string;
+  /** 0 Male, 1 Female, 2 All. */
+  gender: number;
+  /** City names joined with ",", or "all". */
+  cities: string;
+  /** After a successful post has closed this sheet: closes the sheet beneath. */
+  onPosted?: () => void;
+}
+
+/** What an upload gave back instead of an address; its text (if any) is shown as it is. */
+class UploadRefused extends Error {}
+
+/** The second publishing sheet: the balances, the packages of the advert's kind, and the submission. */
+export function PublishLinkSecond(props: PublishLinkSecondProps) {
+  const { kind, file, title, description, link, age, gender, cities, onPosted } = props;
+  const { t } = useTranslation();
+  const request = useRequest();
+  const close = useCloseDialog();
+  const [packages, setPackages] = useState<readonly PostPackage[]>([]);
+  const [selected, setSelected] = useState<PostPackage | null>(null);
+  const [wallet, setWallet] = useState<UserWallet | null>(null);
+  const [viewsPerVp, setViewsPerVp] = useState(0);
+  /** One submission at a time, even when its loading dialog was closed by the back action. */
+  const submitting = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    // The three loads fail silently: no packages, prices at 0 views per VP, balances at 0.
+    const quiet = { loading: false, toast: false } as const;
+    request(Http.commonConfig('vpToViews'), {
+      ...quiet,
+      onValue: (v) => {
+        const n = viewsPerVpOf(v);
+        if (n !== null) setViewsPerVp(n);
+      },
+    });
+    request(Http.getPackagesList(kind), { ...quiet, onValue: (list) => setPackages(list) });
+    request(UserWalletService.fetchUserWalletInfo(), { ...quiet, onValue: setWallet });
+    return () => {
+      live.current = false;
+    };
+  }, [request, kind]);
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const pkg = selected;
+    if (!pkg) {
+      showToast(CHOOSE_PACKAGE);
+      return;
+    }
+    submitting.current = true;
+    const payType = await openPublishPayMethod();
+    if (payType === null || !live.current) {
+      submitting.current = false;
+      return;
+    }
+    // The post is built only once the upload gave an address; dropping the request
+    // (the sheet closed) before that sends nothing.
+    const publish = defer(() => UploadService.upload(file, { isVideo: kind === VIDEO })).pipe(
+      switchMap((address) => {
+        if (!isUploadedAddress(address)) return throwError(() => new UploadRefused(address ?? ''));
+        return Http.uploadAd(
+          title,
+          description,
+          address,
+          kind,
+          0,
+          pkg.id ?? 0,
+          cities,
+          age,
+          gender,
+          file.size,
+          link,
+          { payType },
+        );
+      }),
+    );
+    request(publish, {
+      onValue: () => {
+        showToast(t('v3.postSuccess'));
+        close();
+        onPosted?.();
+      },
+      onDone: () => {
+        submitting.current = false;
+      },
+    });
+  };
+
+  const balances = balanceTexts(wallet);
+
+  return (
+    <BottomSheet testId="publishSecond">
+      <SheetHead title={t('v3.advertisment')} testId="publishSecond" />
+      <div className="publish-sheet-list" data-testid="publishSecond.list">
+        <div className="publish-points" data-testid="publishSecond.points">
+          <MubText text={t('v3.myPoints')} size={15} fontWeight={600} />
+          <div className="publish-points-values">
+            <MubText text={balances.views} testId="publishSecond.points.views" />
+            <span className="publish-coin">
+              <img src={COIN_ICON} alt="" width={16} height={16} />
+              <MubText text={balances.coin} testId="publishSecond.points.coin" />
+            </span>
+            <MubText text={balances.voucher} testId="publishSecond.points.voucher" />
+          </div>
+        </div>
+        {packages.map((p, i) => {
+          const active = selected === p;
+          const parts = priceParts(p, viewsPerVp);
+          return (
+            <button
+              key={`${p.id ?? 'none'}-${i}`}
+              type="button"
+              className={active ? 'publish-package publish-package-active' : 'publish-package'}
+              aria-pressed={active}
+              data-testid="publishSecond.package"
+              data-package-id={p.id ?? ''}
+              onClick={() => setSelected(p)}
+            >
+              <img
+                src={active ? 'images/v3/package_active.png' : 'images/v3/package.png'}
+                alt=""
+                width={40}
+                height={40}
+              />
+              <div className="publish-package-texts">
+                <MubText
+                  text={packageLine(p)}
+                  size={15}
+                  fontWeight={600}
+                  testId="publishSecond.package.line"
+                />
+                <div className="publish-price" data-testid="publishSecond.package.price">
+                  {parts.map((part, j) => (
+                    <span key={part.kind} className="publish-price-part">
+                      {j > 0 ? <span className="publish-price-plus">+</span> : null}
+                      {part.kind === 'coin' ? <img src={COIN_ICON} alt="" width={14} height={14} /> : null}
+                      <span>{part.text}</span>
+                    </span>
+                  ))}
+                </div>
+              </div>
+            </button>
+          );
+        })}
+      </div>
+      <div className="publish-sheet-foot">
+        <Button text={t('v3.next')} onTap={() => void submit()} testId="publishSecond.next" />
+      </div>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,63 @@
+import { StringUtils } from '../../../../utils/string-utils';
+import { VIDEO, type MediaKind } from './media';
+
+/** A message of a failed check: a translation key, or a text shown as it is. */
+export type CheckMessage = { key: string } | { text: string };
+
+export const CITY_REQUIRED = 'city is request';
+export const AGE_RANGE = 'Age must be 18-99';
+export const TERMS_REQUIRED = 'Please agree Terms & Conditions';
+export const LINK_INVALID = 'Please enter a business link that starts with http:// or https://';
+
+/** The longest video, in whole seconds. */
+export const MAX_VIDEO_SECONDS = 15;
+const MIN_AGE = 18;
+const MAX_AGE = 99;
+
+export interface PublishEntries {
+  hasFile: boolean;
+  kind: MediaKind | null;
+  title: string | null;
+  description: string | null;
+  cities: string;
+  minAge: string;
+  maxAge: string;
+  termsAccepted: boolean;
+  /** The picked video's length in seconds; null for a picture. */
+  videoSeconds: number | null;
+  link: string | null;
+}
+
+/** An age field as typed, read as a whole number within 18 to 99. */
+export function ageOk(text: string): boolean {
+  if (!/^[+-]?\d+$/.test(text)) return false;
+  const n = Number(text);
+  return n >= MIN_AGE && n <= MAX_AGE;
+}
+
+/** An absolute http or https address; the empty link is allowed (no link). */
+export function businessLinkOk(link: string | null): boolean {
+  const text = (link ?? '').trim();
+  if (text === '') return true;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The first failing check of the next button, in the form's order; null when every entry passes. */
+export function firstFailedCheck(e: PublishEntries): CheckMessage | null {
+  if (!e.hasFile) return { key: 'v3.imageVideoTips' };
+  if (StringUtils.isEmpty(e.title)) return { key: 'v3.titleTips' };
+  if (StringUtils.isEmpty(e.cities)) return { text: CITY_REQUIRED };
+  if (StringUtils.isEmpty(e.description)) return { key: 'v3.descriptionTips' };
+  if (e.kind === VIDEO && Math.trunc(e.videoSeconds ?? 0) > MAX_VIDEO_SECONDS)
+    return { key: 'v3.exceedTips' };
+  if (!ageOk(e.minAge) || !ageOk(e.maxAge)) return { text: AGE_RANGE };
+  if (!e.termsAccepted) return { text: TERMS_REQUIRED };
+  // The link becomes a tap target on a paid advert: only a web address goes out.
+  if (!businessLinkOk(e.link)) return { text: LINK_INVALID };
+  return null;
+}

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showToast } from '../../../mublib/component/MubToast';
+import { useRequest } from '../../../mublib/component/request';
+import { useNavigator, useRoute } from '../../../mublib/router/context';
+import { Http } from '../../../network';
+import { ESmsCodeType } from '../../../network/enums';
+import { BaseAppBar } from '../components/base_app_bar';
+import { Button } from '../components/button';
+import { Input } from '../components/Input';
+import { OTPNew } from '../components/OTP';
+import { recoveryProblem } from './form-checks';
+import { FormPage, useShowMessage } from './form-page';
+
+const FIELD_FILL = '#343F4E';
+/** The delivery channel until the code row reports another: 2 Telegram. */
+const TELEGRAM = 2;
+
+/**
+ * Password recovery ("forgotpassword"): a new password confirmed with a
+ * one-time code sent to the phone. It changes nothing about who is signed in.
+ */
+export function ForgotPassword() {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const route = useRoute();
+  const request = useRequest();
+  const showMessage = useShowMessage();
+  const [phone, setPhone] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [code, setCode] = useState('');
+  const [codeType, setCodeType] = useState(TELEGRAM);
+
+  const saveEditPassWord = () => {
+    const problem = recoveryProblem({ phone, newPassword, confirmation });
+    if (problem) {
+      showMessage(problem);
+      return;
+    }
+    // The code has no rule here: it is sent as typed and the server decides.
+    request(Http.forgetPwd(newPassword, code, phone, codeType), {
+      onValue: (changed) => {
+        if (changed === true) {
+          if (route) nav.removeRoute(route);
+        } else {
+          showToast('forget password error');
+        }
+      },
+    });
+  };
+
+  return (
+    <FormPage testId="forgot.page" appBar={<BaseAppBar title={t('v3.forgotPassword')} />}>
+      <Input title={t('v3.phoneNumber')} keyboardType="phone" onChanged={setPhone} testId="forgot.phone" />
+      <Input title={t('v3.newPassword')} isPassword onChanged={setNewPassword} testId="forgot.password" />
+      <Input
+        title={t('v3.confirmNewPassword')}
+        isPassword
+        onChanged={setConfirmation}
+        testId="forgot.confirm"
+      />
+      <OTPNew
+        title={t('v3.otp')}
+        backgroundColor={FIELD_FILL}
+        mobile={phone}
+        otpType={ESmsCodeType.forgetPwd}
+        codeTypeList={['Telegram']}
+        onChanged={setCode}
+        onSelected={setCodeType}
+        testId="forgot.otp"
+      />
+      <div style={{ height: 30 }} />
+      <Button text={t('v3.changePassword')} onTap={saveEditPassWord} testId="forgot.submit" />
+    </FormPage>
+  );
+}

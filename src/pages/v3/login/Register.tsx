@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showToast } from '../../../mublib/component/MubToast';
+import { useRequest } from '../../../mublib/component/request';
+import { useNavigator, useRoute } from '../../../mublib/router/context';
+import { Http } from '../../../network';
+import { ESmsCodeType } from '../../../network/enums';
+import { HttpErrorCode } from '../../../network/http-error-code';
+import { StringUtils } from '../../../utils/string-utils-rsa';
+import { BaseAppBar } from '../components/base_app_bar';
+import { Button } from '../components/button';
+import { HeaderLogo } from '../components/header_logo';
+import { ImgCode } from '../components/ImgCode';
+import { Input } from '../components/Input';
+import { OTPNew } from '../components/OTP';
+import { registerProblem } from './form-checks';
+import { FormPage, useShowMessage } from './form-page';
+import { errorText } from './navigation';
+
+const FIELD_FILL = '#343F4E';
+
+/**
+ * The registration page ("register"), opened from the sign-in page. It creates
+ * the account and closes; it does not sign the member in.
+ */
+export function Register() {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const route = useRoute();
+  const request = useRequest();
+  const showMessage = useShowMessage();
+  const [phone, setPhone] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [code, setCode] = useState('');
+  const [captcha, setCaptcha] = useState('');
+
+  const saveEditPassWord = () => {
+    const problem = registerProblem({ phone, newPassword, confirmation, code, captcha });
+    if (problem) {
+      showMessage(problem);
+      return;
+    }
+    let registered = false;
+    request(Http.register(phone, StringUtils.rsaEncryp(newPassword), code, captcha), {
+      toast: false,
+      onValue: () => {
+        registered = true;
+        showToast(t('v3.regiterTips'));
+      },
+      onError: (error) => {
+        const message = errorText(error);
+        showToast(message === String(HttpErrorCode.imgCodeErr) ? 'Verification code error' : message);
+      },
+      // The page closes once the request has completed, after its loading dialog.
+      onDone: () => {
+        if (registered && route) nav.removeRoute(route);
+      },
+    });
+  };
+
+  return (
+    <FormPage testId="register.page" appBar={<BaseAppBar title={t('v3.register')} />}>
+      <HeaderLogo title={t('v3.welcomeTitle')} />
+      <Input title={t('v3.phoneNumber')} keyboardType="phone" onChanged={setPhone} testId="register.phone" />
+      <Input title={t('v3.newPassword')} isPassword onChanged={setNewPassword} testId="register.password" />
+      <Input
+        title={t('v3.confirmNewPassword')}
+        isPassword
+        onChanged={setConfirmation}
+        testId="register.confirm"
+      />
+      <OTPNew
+        title={t('v3.otp')}
+        backgroundColor={FIELD_FILL}
+        mobile={phone}
+        otpType={ESmsCodeType.register}
+        codeTypeList={['Telegram']}
+        onChanged={setCode}
+        testId="register.otp"
+      />
+      <ImgCode
+        title={t('v3.vcode')}
+        backgroundColor={FIELD_FILL}
+        onChanged={setCaptcha}
+        testId="register.captcha"
+      />
+      <div style={{ height: 30 }} />
+      <Button text={t('v3.regiter')} onTap={saveEditPassWord} testId="register.submit" />
+    </FormPage>
+  );
+}

@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { BussAds } from '../../../../entity/bussAds';
+import { MubText } from '../../../../mublib/component/MubText';
+import { usePagedList } from '../../../components/use-paged-list';
+import { BaseAppBar } from '../../components/base_app_bar';
+import { RecordList } from '../mainfunctions/record_list';
+import { adFigures, ownAdsListOptions } from './own_ads';
+import './business_ads.css';
+
+function FigureLine({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div className="own-ad-line">
+      <MubText text={label} color="#C2C5CA" />
+      <MubText text={value} testId={testId} />
+    </div>
+  );
+}
+
+/** One advert: its title, its figures and its release time. */
+function AdsItemWidget({ ad }: { ad: BussAds }) {
+  const { t } = useTranslation();
+  const f = adFigures(ad);
+  return (
+    <div className="own-ad-card" data-testid="businessAds.item">
+      <MubText text={t('common.adsTitle')} color="#C2C5CA" />
+      <div className="own-ad-title-box">
+        <MubText text={ad.title ?? ''} testId="businessAds.item.title" />
+      </div>
+      <FigureLine label={t('common.days')} value={f.days} testId="businessAds.item.days" />
+      <FigureLine label={t('common.times')} value={f.times} testId="businessAds.item.times" />
+      <FigureLine label={t('common.status')} value={t(f.statusKey)} testId="businessAds.item.status" />
+      <div className="own-ad-divider" />
+      <FigureLine label="Release At" value={f.releaseAt} testId="businessAds.item.release" />
+    </div>
+  );
+}
+
+function BusinessAdsStateful() {
+  const [list, paged] = usePagedList<BussAds, null>(ownAdsListOptions());
+
+  useEffect(() => {
+    void paged.refresh();
+  }, [paged]);
+
+  // Until the member has an advert there is nothing to pull.
+  if (list.items.length === 0) {
+    return (
+      <div className="own-ads-empty" data-testid="businessAds.empty">
+        <MubText text="No Data" align="center" />
+      </div>
+    );
+  }
+  return (
+    <RecordList
+      items={list.items}
+      listKey={list.listKey}
+      row={(ad) => <AdsItemWidget ad={ad} />}
+      // Both indicators close at once; the rows change when the answer arrives.
+      onRefresh={() => void paged.refresh()}
+      onLoadMore={() => void paged.loadMore()}
+      loadingMore={list.loadingMore}
+      testId="businessAds.list"
+    />
+  );
+}
+
+/** Route "my/businessads": the member's own paid adverts with their figures. */
+export function BusinessAds() {
+  return (
+    <div className="own-ads-page" data-testid="businessAds.page">
+      <BaseAppBar title="Business Ads" />
+      <div className="own-ads-body">
+        <BusinessAdsStateful />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+/**
+ * "my/dailyreward": the daily check-in. A check-in first plays a rewarded
+ * advert (its outcome does not matter) and then posts the check-in, all under
+ * the busy dialog; the server grants the reward.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { lastValueFrom } from 'rxjs';
+import { MubText } from '../../../../mublib/component/MubText';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { useRequest } from '../../../../mublib/component/request';
+import { NativeAds } from '../../../../mublib/native/ads';
+import { Http } from '../../../../network';
+import { UserWalletService } from '../../../../service/user-wallet-service';
+import { jsonNumText } from '../../../../utils/number-format';
+import { BaseAppBar } from '../../components/base_app_bar';
+import { Button } from '../../components/button';
+import { CalendarComp } from '../../components/CalendarComp';
+import {
+  initialMonth,
+  showingMonth,
+  withCheckIn,
+  withMonthAnswer,
+  type RewardMonth,
+} from './daily_reward_month';
+import './daily_reward.css';
+
+export const CHECK_IN_SUCCESS = 'Check in successfully';
+
+function CheckInStateful() {
+  const { t } = useTranslation();
+  const request = useRequest();
+  const [month, setMonth] = useState<RewardMonth>(() => initialMonth(new Date()));
+  const [, setBuild] = useState(0);
+  const busy = useRef(false);
+
+  const reloadCheckeds = useCallback(
+    (date: Date) => {
+      const now = new Date();
+      setMonth((m) => showingMonth(m, date));
+      request(Http.checkInRecords(date.getFullYear(), date.getMonth() + 1), {
+        loading: false,
+        toast: false,
+        onValue: (days) => setMonth((m) => withMonthAnswer(m, date, days, now)),
+      });
+    },
+    [request],
+  );
+
+  useEffect(() => {
+    reloadCheckeds(new Date());
+  }, [reloadCheckeds]);
+
+  const clickCheckIn = () => {
+    if (month.doneToday || busy.current) return;
+    busy.current = true;
+    const checkIn = async (): Promise<Date> => {
+      // Whether the advert was shown or rewarded, the check-in goes on.
+      await NativeAds.showRewardAd();
+      const now = new Date();
+      await lastValueFrom(Http.checkIn(), { defaultValue: null });
+      return now;
+    };
+    request(checkIn(), {
+      onValue: (now) => {
+        showToast(CHECK_IN_SUCCESS);
+        setMonth((m) => withCheckIn(m, now));
+        request(UserWalletService.fetchUserWalletInfo(), {
+          loading: false,
+          toast: false,
+          onValue: () => setBuild((n) => n + 1),
+        });
+      },
+      onDone: () => {
+        busy.current = false;
+      },
+    });
+  };
+
+  const voucher = jsonNumText(UserWalletService.curWalletInfo?.voucher);
+
+  return (
+    <div className="dr-body" data-testid="dailyReward.body">
+      <div className="dr-total">
+        <div className="dr-total-inner">
+          <MubText text={t('checkIn.totalSV')} size={14} />
+          <MubText text={`${voucher} SV`} size={14} fontWeight={700} testId="dailyReward.total" />
+        </div>
+      </div>
+      <CalendarComp
+        decoration={{ background: '#222e3e', borderRadius: 12, padding: '10px 0' }}
+        margin="16px 0"
+        checkedDays={month.days}
+        onChange={reloadCheckeds}
+        testId="dailyReward.calendar"
+      />
+      <MubText text={t('v3.todayRewards')} size={16} fontWeight={700} testId="dailyReward.hint" />
+      <div className="dr-cell" data-testid="dailyReward.card">
+        <img src="images/v3/my_dailyReward_sun.png" alt="" className="dr-sun" />
+        <div className="dr-middle">
+          <MubText text={t('v3.dailyRewards')} size={15} fontWeight={700} />
+          <MubText text={t('v3.completed')} size={12} color="#8d96a3" />
+        </div>
+        <img src="images/v3/my_dailyReward_coin.png" alt="" className="dr-coin" />
+        <MubText text="10" size={16} fontWeight={700} />
+      </div>
+      <div className="dr-button">
+        <Button
+          text={month.doneToday ? 'Checked In' : 'Check In'}
+          active={!month.doneToday}
+          onTap={clickCheckIn}
+          testId="dailyReward.button"
+        />
+      </div>
+    </div>
+  );
+}
+
+export function DailyReward() {
+  const { t } = useTranslation();
+  return (
+    <div className="dr-page" data-testid="dailyReward.page">
+      <BaseAppBar title={t('v3.dailyRewards')} />
+      <CheckInStateful />
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { of, Subject, throwError, type Observable } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Gold } from '../../../../entity/gold';
+import { CANCELLED_MESSAGE, SimulatedStoreBilling } from '../../../../host/web/billing';
+import { flush, renderNavigator } from '../../../../mublib/component/testing/kit-harness';
+
+const orderCheck = vi.fn<(...a: unknown[]) => Observable<unknown>>();
+vi.mock('../../../../network', async (original) => {
+  const real = await original<typeof import('../../../../network')>();
+  class Http extends real.Http {
+    static override readonly getGoldList = () =>
+      of([
+        Gold.fromJson({ id: 1001, name: 'Gold 100', coin: '100', price: '15000', valid: 1 }),
+        Gold.fromJson({ id: 1002, name: 'Gold 550', coin: '550', price: '75000', valid: 1 }),
+        Gold.fromJson({ id: 77, name: 'Not in the store', coin: '5', price: '1000', valid: 1 }),
+      ]);
+    static override readonly orderCheck = (...a: unknown[]) => orderCheck(...a);
+  }
+  return { ...real, Http };
+});
+
+const { RechargeGold } = await import('./RechargeGold');
+const { PURCHASE_DONE, resetPurchasesInFlight } = await import('./gold_purchases');
+
+let store: SimulatedStoreBilling;
+let h: Awaited<ReturnType<typeof renderNavigator>> | null = null;
+
+const open = async () => {
+  h = await renderNavigator(() => <RechargeGold store={store} />);
+  await flush();
+};
+const toast = () => screen.queryByTestId('mub.toast')?.textContent ?? '';
+/** Lets the simulated store answer on its stream. */
+const storeAnswers = () => act(() => new Promise((r) => setTimeout(r, 5)));
+const buy = async (row: number) => {
+  fireEvent.click(screen.getByTestId(`recharge.package.${row}`));
+  fireEvent.click(screen.getByTestId('recharge.buy'));
+  await storeAnswers();
+};
+const tokens = () => orderCheck.mock.calls.map((c) => c[2]);
+const ops = () =>
+  store
+    .log()
+    .filter((e) => e.op !== 'buy')
+    .map((e) => e.op);
+
+beforeEach(() => {
+  store = new SimulatedStoreBilling();
+  orderCheck.mockReset();
+  orderCheck.mockImplementation(() => of(true));
+  resetPurchasesInFlight();
+});
+afterEach(() => {
+  h?.cleanup();
+  h = null;
+});
+
+describe('the gold shop over the simulated store', () => {
+  it('a purchased update is validated once with its token, then completed', async () => {
+    await open();
+    await buy(0);
+    expect(orderCheck).toHaveBeenCalledTimes(1);
+    const [packageName, productId, token] = orderCheck.mock.calls[0];
+    expect([packageName, productId]).toEqual(['com.lorvane.www', '1001']);
+    expect(token).toMatch(/^sim-[0-9a-f]{24}$/);
+    await storeAnswers();
+    expect(toast()).toBe(PURCHASE_DONE);
+    expect(h!.kinds()).toEqual(['page']);
+    expect(ops()).toEqual(['complete']);
+    expect(store.held()).toEqual([]);
+  });
+
+  it('consumes before it completes on Android', async () => {
+    store.setAndroid(true);
+    await open();
+    await buy(1);
+    await storeAnswers();
+    expect(ops()).toEqual(['consume', 'complete']);
+  });
+
+  it('a pending purchase is not granted until the store reports it purchased', async () => {
+    store.script({ kind: 'pending' });
+    await open();
+    await buy(0);
+    expect(orderCheck).not.toHaveBeenCalled();
+    expect(h!.kinds()).toEqual(['page']);
+    await act(async () => store.settlePending());
+    expect(orderCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an error', { kind: 'error', message: 'Payment declined' } as const, 'Payment declined'],
+    ['a cancel', { kind: 'cancelled' } as const, CANCELLED_MESSAGE],
+  ])('%s toasts the store message and sends nothing', async (_, outcome, message) => {
+    store.script(outcome);
+    await open();
+    await buy(0);
+    expect(toast()).toBe(message);
+    expect(orderCheck).not.toHaveBeenCalled();
+  });
+
+  it('replays an unfinished purchase when the page opens', async () => {
+    store.setAndroid(true);
+    orderCheck.mockImplementationOnce(() => throwError(() => new Error('Server busy')));
+    await open();
+    await buy(0);
+    // A failed validation closes the dialog, says why, and leaves the purchase with the store.
+    expect(h!.kinds()).toEqual(['page']);
+    expect(toast()).toBe('Server busy');
+    expect(ops()).toEqual([]);
+    const token = tokens()[0];
+    h!.cleanup();
+    await open();
+    await storeAnswers();
+    expect(tokens()).toEqual([token, token]);
+    expect(ops()).toEqual(['consume', 'complete']);
+  });
+
+  it('validates a purchase once when the replay and the stream both bring it', async () => {
+    const answer = new Subject<unknown>();
+    orderCheck.mockImplementation(() => answer);
+    // Bought while no page was open: the store still holds it.
+    await store.buyNonConsumable({ id: '1001', title: '', price: '' });
+    await storeAnswers();
+    await open();
+    await storeAnswers();
+    await act(async () => store.emit(store.held()));
+    expect(orderCheck).toHaveBeenCalledTimes(1);
+    expect(h!.kinds()).toEqual(['page', 'popup']);
+  });
+
+  it('two purchases in one list get two validations, each with its own dialog', async () => {
+    const answers = [new Subject<unknown>(), new Subject<unknown>()];
+    orderCheck.mockImplementationOnce(() => answers[0]).mockImplementationOnce(() => answers[1]);
+    store.script({ kind: 'pending' }, { kind: 'pending' });
+    await open();
+    await buy(0);
+    await buy(1);
+    await act(async () => store.settlePending());
+    expect(h!.kinds()).toEqual(['page', 'popup', 'popup']);
+    await act(async () => {
+      answers[1].next(true);
+      answers[1].complete();
+    });
+    expect(h!.kinds()).toEqual(['page', 'popup']);
+    await act(async () => {
+      answers[0].next(true);
+      answers[0].complete();
+    });
+    expect(h!.kinds()).toEqual(['page']);
+  });
+
+  it('asks for a package before querying the store, and names a product the store lacks', async () => {
+    const query = vi.spyOn(store, 'queryProductDetails');
+    await open();
+    fireEvent.click(screen.getByTestId('recharge.buy'));
+    expect(toast()).toBe('Please choose gold package');
+    expect(query).not.toHaveBeenCalled();
+    await buy(2);
+    expect(toast()).toBe('Product not found');
+    expect(store.log()).toEqual([]);
+  });
+
+  it('says when the store is not available and keeps the packages', async () => {
+    store.setAvailable(false);
+    await open();
+    await waitFor(() => expect(toast()).toBe('Store not available'));
+    expect(screen.getAllByTestId(/^recharge\.package\.\d$/)).toHaveLength(3);
+  });
+
+  it('moves the frame to the row tapped last', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('recharge.package.0'));
+    fireEvent.click(screen.getByTestId('recharge.package.0'));
+    expect(screen.getByTestId('recharge.package.0')).toHaveAttribute('data-selected', 'true');
+    fireEvent.click(screen.getByTestId('recharge.package.1'));
+    expect(screen.getByTestId('recharge.package.0')).toHaveAttribute('data-selected', 'false');
+    expect(screen.getByTestId('recharge.package.1')).toHaveAttribute('data-selected', 'true');
+  });
+});

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Gold } from '../../../../entity/gold';
+import { InAppPurchase, type StoreBillingConnection } from '../../../../mublib/billing/store_billing';
+import { MubText } from '../../../../mublib/component/MubText';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { useRequest } from '../../../../mublib/component/request';
+import { logFailure } from '../../../../mublib/log';
+import { Http } from '../../../../network';
+import { BaseAppBar } from '../../components/base_app_bar';
+import { Button } from '../../components/button';
+import {
+  CHOOSE_PACKAGE,
+  finishPurchase,
+  GoldPurchases,
+  PRODUCT_NOT_FOUND,
+  STORE_NOT_AVAILABLE,
+} from './gold_purchases';
+import './recharge_gold.css';
+
+const GOLD_PICTURE = 'images/v3/my_gold_coin.png';
+const COIN_ICON = 'images/v3/my_dailyReward_coin.png';
+
+export interface RechargeGoldProps {
+  /** The store connection; the app's own by default. */
+  store?: StoreBillingConnection;
+}
+
+/** One package row: the gold frame marks the selected one. */
+function PackageItem({
+  index,
+  gold,
+  selected,
+  onTap,
+}: {
+  index: number;
+  gold: Gold;
+  selected: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`recharge-item${selected ? ' recharge-item-selected' : ''}`}
+      data-testid={`recharge.package.${index}`}
+      data-selected={selected}
+      onClick={() => onTap(index)}
+    >
+      <div className="recharge-item-inner">
+        <img src={GOLD_PICTURE} alt="" className="recharge-item-picture" />
+        <div className="recharge-item-texts">
+          <MubText
+            text={`IDR ${gold.price ?? ''}`}
+            size={18}
+            fontWeight={800}
+            testId="recharge.package.price"
+          />
+          <div className="recharge-item-coin">
+            <img src={COIN_ICON} alt="" width={16} height={16} />
+            <MubText text={gold.coin ?? ''} size={13} color="#C2C5CA" testId="recharge.package.coin" />
+          </div>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+/** The gold-coin shop ("my/gold/rechargeGold"): pick a package, buy it in the store, the server credits it. */
+export function RechargeGold({ store = InAppPurchase }: RechargeGoldProps) {
+  const { t } = useTranslation();
+  const request = useRequest();
+  const [golds, setGolds] = useState<Gold[]>([]);
+  const [selected, setSelected] = useState(-1);
+  const purchases = useRef<GoldPurchases | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const flow = new GoldPurchases({
+      store,
+      run: request,
+      loading: true,
+      toastFailure: true,
+      onAccepted: (p) => finishPurchase(store, p),
+    });
+    purchases.current = flow;
+    // getGoldList
+    request(Http.getGoldList(), { loading: false, toast: false, onValue: (list) => setGolds(list) });
+    // initStoreInfo
+    store
+      .isAvailable()
+      .then((available) => {
+        if (alive && !available) showToast(STORE_NOT_AVAILABLE);
+      })
+      .catch(logFailure('asking the store whether it is available failed'));
+    const sub = flow.listen();
+    // loadPastParchase
+    flow.replayPastPurchases().catch(logFailure('reading the past purchases failed'));
+    return () => {
+      alive = false;
+      sub.unsubscribe();
+      flow.dispose();
+      purchases.current = null;
+    };
+  }, [request, store]);
+
+  const buyGold = async () => {
+    if (selected < 0 || selected >= golds.length) {
+      showToast(CHOOSE_PACKAGE);
+      return;
+    }
+    const id = String(golds[selected].id ?? '');
+    const answer = await store.queryProductDetails(new Set([id]));
+    if (!purchases.current) return;
+    const product = answer.productDetails[0];
+    if (product) await store.buyNonConsumable(product);
+    else showToast(PRODUCT_NOT_FOUND);
+  };
+
+  return (
+    <div className="recharge-page" data-testid="recharge.page">
+      <BaseAppBar title={t('v3.buyGold')} />
+      <div className="recharge-body">
+        <div className="recharge-list" data-testid="recharge.list">
+          {golds.map((gold, index) => (
+            <PackageItem
+              key={`${gold.id ?? 'x'}-${index}`}
+              index={index}
+              gold={gold}
+              selected={index === selected}
+              onTap={setSelected}
+            />
+          ))}
+        </div>
+        <div className="recharge-buy">
+          <Button
+            text={t('v3.buy')}
+            onTap={() => void buyGold().catch(logFailure('starting the purchase failed'))}
+            testId="recharge.buy"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+/**
+ * The road of a gold-coin purchase shared by both recharge pages: every
+ * update the store reports as purchased goes to the server once, and only
+ * after the server accepted it is it consumed (Android) and completed.
+ */
+import type { Subscription } from 'rxjs';
+import type { PurchaseDetails, StoreBillingConnection } from '../../../../mublib/billing/store_billing';
+import type { RunRequest } from '../../../../mublib/component/request';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { debugLog, logFailure } from '../../../../mublib/log';
+import { Http } from '../../../../network';
+import { UserService } from '../../../../service/user-service';
+
+export const PURCHASE_DONE = 'Purchase successful and complete';
+export const STORE_NOT_AVAILABLE = 'Store not available';
+export const CHOOSE_PACKAGE = 'Please choose gold package';
+export const PRODUCT_NOT_FOUND = 'Product not found';
+
+/**
+ * Purchase tokens whose validation or finishing is under way, for the whole
+ * app: the same purchase can arrive from the replay at opening and from the
+ * stream at once, or on both pages, and must reach the server only once.
+ */
+const inFlight = new Set<string>();
+
+/** Test seam: forgets every token under way. */
+export function resetPurchasesInFlight(): void {
+  inFlight.clear();
+}
+
+export interface GoldPurchaseOptions {
+  store: StoreBillingConnection;
+  /** The page's request runner: requests end with the page. */
+  run: RunRequest;
+  /** Show the loading dialog while the server validates (the newer page). */
+  loading: boolean;
+  /** Toast the server's message when the validation fails (the newer page). */
+  toastFailure: boolean;
+  /** After the server accepted the purchase: consume and complete it; failures are logged. */
+  onAccepted(purchase: PurchaseDetails): Promise<void>;
+  onPending?(purchase: PurchaseDetails): void;
+}
+
+/** Consume (Android) first, then complete while the store still waits for it. */
+export async function finishPurchase(
+  store: StoreBillingConnection,
+  purchase: PurchaseDetails,
+): Promise<void> {
+  if (store.isAndroid) await store.consumePurchase(purchase);
+  if (purchase.pendingCompletePurchase) await store.completePurchase(purchase);
+}
+
+/** One page's handling of purchase updates; `dispose` when the page closes. */
+export class GoldPurchases {
+  /** Tokens this page sent and whose answer has not come: released if the page closes first. */
+  private readonly awaiting = new Set<string>();
+  private disposed = false;
+
+  constructor(private readonly o: GoldPurchaseOptions) {}
+
+  /** Each update is handled on its own; none waits for another. */
+  handleUpdates(list: readonly PurchaseDetails[]): void {
+    for (const p of list) this.handleUpdate(p);
+  }
+
+  handleUpdate(p: PurchaseDetails): void {
+    if (this.disposed) return;
+    switch (p.status) {
+      case 'pending':
+        this.o.onPending?.(p);
+        break;
+      case 'error':
+        showToast(p.errorMessage ?? '');
+        break;
+      case 'purchased':
+        this.validate(p);
+        break;
+    }
+  }
+
+  /** Sends a purchased update to the server unless its token is under way already; true when sent. */
+  validate(p: PurchaseDetails): boolean {
+    // A pending purchase is never granted: only a purchased one reaches the server.
+    if (this.disposed || p.status !== 'purchased') return false;
+    const record = p.billingRecord;
+    const token = record?.purchaseToken ?? '';
+    if (!record || token === '') {
+      debugLog('a purchase without a purchase token was not sent for validation', p.productID);
+      return false;
+    }
+    if (inFlight.has(token)) return false;
+    inFlight.add(token);
+    this.awaiting.add(token);
+    const release = () => {
+      inFlight.delete(token);
+      this.awaiting.delete(token);
+    };
+    const userId = UserService.curUser?.userId ?? null;
+    this.o.run(Http.orderCheck(record.packageName, p.productID, token, userId), {
+      loading: this.o.loading,
+      toast: this.o.toastFailure,
+      onValue: () => {
+        // From here the finishing runs to its end even if the page closes.
+        this.awaiting.delete(token);
+        showToast(PURCHASE_DONE);
+        this.o
+          .onAccepted(p)
+          .catch(logFailure('finishing an accepted purchase failed; it is validated again next time'))
+          .finally(() => inFlight.delete(token));
+      },
+      // The purchase stays with the store and is offered again at the next opening.
+      onError: release,
+    });
+    return true;
+  }
+
+  /** The past purchases in the store's order; those still waiting for completion go to validation. */
+  async replayPastPurchases(deliver?: (p: PurchaseDetails) => void): Promise<void> {
+    const past = await this.o.store.queryPastPurchases();
+    for (const p of past) {
+      if (this.disposed) return;
+      deliver?.(p);
+      if (p.pendingCompletePurchase) this.validate(p);
+    }
+  }
+
+  /** Follows the store's purchase stream until the page closes or the stream ends. */
+  listen(): Subscription {
+    let sub: Subscription | null = null;
+    sub = this.o.store.purchaseStream.subscribe({
+      next: (list) => this.handleUpdates(list),
+      complete: () => sub?.unsubscribe(),
+      error: logFailure('the purchase stream failed'),
+    });
+    return sub;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const token of this.awaiting) inFlight.delete(token);
+    this.awaiting.clear();
+  }
+}

@@ -1,0 +1,119 @@
+import { useEffect, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { User } from '../../../../entity/user';
+import type { UserWallet } from '../../../../entity/user_wallet';
+import { useRequest } from '../../../../mublib/component/request';
+import { MubText } from '../../../../mublib/component/MubText';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { useNavigator, useRoute } from '../../../../mublib/router/context';
+import { Http } from '../../../../network';
+import { EmailType, ESmsCodeType } from '../../../../network/enums';
+import { UserService } from '../../../../service/user-service';
+import { UserWalletService } from '../../../../service/user-wallet-service';
+import { jsonNumText, numText, parseAmount, ZERO, type Kinded } from '../../../../utils/number-format';
+import { BaseAppBar } from '../../components/base_app_bar';
+import { Button } from '../../components/button';
+import { Input } from '../../components/Input';
+import { OTPNew } from '../../components/OTP';
+import { TRANSFER_SUCCESS } from './Transfer';
+import { answerNumber, checkShoppingPoints, deductText, walletAfterShoppingPoints } from './wallet-math';
+import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
+import './wallet.css';
+
+const GREY = '#C2C5CA';
+
+function feeLineWidget(label: string, value: string, testId: string) {
+  return (
+    <div className="wallet-line">
+      <MubText text={label} size={14} />
+      <MubText text={value} size={14} color={GREY} testId={testId} />
+    </div>
+  );
+}
+
+/** The shopping-point transfer form, paid from the vouchers and the VP at the server's ratios. */
+function TransferStateful() {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const route = useRoute();
+  const request = useRequest();
+  // Read once when the page opens.
+  const [user] = useState<User | null>(() => UserService.curUser);
+  const [wallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
+  const [amount, setAmount] = useState<Kinded>(ZERO);
+  const [svRatio, setSvRatio] = useState<Kinded>(ZERO);
+  const [vpRatio, setVpRatio] = useState<Kinded>(ZERO);
+  const [codeChannel, setCodeChannel] = useState(1);
+  const [code, setCode] = useState('');
+  const [secondPassword, setSecondPassword] = useState('');
+
+  useEffect(() => {
+    request(Http.toROvovRatioConfig(), {
+      loading: false,
+      toast: false,
+      onValue: (answer) => {
+        setSvRatio(answerNumber(answer, 'svRatio'));
+        setVpRatio(answerNumber(answer, 'vpRatio'));
+      },
+    });
+  }, [request]);
+
+  const submit = () => {
+    const refusal = checkShoppingPoints(amount, secondPassword, code);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    request(Http.transferToRovov(user?.userId ?? null, numText(amount), code, secondPassword, codeChannel), {
+      onValue: () => {
+        showToast(TRANSFER_SUCCESS);
+        publishWallet(wallet ? walletAfterShoppingPoints(wallet, amount, svRatio, vpRatio) : null);
+        if (route) nav.removeRoute(route);
+      },
+    });
+  };
+
+  return (
+    <div className="wallet-body" onClick={(e: MouseEvent) => unfocusOnEmptySpace(e)}>
+      <Input
+        title={t('v3.amount')}
+        keyboardType="number"
+        onChanged={(text) => setAmount(parseAmount(text))}
+        testId="transferSp.amount"
+      />
+      <div className="wallet-panel" data-testid="transferSp.details">
+        <MubText text="Account details" size={16} fontWeight={600} />
+        <div className="wallet-divider" />
+        {feeLineWidget('SV Remaining', jsonNumText(wallet?.voucher), 'transferSp.sv')}
+        {feeLineWidget('VP Remaining', wallet?.viewPoint ?? '0', 'transferSp.vp')}
+        {feeLineWidget('Deduct', deductText(amount, svRatio, vpRatio), 'transferSp.deduct')}
+        <div className="wallet-divider" />
+      </div>
+      <Input title={t('v3.2pwd')} isPassword onChanged={setSecondPassword} testId="transferSp.password" />
+      <div style={{ margin: '5px 0 20px' }}>
+        <OTPNew
+          title={t('v3.otp')}
+          backgroundColor="#343F4E"
+          email={user?.email}
+          mobile={user?.mobile}
+          emailType={EmailType.toPlus}
+          otpType={ESmsCodeType.toPlus}
+          onChanged={setCode}
+          onSelected={setCodeChannel}
+          testId="transferSp.otp"
+        />
+      </div>
+      <Button text={t('v3.transferNow')} onTap={submit} testId="transferSp.submit" />
+    </div>
+  );
+}
+
+/** "Transfer SP": the app bar and the form. */
+export function TransferSP() {
+  return (
+    <div className="wallet-page" data-testid="transferSp.page">
+      <BaseAppBar title="Transfer SP" />
+      <TransferStateful />
+    </div>
+  );
+}

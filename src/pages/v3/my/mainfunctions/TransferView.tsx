@@ -1,0 +1,130 @@
+import { useEffect, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { User } from '../../../../entity/user';
+import { useRequest } from '../../../../mublib/component/request';
+import { MubText } from '../../../../mublib/component/MubText';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { useNavigator, useRoute } from '../../../../mublib/router/context';
+import { Http } from '../../../../network';
+import { UserService } from '../../../../service/user-service';
+import { logFailure } from '../../../../mublib/log';
+import { numText, parseAmount, ZERO, type Kinded } from '../../../../utils/number-format';
+import { BaseAppBar } from '../../components/base_app_bar';
+import { Button } from '../../components/button';
+import { Input } from '../../components/Input';
+import { convertedAmount, rateOf, type ConversionDirection } from './wallet-math';
+import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
+import './wallet.css';
+
+export const EXCHANGE_SUCCESS = 'exchange success';
+const MESSAGES = { amount: 'Please input amount', password: 'Please input 2nd password' } as const;
+
+const WALLETS: Record<ConversionDirection, { source: string; target: string; from: string; to: string }> = {
+  vpToViews: { source: 'viewPoint', target: 'views', from: 'VP', to: 'Views' },
+  viewsToVp: { source: 'views', target: 'viewPoint', from: 'Views', to: 'VP' },
+};
+
+/** "Convert Views": view points into views and back, at the server's rate of views per VP. */
+export function TransferView() {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const route = useRoute();
+  const request = useRequest();
+  const [user, setUser] = useState<User | null>(() => UserService.curUser);
+  const [amount, setAmount] = useState<Kinded>(ZERO);
+  const [secondPassword, setSecondPassword] = useState('');
+  const [direction, setDirection] = useState<ConversionDirection>('vpToViews');
+  const [rate, setRate] = useState(0);
+
+  useEffect(() => {
+    const sub = UserService.rxUser.subscribe((u) => setUser(u));
+    request(Http.commonConfig('vpToViews'), {
+      loading: false,
+      toast: false,
+      onValue: (answer) => setRate(rateOf(answer)),
+      onError: logFailure('the conversion rate could not be fetched'),
+    });
+    return () => sub.unsubscribe();
+  }, [request]);
+
+  const wallets = WALLETS[direction];
+
+  const submit = () => {
+    if (amount.value <= 0) {
+      showToast(MESSAGES.amount);
+      return;
+    }
+    if (secondPassword === '') {
+      showToast(MESSAGES.password);
+      return;
+    }
+    request(
+      Http.balanceTransfer(
+        user?.userId ?? null,
+        wallets.source,
+        wallets.target,
+        secondPassword,
+        numText(amount),
+      ),
+      {
+        onValue: () => {
+          showToast(EXCHANGE_SUCCESS);
+          // Both balances changed on the server: fetch them so every screen shows the new ones.
+          publishWallet(null);
+          if (route) nav.removeRoute(route);
+        },
+      },
+    );
+  };
+
+  return (
+    <div className="wallet-page" data-testid="transferView.page" data-direction={direction}>
+      <BaseAppBar title="Convert Views" />
+      <div className="wallet-body" onClick={(e: MouseEvent) => unfocusOnEmptySpace(e)}>
+        <div className="convert-row">
+          <div className="convert-field">
+            <Input
+              title={wallets.from}
+              keyboardType="text"
+              onChanged={(text) => setAmount(parseAmount(text))}
+              testId="transferView.source"
+            />
+          </div>
+          <button
+            type="button"
+            className="convert-swap"
+            data-testid="transferView.swap"
+            aria-label="Swap"
+            onClick={() => setDirection(direction === 'vpToViews' ? 'viewsToVp' : 'vpToViews')}
+          >
+            <img src="images/v3/exchanges.png" alt="" />
+          </button>
+          <div className="convert-field">
+            <Input
+              title={wallets.to}
+              enabled={false}
+              placeholder={numText(convertedAmount(amount, rate, direction))}
+              testId="transferView.result"
+            />
+          </div>
+        </div>
+        <MubText
+          text={`${rate}Views = 1VP`}
+          size={14}
+          color="#C2C5CA"
+          align="right"
+          style={{ margin: '10px 0' }}
+          testId="transferView.rate"
+        />
+        <Input
+          title="Payment password"
+          isPassword
+          onChanged={setSecondPassword}
+          testId="transferView.password"
+        />
+        <div style={{ height: 20 }} />
+        <Button text={t('v3.transferNow')} onTap={submit} testId="transferView.submit" />
+      </div>
+    </div>
+  );
+}

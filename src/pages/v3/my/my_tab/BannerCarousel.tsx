@@ -1,0 +1,112 @@
+/**
+ * The My tab's banner carousel: one banner a page, a new page every 3 seconds
+ * with a 600 ms slide. Pages snap when swiped by hand; the page on screen is
+ * reported after every change so a tap acts on the banner the member sees.
+ */
+import { useEffect, useRef, type MouseEvent } from 'react';
+import type { BannerAds } from '../../../../entity/banner';
+import { isSafeImageSrc } from '../../../../mublib/component/safe_image_src';
+
+export const AUTOPLAY_MS = 3000;
+export const SLIDE_MS = 600;
+
+export interface BannerCarouselProps {
+  banners: readonly BannerAds[];
+  /** Told the index of the page on screen after every change. */
+  onPageChanged: (index: number) => void;
+  onTap: () => void;
+}
+
+const ease = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarouselProps) {
+  const track = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(0);
+  const sliding = useRef(false);
+  const count = banners.length;
+
+  useEffect(() => {
+    shown.current = 0;
+    const el = track.current;
+    if (el) el.scrollLeft = 0;
+  }, [banners]);
+
+  useEffect(() => {
+    const el = track.current;
+    if (!el || count < 2) return;
+    let frame = 0;
+    const slideTo = (index: number) => {
+      const from = el.scrollLeft;
+      const to = index * el.clientWidth;
+      const start = performance.now();
+      sliding.current = true;
+      // Snapping would fight the animation: it is off while the slide runs.
+      el.style.scrollSnapType = 'none';
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / SLIDE_MS);
+        el.scrollLeft = from + (to - from) * ease(t);
+        if (t < 1) {
+          frame = requestAnimationFrame(step);
+          return;
+        }
+        el.style.scrollSnapType = '';
+        sliding.current = false;
+        shown.current = index;
+        el.dataset.index = String(index);
+        onPageChanged(index);
+      };
+      frame = requestAnimationFrame(step);
+    };
+    const timer = window.setInterval(() => slideTo((shown.current + 1) % count), AUTOPLAY_MS);
+    return () => {
+      window.clearInterval(timer);
+      cancelAnimationFrame(frame);
+      el.style.scrollSnapType = '';
+      sliding.current = false;
+    };
+  }, [count, onPageChanged]);
+
+  if (count === 0) return <div data-testid="my.banner.empty" />;
+
+  // A swipe by hand: the page it snapped to is the page on screen.
+  const onScroll = () => {
+    const el = track.current;
+    if (!el || sliding.current || el.clientWidth === 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (index !== shown.current && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) {
+      shown.current = index;
+      el.dataset.index = String(index);
+      onPageChanged(index);
+    }
+  };
+
+  return (
+    <div
+      className="my-banner"
+      data-testid="my.banner"
+      onClick={(e: MouseEvent) => {
+        e.preventDefault();
+        onTap();
+      }}
+    >
+      <div
+        className="my-banner-track"
+        ref={track}
+        onScroll={onScroll}
+        data-index="0"
+        data-testid="my.banner.track"
+      >
+        {banners.map((b, i) => {
+          const src = b.realAdUrl;
+          return (
+            <div className="my-banner-page" key={i} data-testid={`my.banner.page.${i}`}>
+              {isSafeImageSrc(src) && (
+                <img src={src} alt="" className="my-banner-picture" draggable={false} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+/**
+ * The decisions of the My tab that do not need a screen: what a banner tap
+ * does, which verification label shows and how the balance tiles read.
+ */
+import { isLosslessNumber } from 'lossless-json';
+import type { UserAuthInfo } from '../../../../entity/user_auth_info';
+import type { UserWallet } from '../../../../entity/user_wallet';
+import { fourDecimals, jsonNumText, numText } from '../../../../utils/number-format';
+
+/** The banner link that opens the code-of-ethics dialog instead of a web page. */
+export const ETHIC_CODE_LINK = 'app://showEthicCode';
+
+export type BannerTarget = { kind: 'web'; url: string } | { kind: 'ethicCode' } | null;
+
+/**
+ * What a tap on a banner does. The link is read as a URL: only http(s)
+ * addresses open the in-app page; anything else (javascript:, data:, an
+ * unknown scheme, text that is no URL, nothing) is refused without a word.
+ */
+export function bannerTarget(link: string | null | undefined): BannerTarget {
+  if (typeof link !== 'string' || link === '') return null;
+  if (link === ETHIC_CODE_LINK) return { kind: 'ethicCode' };
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  if ((url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '')
+    return { kind: 'web', url: link };
+  return null;
+}
+
+/** The fourth cell's label, from the identity-check record held (fixed English texts). */
+export function verificationLabel(auth: UserAuthInfo | null): string {
+  switch (auth?.status) {
+    case 0:
+      return 'Pending';
+    case 1:
+      return 'Verified';
+    case 2:
+      return 'Rejected';
+    default:
+      return 'Unverified';
+  }
+}
+
+export interface TileValues {
+  voucher: string;
+  viewPoint: string;
+  sp: string;
+  view: string;
+}
+
+/**
+ * The four balances as the tiles show them: the voucher and shopping points as
+ * the server wrote them, the VP and views balances rounded to four decimals and
+ * always with a decimal; every value 0 while no wallet is held.
+ */
+export function tileValues(wallet: UserWallet | null): TileValues {
+  if (!wallet) return { voucher: '0', viewPoint: '0', sp: '0', view: '0' };
+  return {
+    voucher: jsonNumText(wallet.voucher),
+    viewPoint: numText(fourDecimals(wallet.viewPoint)),
+    sp: jsonNumText(wallet.sp),
+    view: numText(fourDecimals(wallet.view)),
+  };
+}
+
+/** A member of an answer's map as text (numbers keep their written form); null when absent. */
+export function answerText(value: unknown, key: string): string | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const v = (value as Record<string, unknown>)[key];
+  if (typeof v === 'string') return v;
+  if (isLosslessNumber(v) || typeof v === 'number') return jsonNumText(v);
+  return null;
+}

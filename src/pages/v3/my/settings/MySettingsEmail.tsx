@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { useRequest } from '../../../../mublib/component/request';
+import { useNavigator, useRoute } from '../../../../mublib/router/context';
+import { Http } from '../../../../network';
+import { EmailType, ESmsCodeType } from '../../../../network/enums';
+import { UserService } from '../../../../service/user-service';
+import { BaseAppBar } from '../../components/base_app_bar';
+import { Button } from '../../components/button';
+import { Input } from '../../components/Input';
+import { OTPNew } from '../../components/OTP';
+import { emailProblem } from './checks';
+import { FIELD_FILL, SettingsPage, useShowMessage } from './settings_page';
+
+/**
+ * Binding an e-mail address ("my/mysettings/bindemail"): one code through the
+ * member's phone, one to the new address, both sent with the address.
+ */
+export function MySettingsEmail() {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const route = useRoute();
+  const request = useRequest();
+  const showMessage = useShowMessage();
+  const [mobile, setMobile] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [email, setEmail] = useState('');
+  const [emailCode, setEmailCode] = useState('');
+
+  useEffect(() => {
+    // The stream replays the member at once; a sign-out (null) is ignored.
+    const sub = UserService.rxUser.subscribe((u) => {
+      if (u) setMobile(u.mobile ?? '');
+    });
+    return () => sub.unsubscribe();
+  }, []);
+
+  const saveEmail = () => {
+    const problem = emailProblem({ smsCode, email, emailCode });
+    if (problem) {
+      showMessage(problem);
+      return;
+    }
+    request(Http.bindEmail(mobile, smsCode, email, emailCode), {
+      loading: false,
+      onValue: () => {
+        showToast('Bind the mailbox successfully');
+        if (route) nav.removeRoute(route);
+      },
+    });
+  };
+
+  return (
+    <SettingsPage testId="bindEmail.page" margin="margin" appBar={<BaseAppBar title="Bind Email" />}>
+      <OTPNew
+        placeholder="Phone OTP"
+        codeTypeList={['Telegram']}
+        mobile={mobile}
+        otpType={ESmsCodeType.bindEmail}
+        backgroundColor={FIELD_FILL}
+        onChanged={setSmsCode}
+        testId="bindEmail.phoneOtp"
+      />
+      <Input placeholder="Please input your email" onChanged={setEmail} testId="bindEmail.email" />
+      <OTPNew
+        placeholder="Email OTP"
+        codeTypeList={['Email']}
+        email={email}
+        emailType={EmailType.bindEmail}
+        backgroundColor={FIELD_FILL}
+        onChanged={setEmailCode}
+        testId="bindEmail.emailOtp"
+      />
+      <div style={{ height: 30 }} />
+      <Button text={t('v3.save')} onTap={saveEmail} testId="bindEmail.save" />
+    </SettingsPage>
+  );
+}

@@ -1,0 +1,153 @@
+/**
+ * The checks the account forms run when the member presses Save, in their
+ * fixed order: the first that fails names the message the form shows, and the
+ * form stops there. A field is empty only when it holds nothing: blanks count
+ * as content, and nothing is trimmed.
+ */
+import { StringUtils } from '../../../../utils/string-utils-rsa';
+
+/** A message to show: a translation key, or a text shown as it stands. */
+export type FormMessage = { readonly key: string } | { readonly text: string };
+
+const key = (k: string): FormMessage => ({ key: k });
+const text = (t: string): FormMessage => ({ text: t });
+const empty = (v: string | null | undefined) => StringUtils.isEmpty(v);
+
+// The encryption refuses characters outside the Basic Multilingual Plane (see StringUtils.rsaEncryp).
+const SURROGATE = /[\uD800-\uDFFF]/;
+
+/**
+ * Why the password encryption would refuse this text, or null when it takes
+ * it. Asked before anything is sent, so a password the key cannot hold gets a
+ * clear message instead of a request that never leaves.
+ */
+export function encryptionProblem(password: string): FormMessage | null {
+  try {
+    StringUtils.rsaEncryp(password);
+    return null;
+  } catch {
+    return SURROGATE.test(password) ? key('v3.passwordCharsTips') : key('v3.passwordTooLongTips');
+  }
+}
+
+export interface ProfileEntries {
+  nickname: string;
+  age: string;
+  sex: string;
+  city: string;
+}
+
+const DIGITS = /^\d+$/;
+
+export function profileProblem({ nickname, age, sex, city }: ProfileEntries): FormMessage | null {
+  if (empty(nickname)) return key('v3.nickNameTips');
+  if (age === '0') return text('Age cannot be 0');
+  if (empty(age)) return text('Age is rquest');
+  // The server takes the age as a whole number: anything else would be sent as nonsense.
+  if (!DIGITS.test(age) || !Number.isSafeInteger(Number(age))) return key('v3.ageDigitsTips');
+  if (empty(sex)) return key('v3.genderTips');
+  if (empty(city)) return key('v3.locationTips');
+  return null;
+}
+
+export interface LoginPasswordEntries {
+  pwd2nd: string;
+  newPwd: string;
+  confirmPwd: string;
+}
+
+export function loginPasswordProblem({
+  pwd2nd,
+  newPwd,
+  confirmPwd,
+}: LoginPasswordEntries): FormMessage | null {
+  if (empty(pwd2nd)) return key('v3.2pwdTip');
+  if (empty(newPwd)) return key('v3.newPwdTips');
+  if (empty(confirmPwd)) return key('v3.confirmPwdTips');
+  if (confirmPwd !== newPwd) return key('v3.bothPasswordTips');
+  return encryptionProblem(pwd2nd) ?? encryptionProblem(newPwd);
+}
+
+export interface PhoneEntries {
+  oldSmsCode: string;
+  newMobile: string;
+  newSmsCode: string;
+}
+
+export function phoneProblem({ oldSmsCode, newMobile, newSmsCode }: PhoneEntries): FormMessage | null {
+  if (empty(oldSmsCode)) return key('v3.oldMobileSmsCodeTips');
+  if (empty(newMobile)) return key('v3.newMobileTips');
+  if (empty(newSmsCode)) return key('v3.newMobileSmsCodeTips');
+  return null;
+}
+
+export interface SecondPasswordEntries {
+  smsCode: string;
+  newPwd: string;
+  confirmPwd: string;
+}
+
+export function secondPasswordProblem({
+  smsCode,
+  newPwd,
+  confirmPwd,
+}: SecondPasswordEntries): FormMessage | null {
+  if (empty(smsCode)) return key('v3.smsCodeTips');
+  if (empty(newPwd)) return key('v3.new2PwdTips');
+  if (empty(confirmPwd)) return key('v3.confirmPwdTips');
+  if (confirmPwd !== newPwd) return key('v3.bothPasswordTips');
+  return encryptionProblem(newPwd);
+}
+
+export interface BankEntries {
+  pwd2nd: string;
+  ownerFullName: string;
+  bankName: string;
+  bankCode: string;
+  bankAccount: string;
+}
+
+export function bankProblem(e: BankEntries): FormMessage | null {
+  if (empty(e.pwd2nd)) return key('v3.2pwdTip');
+  if (empty(e.ownerFullName)) return key('v3.ownersFullNameTips');
+  if (empty(e.bankName)) return key('v3.bankNameTips');
+  // A bank kept from the member's record without its code must be chosen again.
+  if (empty(e.bankCode)) return key('v3.bankNameTips');
+  if (empty(e.bankAccount)) return key('v3.bankAccountNumberTips');
+  return encryptionProblem(e.pwd2nd);
+}
+
+export interface EmailEntries {
+  smsCode: string;
+  email: string;
+  emailCode: string;
+}
+
+export function emailProblem({ smsCode, email, emailCode }: EmailEntries): FormMessage | null {
+  if (empty(smsCode)) return text('mobile OTP is request');
+  if (empty(email)) return text('email is request');
+  if (empty(emailCode)) return text('email OTP is request');
+  return null;
+}
+
+export interface BeneficiaryEntries {
+  agreed: boolean;
+  name: string;
+  ktp: string;
+  phone: string;
+  relation: string;
+  code: string;
+}
+
+const INCOMPLETE = 'Please fill in the complete information';
+
+/** The order differs from the fields on screen: the phone is asked for before the KTP number. */
+export function beneficiaryProblem(e: BeneficiaryEntries): FormMessage | null {
+  if (!e.agreed) return text('Please agree Terms & Conditions');
+  if (empty(e.name)) return text(INCOMPLETE);
+  if (empty(e.phone)) return text(INCOMPLETE);
+  if (empty(e.ktp)) return text(INCOMPLETE);
+  if (empty(e.relation)) return text(INCOMPLETE);
+  if (e.code.length !== 6) return text('Wrong OTP code!');
+  return null;
+}

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import type { NExposure } from '../../../../entity/new_exposure';
+import { useRequest } from '../../../../mublib/component/request';
+import { showToast } from '../../../../mublib/component/MubToast';
+import { Http } from '../../../../network';
+import { UserService } from '../../../../service/user-service';
+import { jsonNumText } from '../../../../utils/number-format';
+import { usePagedList } from '../../../components/use-paged-list';
+import { RecordList } from '../mainfunctions/record_list';
+import { ExposureFrame, ExposureTile } from './exposure_frame';
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
+
+function itemHistory(event: NExposure) {
+  return (
+    <ExposureTile
+      avatar={event.avatarUrl}
+      title={event.nickname ?? ''}
+      subtitle={`ID:${event.fromUserId ?? ''}`}
+      figure={`+ ${jsonNumText(event.eventExposure)}`}
+    />
+  );
+}
+
+/** This week's exposure total and the events other members brought in. */
+function NewExposureStateful({ onTotal }: { onTotal: (total: unknown) => void }) {
+  const request = useRequest();
+  const [list, paged] = usePagedList<NExposure, null>({
+    initialQuery: null,
+    fetch: (page) => Http.getToWeekExopsureList(page),
+    onError: (e) => showToast(messageOf(e)),
+  });
+
+  useEffect(() => {
+    // The week total needs the member; with nobody signed in the figure stays 0.
+    const userId = UserService.curUser?.userId ?? null;
+    if (userId !== null) {
+      request(Http.toWeekExposure(userId), { loading: false, toast: false, onValue: onTotal });
+    }
+    void paged.refresh();
+  }, [request, paged, onTotal]);
+
+  return (
+    <RecordList
+      items={list.items}
+      listKey={list.listKey}
+      row={itemHistory}
+      // Both indicators close at once; the rows change when the answer arrives.
+      onRefresh={() => void paged.refresh()}
+      onLoadMore={() => void paged.loadMore()}
+      testId="newExposure.list"
+    />
+  );
+}
+
+/** "my/userinfowall/newexposure" */
+export function NewExposure() {
+  const [total, setTotal] = useState<unknown>(null);
+  return (
+    <ExposureFrame title="New Exposure" figure={jsonNumText(total)} testId="newExposure">
+      <NewExposureStateful onTotal={setTotal} />
+    </ExposureFrame>
+  );
+}

@@ -1,0 +1,23 @@
+/**
+ * The address a picture or video of an advert is loaded from. Servers send
+ * either a full web address or one relative to the asset host; both lists and
+ * the full-screen view go through here, so one record shows the same media
+ * wherever it appears.
+ */
+import { assetsHost } from '../entity/assets-host';
+
+const WEB_ADDRESS = /^https?:\/\//i;
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * A full http(s) address unchanged; a relative one after the asset host.
+ * Nothing, blanks and any other scheme (javascript:, data:, file:) give "".
+ */
+export function mediaUrl(address: string | null | undefined, host: string = assetsHost.get()): string {
+  if (typeof address !== 'string') return '';
+  const a = address.trim();
+  if (a === '') return '';
+  if (WEB_ADDRESS.test(a)) return a;
+  if (ANY_SCHEME.test(a)) return '';
+  return host + a;
+}

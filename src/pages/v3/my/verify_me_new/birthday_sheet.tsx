@@ -1,4 +1,6 @@
-import { IonDatetime } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
+import { createElement, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { openDialog, useCloseDialog } from '../../../../mublib/component/dialog';
 import type { PopupHandle } from '../../../../mublib/router/navigator';
@@ -12,12 +14,31 @@ export interface BirthdaySheetOptions {
   onChange: (date: Date) => void;
 }
 
+// The date element is defined here, not through Ionic's React wrappers: those
+// live in one module of the first screen, which would then carry the whole
+// date picker for this one sheet.
+defineDatetime();
+
 /** The wheel's month names follow the app's language. */
 const wheelLocale = (language: string | undefined) => (language === 'id_IDN' ? 'id-ID' : 'en-US');
 
 function BirthdaySheet({ start, onChange }: BirthdaySheetOptions) {
   const close = useCloseDialog();
   const { i18n } = useTranslation();
+  const wheel = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const el = wheel.current;
+    if (!el) return;
+    const listen = (e: Event) => {
+      const { value } = (e as CustomEvent<DatetimeChangeEventDetail>).detail;
+      const date = dateFromWheel(Array.isArray(value) ? value[0] : value);
+      if (date) onChange(date);
+    };
+    el.addEventListener('ionChange', listen);
+    return () => el.removeEventListener('ionChange', listen);
+  }, [onChange]);
+
   return (
     // A tap above the sheet closes it; the sheet itself keeps its taps.
     <div className="verify-date-layer" onClick={() => close()} data-testid="fotoKtp.date.layer">
@@ -29,21 +50,17 @@ function BirthdaySheet({ start, onChange }: BirthdaySheetOptions) {
         onClick={(e) => e.stopPropagation()}
         data-testid="fotoKtp.date.sheet"
       >
-        <IonDatetime
-          className="verify-date-wheel"
-          presentation="date"
-          preferWheel
-          min={WHEEL_MIN}
-          max={WHEEL_MAX}
-          value={wheelValue(start)}
-          locale={wheelLocale(i18n.language)}
-          data-testid="fotoKtp.date.wheel"
-          onIonChange={(e) => {
-            const value = Array.isArray(e.detail.value) ? e.detail.value[0] : e.detail.value;
-            const date = dateFromWheel(value);
-            if (date) onChange(date);
-          }}
-        />
+        {createElement('ion-datetime', {
+          ref: wheel,
+          className: 'verify-date-wheel',
+          presentation: 'date',
+          'prefer-wheel': true,
+          min: WHEEL_MIN,
+          max: WHEEL_MAX,
+          value: wheelValue(start),
+          locale: wheelLocale(i18n.language),
+          'data-testid': 'fotoKtp.date.wheel',
+        })}
       </div>
     </div>
   );

@@ -11,14 +11,11 @@
 // The app is built in test mode (with the development hooks) against a double on
 // its own port, so the benchmark can run beside nothing else and needs no https API.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { buildBlank, launchChromium, MEDIA_TYPES, median, serve } from './shared.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -38,8 +35,6 @@ export const FEED_BUDGETS = {
   longTasks: 0,
 };
 
-const ionicNoSideEffects = (id) => !/node_modules\/@ionic\/(react|core)\/(dist|components)\//.test(id);
-
 async function buildAll() {
   // The test build's addresses, pointed at this benchmark's own double.
   Object.assign(process.env, {
@@ -48,45 +43,11 @@ async function buildAll() {
     VITE_YOUTUBE_IMAGE_HOST: `${DOUBLE}/files/yt`,
   });
   await build({ root, mode: 'test', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-  await build({
-    root: join(root, 'bench/blank'),
-    configFile: false,
-    base: './',
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: blankDir,
-      emptyOutDir: true,
-      rollupOptions: { treeshake: { moduleSideEffects: ionicNoSideEffects } },
-    },
-  });
+  await buildBlank(blankDir);
 }
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    res.end(readFileSync(file));
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
+// The feed shows pictures, so its server also names their type.
+const feedTypes = { ...MEDIA_TYPES, '.png': 'image/png' };
 
 async function startDouble() {
   const child = spawn(
@@ -114,11 +75,6 @@ async function resetDouble(scenario) {
   });
   if (!res.ok) throw new Error(`reset to ${scenario}: HTTP ${res.status}`);
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 // The welcome picture of a first start would cover the feed: mark it as shown.
 const skipWelcome = () => localStorage.setItem('CapacitorStorage.hasShowWelcome', '1');
@@ -224,12 +180,9 @@ async function scrollThrough(browser, url, adverts) {
 export async function feedBench({ prebuilt = false } = {}) {
   if (!prebuilt) await buildAll();
   const double = await startDouble();
-  const appServer = await serve(appDir);
-  const blankServer = await serve(blankDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'],
-  });
+  const appServer = await serve(appDir, feedTypes);
+  const blankServer = await serve(blankDir, feedTypes);
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   try {
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     await resetDouble('default');

@@ -8,14 +8,11 @@
 // screen's JavaScript may be at most BUDGET times the blank page's. Then the feed
 // benchmark (bench/feed.mjs: first cards and scrolling 500 adverts) runs and adds its
 // figures under "feed". The run fails only when a budget is missed.
-import { createServer } from 'node:http';
-import { readFileSync, writeFileSync, existsSync, statSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { buildBlank, launchChromium, median, serve } from './shared.mjs';
 import { FEED_BUDGETS, feedBench, reportFeed } from './feed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -27,8 +24,6 @@ const CPU_SLOWDOWN = 4;
 const root = resolve(import.meta.dirname, '..');
 const appDir = join(root, 'dist-bench');
 const blankDir = join(root, 'dist-bench-blank');
-
-const ionicNoSideEffects = (id) => !/node_modules\/@ionic\/(react|core)\/(dist|components)\//.test(id);
 
 const gzip = (text) => gzipSync(text).length;
 const shortId = (id) => id.replace(/^.*node_modules\//, '').replace(`${root}/`, '');
@@ -83,49 +78,8 @@ async function buildAll() {
     plugins: [chunkReport(appChunks)],
     build: { outDir: appDir, emptyOutDir: true },
   });
-  await build({
-    root: join(root, 'bench/blank'),
-    configFile: false,
-    base: './',
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [react(), chunkReport(blankChunks)],
-    build: {
-      outDir: blankDir,
-      emptyOutDir: true,
-      rollupOptions: { treeshake: { moduleSideEffects: ionicNoSideEffects } },
-    },
-  });
+  await buildBlank(blankDir, [chunkReport(blankChunks)]);
 }
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    res.end(readFileSync(file));
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 // Marks the first frame painted after the home shell is in the document.
 const markFirstPaint = () => {
@@ -172,10 +126,7 @@ async function measure(browser, url, dir) {
 await buildAll();
 const appServer = await serve(appDir);
 const blankServer = await serve(blankDir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: chromiumArgs,
-});
+const browser = await launchChromium();
 try {
   const app = await measure(browser, `http://127.0.0.1:${appServer.address().port}/`, appDir);
   const blank = await measure(browser, `http://127.0.0.1:${blankServer.address().port}/`, blankDir);

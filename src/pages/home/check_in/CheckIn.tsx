@@ -3,7 +3,7 @@
  * first plays a rewarded advert (whatever its outcome) and then posts the
  * check-in; the calendar shows the checked days of the month on show.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageAsset } from '../../../mublib/component/image_asset';
 import { MubButtons } from '../../../mublib/component/MubButtons';
@@ -19,6 +19,8 @@ import { Throttle } from '../../../service/throttle';
 import { UserWalletService } from '../../../service/user-wallet-service';
 import { jsonNumText } from '../../../utils/number-format';
 import { CalendarComp } from '../../v3/components/CalendarComp';
+import { sameMonth, withMonthAnswer, type RewardMonth } from '../../v3/my/daily_reward/daily_reward_month';
+import { useShownMonth } from '../../v3/my/daily_reward/use_shown_month';
 import { UcScaffold } from './uc_frame';
 import './check_in.css';
 
@@ -26,26 +28,8 @@ const PURPLE = '#897aff';
 
 export const CHECK_IN_THROTTLE_KEY = 'check_in';
 
-export const sameMonth = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
-
-export interface ShownMonth {
-  /** A moment inside the month on show. */
-  date: Date;
-  /** Its days (1 to 31) on which the member checked in. */
-  days: readonly number[];
-  /** The member has checked in today; the button works only while false. */
-  doneToday: boolean;
-}
-
-/**
- * The answer for the month of `asked`: it fills the calendar only while that
- * month is still on show, and for the current month it tells whether today is done.
- */
-export function withMonthAnswer(m: ShownMonth, asked: Date, days: readonly number[], now: Date): ShownMonth {
-  if (m.date !== asked) return m;
-  return { date: asked, days, doneToday: sameMonth(asked, now) ? days.includes(now.getDate()) : m.doneToday };
-}
+export { sameMonth, withMonthAnswer };
+export type ShownMonth = RewardMonth;
 
 /** A successful check-in: today joins the calendar only when the current month is on show. */
 export function withCheckIn(m: ShownMonth, now: Date): ShownMonth {
@@ -57,24 +41,11 @@ function CheckInStateful() {
   const request = useRequest();
   const [, setWalletTick] = useState(0);
   // The month on show with its checked days; an answer only lands in the month it was asked for.
-  const [month, setMonth] = useState<ShownMonth>(() => ({ date: new Date(), days: [], doneToday: false }));
-
-  const reloadCheckeds = useCallback(
-    (date: Date) => {
-      const now = new Date();
-      setMonth((m) => ({ date, days: [], doneToday: m.doneToday }));
-      request(Http.checkInRecords(date.getFullYear(), date.getMonth() + 1), {
-        loading: false,
-        toast: false,
-        onValue: (days) => setMonth((m) => withMonthAnswer(m, date, days, now)),
-      });
-    },
-    [request],
-  );
-
-  useEffect(() => {
-    reloadCheckeds(new Date());
-  }, [reloadCheckeds]);
+  const [month, setMonth, reloadCheckeds] = useShownMonth(request, () => ({
+    date: new Date(),
+    days: [],
+    doneToday: false,
+  }));
 
   const clickCheckIn = async () => {
     if (!Throttle.status(CHECK_IN_THROTTLE_KEY)) return;

@@ -4,14 +4,15 @@
  * list their records are shown in.
  */
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { MubText } from '../../../mublib/component/MubText';
 import { BackButton } from '../../v3/components/back_chevron';
 import '../../v3/components/fields.css';
+import { LOAD_MORE_TEXT, usePullList } from '../../v3/my/mainfunctions/pull_list';
 import './uc_frame.css';
 
-export const LOAD_MORE_TEXT = 'Pull up to load more';
+export { LOAD_MORE_TEXT };
 
 export interface UcScaffoldProps {
   testId: string;
@@ -76,8 +77,7 @@ export function UcList<T>({
   testId,
   gap = 0,
 }: UcListProps<T>) {
-  const refresher = useRef<HTMLIonRefresherElement | null>(null);
-  const scroller = useRef<HTMLElement | Window | null>(null);
+  const { refresher, scrollerRef, refresh, endReached } = usePullList(onRefresh, onLoadMore);
 
   const footer = onLoadMore
     ? () => (
@@ -100,28 +100,17 @@ export function UcList<T>({
   return (
     <div className="ucf-list" data-testid={testId} data-count={items.length}>
       <IonContent scrollY={false} className="ucf-list-content">
-        <IonRefresher
-          ref={refresher}
-          slot="fixed"
-          onIonRefresh={() =>
-            void Promise.resolve(onRefresh()).finally(() => void refresher.current?.complete())
-          }
-          data-testid={`${testId}.refresher`}
-        >
+        <IonRefresher ref={refresher} slot="fixed" onIonRefresh={refresh} data-testid={`${testId}.refresher`}>
           <IonRefresherContent />
         </IonRefresher>
         <Virtuoso<T>
           className="ion-content-scroll-host ucf-list-scroller"
           style={{ height: '100%' }}
           data={items as T[]}
-          scrollerRef={(el) => (scroller.current = el)}
+          scrollerRef={scrollerRef}
           computeItemKey={(index) => `${listKey}:${index}`}
           components={footer ? { Footer: footer } : {}}
-          endReached={() => {
-            // A short list shows its end at once; only a member's scroll to the end asks for more.
-            const el = scroller.current;
-            if (onLoadMore && el instanceof HTMLElement && el.scrollTop > 0) void onLoadMore();
-          }}
+          endReached={endReached}
           itemContent={(index, item) => (
             <div data-testid={`${testId}.row`} style={{ paddingBottom: gap }}>
               {row(item, index)}

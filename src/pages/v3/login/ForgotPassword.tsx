@@ -7,12 +7,9 @@ import { Http } from '../../../network';
 import { ESmsCodeType } from '../../../network/enums';
 import { BaseAppBar } from '../components/base_app_bar';
 import { Button } from '../components/button';
-import { Input } from '../components/Input';
-import { OTPNew } from '../components/OTP';
 import { recoveryProblem } from './form-checks';
-import { FormPage, useShowMessage } from './form-page';
+import { FormPage, PhonePasswordFields, useShowMessage } from './form-page';
 
-const FIELD_FILL = '#343F4E';
 /** The delivery channel until the code row reports another: 2 Telegram. */
 const TELEGRAM = 2;
 
@@ -52,23 +49,15 @@ export function ForgotPassword() {
 
   return (
     <FormPage testId="forgot.page" appBar={<BaseAppBar title={t('v3.forgotPassword')} />}>
-      <Input title={t('v3.phoneNumber')} keyboardType="phone" onChanged={setPhone} testId="forgot.phone" />
-      <Input title={t('v3.newPassword')} isPassword onChanged={setNewPassword} testId="forgot.password" />
-      <Input
-        title={t('v3.confirmNewPassword')}
-        isPassword
-        onChanged={setConfirmation}
-        testId="forgot.confirm"
-      />
-      <OTPNew
-        title={t('v3.otp')}
-        backgroundColor={FIELD_FILL}
-        mobile={phone}
+      <PhonePasswordFields
+        testId="forgot"
+        phone={phone}
         otpType={ESmsCodeType.forgetPwd}
-        codeTypeList={['Telegram']}
-        onChanged={setCode}
-        onSelected={setCodeType}
-        testId="forgot.otp"
+        onPhone={setPhone}
+        onPassword={setNewPassword}
+        onConfirmation={setConfirmation}
+        onCode={setCode}
+        onCodeType={setCodeType}
       />
       <div style={{ height: 30 }} />
       <Button text={t('v3.changePassword')} onTap={saveEditPassWord} testId="forgot.submit" />

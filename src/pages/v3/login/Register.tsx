@@ -11,13 +11,9 @@ import { BaseAppBar } from '../components/base_app_bar';
 import { Button } from '../components/button';
 import { HeaderLogo } from '../components/header_logo';
 import { ImgCode } from '../components/ImgCode';
-import { Input } from '../components/Input';
-import { OTPNew } from '../components/OTP';
 import { registerProblem } from './form-checks';
-import { FormPage, useShowMessage } from './form-page';
+import { FIELD_FILL, FormPage, PhonePasswordFields, useShowMessage } from './form-page';
 import { errorText } from './navigation';
-
-const FIELD_FILL = '#343F4E';
 
 /**
  * The registration page ("register"), opened from the sign-in page. It creates
@@ -62,22 +58,14 @@ export function Register() {
   return (
     <FormPage testId="register.page" appBar={<BaseAppBar title={t('v3.register')} />}>
       <HeaderLogo title={t('v3.welcomeTitle')} />
-      <Input title={t('v3.phoneNumber')} keyboardType="phone" onChanged={setPhone} testId="register.phone" />
-      <Input title={t('v3.newPassword')} isPassword onChanged={setNewPassword} testId="register.password" />
-      <Input
-        title={t('v3.confirmNewPassword')}
-        isPassword
-        onChanged={setConfirmation}
-        testId="register.confirm"
-      />
-      <OTPNew
-        title={t('v3.otp')}
-        backgroundColor={FIELD_FILL}
-        mobile={phone}
+      <PhonePasswordFields
+        testId="register"
+        phone={phone}
         otpType={ESmsCodeType.register}
-        codeTypeList={['Telegram']}
-        onChanged={setCode}
-        testId="register.otp"
+        onPhone={setPhone}
+        onPassword={setNewPassword}
+        onConfirmation={setConfirmation}
+        onCode={setCode}
       />
       <ImgCode
         title={t('v3.vcode')}

@@ -17,17 +17,8 @@ import { UserService } from '../../../../service/user-service';
 import { OldPage } from '../../uc/old_page';
 import { AddBox, CategoryChips, FilePreview, FormField, SubmitButton } from '../../post/form_parts';
 import { usePackageTerms, useSizeLimits, useCategories } from '../../post/form_data';
-import {
-  PICTURE,
-  readVideoMetadata,
-  REFUSED_PICTURE,
-  REFUSED_VIDEO,
-  storedFile,
-  UNREADABLE_VIDEO,
-  VIDEO,
-  withinLimit,
-} from '../../../v3/home/publish/media';
-import { pickMedia } from '../../../v3/home/publish/pick_file';
+import { PICTURE, VIDEO } from '../../../v3/home/publish/media';
+import { takeMedium } from '../../../v3/home/publish/take_medium';
 import { isUploadedAddress } from '../../../v3/home/publish/package_texts';
 import {
   CHOOSE_KIND,
@@ -38,8 +29,6 @@ import {
   KIND_VIDEO,
   packageTypeOf,
   payLine,
-  pictureTooLarge,
-  videoTooLarge,
   type AdKind,
 } from './post_ad_checks';
 import './post_ad.css';
@@ -140,36 +129,13 @@ function PostAdStateful() {
       showToast(CHOOSE_KIND);
       return;
     }
-    const which = isPicture ? PICTURE : VIDEO;
     const pick = ++pickCount.current;
-    const picked = await pickMedia(which);
-    if (!picked || !live.current || pick !== pickCount.current) return;
-    const file = storedFile(picked, which);
-    if (!file) {
-      showToast(isPicture ? REFUSED_PICTURE : REFUSED_VIDEO);
-      return;
-    }
-    if (isPicture) {
-      if (!withinLimit(file.size, limits.picture)) {
-        showToast(pictureTooLarge(limits.picture));
-        return;
-      }
-      setHeld({ file, isPicture: true, seconds: null });
-      return;
-    }
-    if (!withinLimit(file.size, limits.video)) {
-      showToast(videoTooLarge(limits.video));
-      return;
-    }
-    let seconds: number;
-    try {
-      seconds = (await readVideoMetadata(file)).duration;
-    } catch {
-      if (live.current && pick === pickCount.current) showToast(UNREADABLE_VIDEO);
-      return;
-    }
-    if (!live.current || pick !== pickCount.current) return;
-    setHeld({ file, isPicture: false, seconds });
+    const taken = await takeMedium(
+      isPicture ? PICTURE : VIDEO,
+      limits,
+      () => live.current && pick === pickCount.current,
+    );
+    if (taken) setHeld({ file: taken.file, isPicture, seconds: taken.video?.duration ?? null });
   };
 
   const chooseCities = async () => {

@@ -1,7 +1,7 @@
 /** The older business advert form's rules: its kinds, its gender options and the submit checks in order. */
 import type { PostPackage } from '../../../../entity/post_packages';
 import { StringUtils } from '../../../../utils/string-utils';
-import { limitText, withinLimit } from '../../../v3/home/publish/media';
+import { pictureTooLarge, videoTooLarge, withinLimit } from '../../../v3/home/publish/media';
 import { AGE_RANGE, ageOk, TERMS_REQUIRED } from '../../../v3/home/publish/publish_checks';
 import { CHOOSE_PACKAGE } from '../../../v3/home/publish/PublishLinkSecond';
 
@@ -36,8 +36,7 @@ export const CATEGORY_REQUIRED = 'Please select category';
 export const CHOOSE_KIND = 'Please choose post type';
 export { AGE_RANGE, CHOOSE_PACKAGE, TERMS_REQUIRED };
 
-export const pictureTooLarge = (limitMb: number) => `Pictures should not exceed ${limitText(limitMb)}M`;
-export const videoTooLarge = (limitMb: number) => `Video should not exceed ${limitText(limitMb)}M`;
+export { pictureTooLarge, videoTooLarge };
 export const videoTooLong = (second: string) => `Video Seconds should not exceed ${second}s`;
 
 /** The held file as the checks see it. */

@@ -10,14 +10,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AddExposure } from '../../../../entity/add_exposure';
 import type { User } from '../../../../entity/user';
-import type { UserWallet } from '../../../../entity/user_wallet';
 import { useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
-import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
 import { UcList } from '../../check_in/uc_frame';
 import { idsToFetch } from './add_exposure_paging';
 import { ExposureRow, ExposureScaffold } from './exposure_frame';
+import { useFreshWallet } from '../../../v3/my/userinfowall/use_fresh_wallet';
 
 function UcAddExposureStateful() {
   const request = useRequest();
@@ -114,12 +113,7 @@ function UcAddExposureStateful() {
 
 export function UcAddExposure() {
   const { t } = useTranslation();
-  const request = useRequest();
-  const [wallet, setWallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
-
-  useEffect(() => {
-    request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false, onValue: setWallet });
-  }, [request]);
+  const wallet = useFreshWallet();
 
   return (
     <ExposureScaffold

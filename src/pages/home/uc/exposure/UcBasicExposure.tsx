@@ -6,16 +6,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { UserTask } from '../../../../entity/user_task';
-import type { UserWallet } from '../../../../entity/user_wallet';
 import { formatDateStr, ymd } from '../../../../mublib/date_format';
 import { useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
 import { EMissionType } from '../../../../network/enums';
-import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
 import { UcList } from '../../check_in/uc_frame';
 import { cycleLeft } from '../mission/mission_tasks';
 import { ExposureRow, ExposureScaffold, LevelTitle } from './exposure_frame';
+import { useFreshWallet } from '../../../v3/my/userinfowall/use_fresh_wallet';
 
 /** The activated missions of an answer, in the server's order. */
 export const activatedTasks = (tasks: readonly (UserTask | null)[]): UserTask[] =>
@@ -72,12 +71,7 @@ function UcBasicExposureStateful() {
 
 export function UcBasicExposure() {
   const { t } = useTranslation();
-  const request = useRequest();
-  const [wallet, setWallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
-
-  useEffect(() => {
-    request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false, onValue: setWallet });
-  }, [request]);
+  const wallet = useFreshWallet();
 
   return (
     <ExposureScaffold

@@ -11,21 +11,8 @@ import { Http } from '../../../../network';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { BottomSheet, openBottomSheet, SheetHead } from './bottom_sheet';
-import {
-  limitText,
-  parseLimit,
-  PICTURE,
-  readVideoMetadata,
-  REFUSED_PICTURE,
-  REFUSED_VIDEO,
-  storedFile,
-  UNREADABLE_VIDEO,
-  VIDEO,
-  withinLimit,
-  type MediaKind,
-  type VideoMetadata,
-} from './media';
-import { pickMedia } from './pick_file';
+import { parseLimit, PICTURE, VIDEO, type MediaKind, type VideoMetadata } from './media';
+import { takeMedium } from './take_medium';
 import { firstFailedCheck, type CheckMessage } from './publish_checks';
 import { PublishLinkSecond } from './PublishLinkSecond';
 
@@ -118,35 +105,12 @@ export function PublishAds() {
   const pickFile = async (which: MediaKind) => {
     setKind(which);
     const pick = ++pickCount.current;
-    const picked = await pickMedia(which);
-    if (!picked || !live.current || pick !== pickCount.current) return;
-    const file = storedFile(picked, which);
-    if (!file) {
-      showToast(which === VIDEO ? REFUSED_VIDEO : REFUSED_PICTURE);
-      return;
-    }
-    if (which === PICTURE) {
-      if (!withinLimit(file.size, pictureLimit)) {
-        showToast(`Pictures should not exceed ${limitText(pictureLimit)}M`);
-        return;
-      }
-      setMedium({ file, url: URL.createObjectURL(file), video: null });
-      return;
-    }
-    if (!withinLimit(file.size, videoLimit)) {
-      showToast(`Video should not exceed ${limitText(videoLimit)}M`);
-      return;
-    }
-    let video: VideoMetadata;
-    try {
-      // The length is known before the file is taken, so a quick next never sees 0 seconds.
-      video = await readVideoMetadata(file);
-    } catch {
-      if (live.current && pick === pickCount.current) showToast(UNREADABLE_VIDEO);
-      return;
-    }
-    if (!live.current || pick !== pickCount.current) return;
-    setMedium({ file, url: URL.createObjectURL(file), video });
+    const taken = await takeMedium(
+      which,
+      { picture: pictureLimit, video: videoLimit },
+      () => live.current && pick === pickCount.current,
+    );
+    if (taken) setMedium({ ...taken, url: URL.createObjectURL(taken.file) });
   };
 
   const chooseCities = async () => {

@@ -67,6 +67,9 @@ export function limitText(limitMb: number): string {
   return Number.isInteger(limitMb) ? limitMb.toFixed(1) : String(limitMb);
 }
 
+export const pictureTooLarge = (limitMb: number) => `Pictures should not exceed ${limitText(limitMb)}M`;
+export const videoTooLarge = (limitMb: number) => `Video should not exceed ${limitText(limitMb)}M`;
+
 /** A size limit text of the server ("5", "50.5"); null when it is no positive decimal number. */
 export function parseLimit(value: unknown): number | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;

@@ -3,7 +3,7 @@
  * advert (its outcome does not matter) and then posts the check-in, all under
  * the busy dialog; the server grants the reward.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { lastValueFrom } from 'rxjs';
 import { MubText } from '../../../../mublib/component/MubText';
@@ -16,13 +16,8 @@ import { jsonNumText } from '../../../../utils/number-format';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { CalendarComp } from '../../components/CalendarComp';
-import {
-  initialMonth,
-  showingMonth,
-  withCheckIn,
-  withMonthAnswer,
-  type RewardMonth,
-} from './daily_reward_month';
+import { initialMonth, withCheckIn } from './daily_reward_month';
+import { useShownMonth } from './use_shown_month';
 import './daily_reward.css';
 
 export const CHECK_IN_SUCCESS = 'Check in successfully';
@@ -30,26 +25,9 @@ export const CHECK_IN_SUCCESS = 'Check in successfully';
 function CheckInStateful() {
   const { t } = useTranslation();
   const request = useRequest();
-  const [month, setMonth] = useState<RewardMonth>(() => initialMonth(new Date()));
+  const [month, setMonth, reloadCheckeds] = useShownMonth(request, () => initialMonth(new Date()));
   const [, setBuild] = useState(0);
   const busy = useRef(false);
-
-  const reloadCheckeds = useCallback(
-    (date: Date) => {
-      const now = new Date();
-      setMonth((m) => showingMonth(m, date));
-      request(Http.checkInRecords(date.getFullYear(), date.getMonth() + 1), {
-        loading: false,
-        toast: false,
-        onValue: (days) => setMonth((m) => withMonthAnswer(m, date, days, now)),
-      });
-    },
-    [request],
-  );
-
-  useEffect(() => {
-    reloadCheckeds(new Date());
-  }, [reloadCheckeds]);
 
   const clickCheckIn = () => {
     if (month.doneToday || busy.current) return;

@@ -1,10 +1,11 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import '../../components/fields.css';
+import { LOAD_MORE_TEXT, usePullList } from './pull_list';
 import './wallet.css';
 
-export const LOAD_MORE_TEXT = 'Pull up to load more';
+export { LOAD_MORE_TEXT };
 
 export interface RecordListProps<T> {
   items: readonly T[];
@@ -37,12 +38,7 @@ export function RecordList<T>({
   testId,
   height = '100%',
 }: RecordListProps<T>) {
-  const refresher = useRef<HTMLIonRefresherElement | null>(null);
-  const scroller = useRef<HTMLElement | Window | null>(null);
-
-  const refresh = (_e: CustomEvent<RefresherEventDetail>) => {
-    void Promise.resolve(onRefresh()).finally(() => void refresher.current?.complete());
-  };
+  const { refresher, scrollerRef, refresh, endReached } = usePullList(onRefresh, onLoadMore);
 
   const footer = onLoadMore
     ? () => (
@@ -68,14 +64,10 @@ export function RecordList<T>({
           className="ion-content-scroll-host wallet-list-scroller"
           style={{ height: '100%' }}
           data={items as T[]}
-          scrollerRef={(el) => (scroller.current = el)}
+          scrollerRef={scrollerRef}
           computeItemKey={(index) => `${listKey}:${index}`}
           components={footer ? { Footer: footer } : {}}
-          endReached={() => {
-            // A short list shows its end at once; only a member's scroll to the end asks for more.
-            const el = scroller.current;
-            if (onLoadMore && el instanceof HTMLElement && el.scrollTop > 0) onLoadMore();
-          }}
+          endReached={endReached}
           itemContent={(index, item) => (
             <div className="wallet-list-row" data-testid={`${testId}.row`}>
               {row(item, index)}

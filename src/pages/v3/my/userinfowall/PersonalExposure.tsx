@@ -1,16 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { catchError, map, of } from 'rxjs';
 import type { UserTask } from '../../../../entity/user_task';
-import type { UserWallet } from '../../../../entity/user_wallet';
-import { useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
 import { EMissionType } from '../../../../network/enums';
-import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
 import { RecordList } from '../mainfunctions/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
+import { useFreshWallet } from './use_fresh_wallet';
 
 /** A mission the member has activated. */
 const ACTIVATED = 1;
@@ -57,12 +55,7 @@ function PersonalExposureStateful() {
 
 /** "my/userinfowall/personalexposure": the basic exposure and the activated missions behind it. */
 export function PersonalExposure() {
-  const request = useRequest();
-  const [wallet, setWallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
-
-  useEffect(() => {
-    request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false, onValue: setWallet });
-  }, [request]);
+  const wallet = useFreshWallet();
 
   return (
     <ExposureFrame

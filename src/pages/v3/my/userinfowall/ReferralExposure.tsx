@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { catchError, of, tap, type Observable } from 'rxjs';
 import type { AddExposure } from '../../../../entity/add_exposure';
 import type { User } from '../../../../entity/user';
-import type { UserWallet } from '../../../../entity/user_wallet';
 import { useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
-import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
 import { RecordList } from '../mainfunctions/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
+import { useFreshWallet } from './use_fresh_wallet';
 
 /** The ids of the records' members, without repeats, in the order of first appearance. */
 export function memberIdsOf(records: readonly AddExposure[]): number[] {
@@ -88,12 +87,7 @@ function ReferralExposureStateful() {
 
 /** "my/userinfowall/referralexposure": the additional exposure and the members it came from. */
 export function ReferralExposure() {
-  const request = useRequest();
-  const [wallet, setWallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
-
-  useEffect(() => {
-    request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false, onValue: setWallet });
-  }, [request]);
+  const wallet = useFreshWallet();
 
   return (
     <ExposureFrame

@@ -41,7 +41,14 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['api-double/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.mjs', 'scripts/**/*.mjs', '*.config.{ts,js}', '*.cjs'],
+    files: [
+      'api-double/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.mjs',
+      'scripts/**/*.mjs',
+      '*.config.{ts,js}',
+      '*.cjs',
+    ],
     // Browser tests and the benchmark also hold functions that run in the page.
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -280,7 +280,9 @@ test('share: the share host is required, then a signed-in member; the web build 
   await home.signInFromTab();
   await home.card(101).share.click();
   // The sign-in's own toast may still be up: wait for the copy itself.
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1:4180101');
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('http://127.0.0.1:4180101');
   await expect(page.getByTestId('mub.toast')).toBeVisible();
 });
 

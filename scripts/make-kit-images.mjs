@@ -210,6 +210,14 @@ const large = {
   'images/new_ui/agreement_cover.png': [600, 300],
   'images/v3/verifyme_agree_bg.png': [600, 400],
 };
+// The tab bar's background sits under white icons: a dark bar, not a coloured tile.
+special['images/v3/tabbar_bg.png'] = () => {
+  const [w, h] = large['images/v3/tabbar_bg.png'];
+  const c = canvas(w, h);
+  c.rect(0, 0, w, h, h * 0.25, [31, 40, 51, 255]);
+  return c;
+};
+
 function generic(path) {
   const [w, h] = large[path] ?? [64, 64];
   const c = canvas(w, h);

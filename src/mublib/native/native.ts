@@ -63,7 +63,8 @@ export class Native {
   /** Tells the host which member has signed in. */
   static async login(userId: number): Promise<void> {
     // The host expects an integer member id.
-    if (!Number.isSafeInteger(userId)) throw new Error('The member id to tell the host about is not an integer');
+    if (!Number.isSafeInteger(userId))
+      throw new Error('The member id to tell the host about is not an integer');
     await comm.login({ arg: [userId] });
   }
 

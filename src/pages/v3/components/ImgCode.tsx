@@ -9,9 +9,8 @@ import {
 } from 'react';
 import { Http } from '../../../network';
 import { MubObservable } from '../../../mublib/mub-observable';
-import { MubAlert } from '../../../mublib/component/alert';
+import { runRequest } from '../../../mublib/component/request';
 import { MubImage } from '../../../mublib/component/MubImage';
-import { MubNavigator } from '../../../mublib/router/mub_navigator';
 import { debugLog } from '../../../mublib/log';
 import { Caption } from './OTP';
 import './fields.css';
@@ -54,20 +53,27 @@ export function ImgCode({
   const mounted = useRef(false);
   const latest = useRef(0);
 
-  const genImgCode = useCallback(async (showLoading = true) => {
-    const ticket = ++latest.current;
-    const dialog = showLoading && MubNavigator.navigatorKey.currentState ? MubAlert.loadding() : null;
-    try {
-      const svg = await MubObservable.toFuture(Http.fetchGraphSvgCode());
-      const next = await MubImage.fromSvg(svg ?? '');
-      // Only the newest fetch may replace the picture.
-      if (mounted.current && ticket === latest.current) setPicture(next);
-    } catch (e) {
-      debugLog('[ImgCode] no new captcha', e instanceof Error ? e.message : e);
-    } finally {
-      dialog?.close();
-    }
-  }, []);
+  const genImgCode = useCallback(
+    (showLoading = true) =>
+      new Promise<void>((resolve) => {
+        const ticket = ++latest.current;
+        const fetched = MubObservable.toFuture(Http.fetchGraphSvgCode()).then((svg) =>
+          MubImage.fromSvg(svg ?? ''),
+        );
+        // A failure keeps the old picture and says nothing: a tap tries again.
+        runRequest(fetched, {
+          loading: showLoading,
+          toast: false,
+          onValue: (next) => {
+            // Only the newest fetch may replace the picture.
+            if (mounted.current && ticket === latest.current) setPicture(next);
+          },
+          onError: (e) => debugLog('[ImgCode] no new captcha', e instanceof Error ? e.message : e),
+          onDone: resolve,
+        });
+      }),
+    [],
+  );
 
   useImperativeHandle(ref, () => ({ genImgCode }), [genImgCode]);
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { User } from '../../../../entity/user';
-import { MubAlert } from '../../../../mublib/component/alert';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useRequest } from '../../../../mublib/component/request';
@@ -133,10 +132,9 @@ export function MySettings() {
   const clickLogout = () => {
     void AlertV3.confirm({
       onConfirm: () => {
-        MubAlert.loadding();
+        // Sign-out is immediate and the whole stack is replaced, so no loading dialog is needed.
         UserService.logout();
         showToast('logout is Successful');
-        // The loading dialog and the hub go with the rest of the stack.
         void nav.pushNamedAndRemoveUntil('home', () => false);
       },
     });

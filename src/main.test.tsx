@@ -37,5 +37,10 @@ describe('main', () => {
     expect(InAppPurchase.pendingPurchasesEnabled).toBe(true);
     expect(await screen.findByTestId('home.shell')).toBeInTheDocument();
     expect(seenAtFirstRender).toEqual([true]);
+    // The start also loads the test hooks in the background; let them finish
+    // loading before the test environment is torn down.
+    await import('./dev/hooks');
+    await Promise.all([import('./dev/host-hooks'), import('./dev/billing-hooks')]);
+    await vi.waitFor(() => expect((window as { __ravelo?: unknown }).__ravelo).toBeDefined());
   });
 });

@@ -1,4 +1,4 @@
-/** Runs the API double: tsx api-double/main.ts [--port N] [--mode development|test] */
+/** Runs the API double: tsx api-double/main.ts [--port N] [--mode development|test] [--public-url URL] */
 import { startDouble } from './server';
 import type { DoubleMode } from './config';
 
@@ -20,8 +20,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const double = await startDouble({ port, mode });
-console.log(`API double listening on ${double.url}`);
+const publicUrl = arg('public-url');
+if (publicUrl !== undefined && !/^http:\/\/[^/]+$/.test(publicUrl)) {
+  console.error(`--public-url must be an http origin such as http://127.0.0.1:8790, not "${publicUrl}"`);
+  process.exit(2);
+}
+const double = await startDouble({ port, mode, publicUrl });
+console.log(`API double listening on port ${double.port}, reached at ${double.url}`);
 
 const stop = () => {
   void double.close().then(() => process.exit(0));

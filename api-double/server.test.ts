@@ -274,3 +274,20 @@ describe('files', () => {
     expect(res.headers.get('content-type')).toBe('image/jpeg');
   });
 });
+
+describe('public address', () => {
+  it('builds seeded links from the address the app reaches, not the port it listens on', async () => {
+    const behind = await startDouble({ mode: 'test', port: 0, publicUrl: 'http://127.0.0.1:8790/' });
+    try {
+      expect(behind.port).not.toBe(8790);
+      expect(behind.url).toBe('http://127.0.0.1:8790');
+      expect(behind.state.filesBase).toBe('http://127.0.0.1:8790/files/');
+      expect(behind.state.uploadUrl).toBe('http://127.0.0.1:8790/upload');
+      // Still answered where it listens.
+      const res = await fetch(`http://127.0.0.1:${behind.port}/__control/log`);
+      expect(res.ok).toBe(true);
+    } finally {
+      await behind.close();
+    }
+  });
+});

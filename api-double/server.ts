@@ -29,6 +29,12 @@ export interface DoubleOptions {
   port?: number;
   host?: string;
   mode?: DoubleMode;
+  /**
+   * The address the app reaches this double at, when that is not where it listens
+   * (browser tests run one double per worker behind the one address the test build
+   * knows). Seeded links are built from it.
+   */
+  publicUrl?: string;
 }
 
 export interface LogEntry {
@@ -616,7 +622,7 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
     server.listen(opts.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  base = `http://${host}:${port}`;
+  base = opts.publicUrl?.replace(/\/+$/, '') || `http://${host}:${port}`;
   reset('default');
 
   return {

@@ -1,4 +1,4 @@
-import { DOUBLE, expect, openApp, test, type DoubleControl } from './fixtures';
+import { DOUBLE, expect, onWorkerDouble, openApp, test, type DoubleControl } from './fixtures';
 import { clearDoubleLog, expectToast, loadingDialog, screenshotPath, topRoute, tr } from './pages/common';
 import { HomePage } from './pages/home';
 
@@ -275,7 +275,7 @@ test('share: the share host is required, then a signed-in member; the web build 
   await expect(page.getByText('Sharing is not available')).toBeVisible();
   await expect(page.getByTestId('alert.button')).toHaveCount(1);
   await page.getByTestId('alert.button').click();
-  await fetch(`${DOUBLE}/__control/script/clear`, { method: 'POST', body: '{}' });
+  await fetch(onWorkerDouble(`${DOUBLE}/__control/script/clear`), { method: 'POST', body: '{}' });
 
   await home.signInFromTab();
   await home.card(101).share.click();

@@ -1,6 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { DOUBLE_URL, onWorkerDouble, workerDoubleUrl } from './addresses';
 
-export const DOUBLE = 'http://127.0.0.1:8790';
+/** The double's address as the app sees it. */
+export const DOUBLE = DOUBLE_URL;
+export { onWorkerDouble, workerDoubleUrl };
 
 /** Talks to the API double's control API. */
 export class DoubleControl {
@@ -11,11 +14,11 @@ export class DoubleControl {
     await this.post('/__control/script', answer);
   }
   async log(): Promise<{ path: string; body: Record<string, unknown>; at: number }[]> {
-    const res = await fetch(`${DOUBLE}/__control/log`);
+    const res = await fetch(`${workerDoubleUrl()}/__control/log`);
     return (await res.json()) as { path: string; body: Record<string, unknown>; at: number }[];
   }
   private async post(path: string, body: unknown): Promise<void> {
-    const res = await fetch(`${DOUBLE}${path}`, {
+    const res = await fetch(`${workerDoubleUrl()}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -51,8 +54,20 @@ export const hooks = {
     ),
 };
 
-/** Every test gets the double reset and fails on any console error or page error. */
+const DOUBLE_REQUESTS = new RegExp(`^${DOUBLE_URL.replace(/[.]/g, '\\.')}/`);
+
+/**
+ * Every test gets the double reset and fails on any console error or page error.
+ * The app's requests to the double go to this worker's own double, unseen by the page.
+ */
 export const test = base.extend<{ double: DoubleControl; consoleErrors: string[] }>({
+  context: async ({ context }, use) => {
+    const target = workerDoubleUrl();
+    await context.route(DOUBLE_REQUESTS, (route) =>
+      route.continue({ url: target + route.request().url().slice(DOUBLE_URL.length) }).catch(() => {}),
+    );
+    await use(context);
+  },
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test asks for from this pattern
   double: async ({}, use) => {
     const d = new DoubleControl();

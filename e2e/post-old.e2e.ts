@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, type DoubleControl } from './fixtures';
+import { DOUBLE, expect, onWorkerDouble, openApp, test, type DoubleControl } from './fixtures';
 import { clearDoubleLog, expectToast, loadingDialog, openAppSeen, tr } from './pages/common';
 import { PostOld, type PickedFile } from './pages/post-old';
 import { JPEG } from './pages/publish';
@@ -8,7 +8,6 @@ import { webmOf } from './pages/webm';
 
 const CITRA = '81200000003';
 const VIDEO_ID = 'dQw4w9WgXcQ';
-const DOUBLE = 'http://127.0.0.1:8790';
 
 async function ready(
   page: Page,
@@ -378,7 +377,7 @@ test.describe('gallery post', () => {
       type: '1',
       fileSize: String(JPEG.length),
     });
-    const stored = await fetch(String(post.adUrl));
+    const stored = await fetch(onWorkerDouble(String(post.adUrl)));
     expect(stored.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await stored.arrayBuffer()).equals(JPEG)).toBe(true);
   });
@@ -402,7 +401,7 @@ test.describe('gallery post', () => {
     expect(forms.map((f) => Object.keys(f))).toEqual([SIGNED, SIGNED]);
     expect(forms[0]).toMatchObject({ key: keys[0], acl: 'public-read', 'Content-Type': 'image/jpeg' });
     expect(forms[1]).toMatchObject({ key: keys[1], acl: 'public-read', 'Content-Type': 'video/mp4' });
-    const still = await fetch(`${DOUBLE}/files/${keys[0]}`);
+    const still = await fetch(onWorkerDouble(`${DOUBLE}/files/${keys[0]}`));
     const bytes = Buffer.from(await still.arrayBuffer());
     // A JPEG starts with FF D8 FF, whatever the header says.
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, onWorkerDouble, openApp } from './fixtures';
 import { hook, MEMBER_REFRESH, POLLED, Session } from './pages/session';
 
 test.describe('the session', () => {
@@ -91,7 +91,7 @@ test.describe('the web host of the share, upload and ads channels', () => {
     expect(log.filter((e) => e.path === '/host/upload')).toMatchObject([
       { path: '/host/upload', body: { userId: '10001', isVideo: 'false' } },
     ]);
-    expect((await fetch(url!)).status).toBe(200);
+    expect((await fetch(onWorkerDouble(url!))).status).toBe(200);
 
     await hook(page, 'scriptHost', 'upload', { kind: 'failure', message: 'The file store is full' });
     expect(await hook(page, 'upload', 'video/webm', true)).toBeNull();

@@ -155,6 +155,10 @@ test.describe('status page', () => {
 
   test('a record that cannot be fetched leaves the page empty under its bar', async ({ page, double }) => {
     const { v, start } = await signedIn(page, double, MEMBERS.citra.mobile);
+    // The identity service's own first fetch must not take the scripted failure.
+    await expect
+      .poll(async () => (await double.log()).some((e) => e.path === '/api/getAuthRecord'))
+      .toBe(true);
     await double.script({ path: '/api/getAuthRecord', code: 1009, message: 'No record', times: 1 });
     await v.open('my/verifyme', 'verifyMe.page');
     await expect(v.top('verifyMe.empty')).toBeAttached();

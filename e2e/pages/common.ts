@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { workerDoubleUrl } from '../addresses';
 
 /** The page on top of the navigator (covered pages stay mounted but hidden). */
 export const topRoute = (page: Page): Locator => page.locator('.mub-route:not(.mub-route-hidden)').last();
@@ -21,8 +22,6 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 /** The screenshots of the screens, looked at by whoever changes them; not committed. */
 export const screenshotPath = (name: string): string => `/tmp/screens-12/${name}.png`;
 
-const DOUBLE_URL = 'http://127.0.0.1:8790';
-
 /** The text of a translation key in the English file, or the key itself while it has none (as the app shows it). */
 export function tr(key: string): string {
   let node: unknown = JSON.parse(readFileSync('public/assets/i18n/en_US.json', 'utf8'));
@@ -34,13 +33,13 @@ export function tr(key: string): string {
 
 /** The captcha the double last drew for the app (the app is its only client during a test). */
 export async function currentCaptcha(): Promise<string> {
-  const log = (await (await fetch(`${DOUBLE_URL}/__control/log`)).json()) as {
+  const log = (await (await fetch(`${workerDoubleUrl()}/__control/log`)).json()) as {
     path: string;
     body: Record<string, unknown>;
   }[];
   const last = [...log].reverse().find((e) => e.path === '/api/getGraphAuthCode');
   if (!last) throw new Error('No captcha was asked for');
-  const codes = (await (await fetch(`${DOUBLE_URL}/__control/codes`)).json()) as {
+  const codes = (await (await fetch(`${workerDoubleUrl()}/__control/codes`)).json()) as {
     captchas: Record<string, string>;
   };
   const code = codes.captchas[String(last.body.virtualDeviceId)];
@@ -49,7 +48,7 @@ export async function currentCaptcha(): Promise<string> {
 }
 
 export async function clearDoubleLog(): Promise<void> {
-  await fetch(`${DOUBLE_URL}/__control/log/clear`, { method: 'POST' });
+  await fetch(`${workerDoubleUrl()}/__control/log/clear`, { method: 'POST' });
 }
 
 type RaveloHooks = {
@@ -93,7 +92,7 @@ export async function openAppSeen(
 
 /** The body of the latest request to `path` the double received (its log outlives resets). */
 export async function lastBody(path: string): Promise<Record<string, unknown> | undefined> {
-  const log = (await (await fetch(`${DOUBLE_URL}/__control/log`)).json()) as {
+  const log = (await (await fetch(`${workerDoubleUrl()}/__control/log`)).json()) as {
     path: string;
     body: Record<string, unknown>;
   }[];

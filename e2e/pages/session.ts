@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { DOUBLE, type DoubleControl } from '../fixtures';
+import { workerDoubleUrl, type DoubleControl } from '../fixtures';
 
 type Hooks = {
   deviceId(): string;
@@ -57,7 +57,7 @@ export class Session {
     await this.ready();
     await hook(this.page, 'request', '/api/getGraphAuthCode');
     const deviceId = await hook(this.page, 'deviceId');
-    const codes = (await (await fetch(`${DOUBLE}/__control/codes`)).json()) as {
+    const codes = (await (await fetch(`${workerDoubleUrl()}/__control/codes`)).json()) as {
       captchas: Record<string, string>;
     };
     const result = await hook(this.page, 'signIn', mobile, password, codes.captchas[deviceId]);
@@ -66,7 +66,7 @@ export class Session {
   }
 
   async clearLog(): Promise<void> {
-    await fetch(`${DOUBLE}/__control/log/clear`, { method: 'POST' });
+    await fetch(`${workerDoubleUrl()}/__control/log/clear`, { method: 'POST' });
   }
 
   /** How many requests of each path the double has received since the log was cleared. */

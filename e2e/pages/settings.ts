@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { DOUBLE, hooks, type DoubleControl } from '../fixtures';
+import { workerDoubleUrl, hooks, type DoubleControl } from '../fixtures';
 import { topRoute } from './common';
 import { Session } from './session';
 
@@ -29,7 +29,7 @@ export async function requestsTo(double: DoubleControl, path: string): Promise<L
 export async function sentCodes(): Promise<
   { to: string; purpose: number; channel: string; used: boolean }[]
 > {
-  const res = await fetch(`${DOUBLE}/__control/codes`);
+  const res = await fetch(`${workerDoubleUrl()}/__control/codes`);
   return ((await res.json()) as { codes: { to: string; purpose: number; channel: string; used: boolean }[] })
     .codes;
 }

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { DOUBLE, hooks, type DoubleControl } from '../fixtures';
+import { workerDoubleUrl, hooks, type DoubleControl } from '../fixtures';
 import { topRoute } from './common';
 import { Session } from './session';
 
@@ -19,7 +19,7 @@ export async function setAuthRecord(
   status: AuthStatus,
   extra: { reason?: string; isAuth?: 0 | 1 } = {},
 ): Promise<void> {
-  const res = await fetch(`${DOUBLE}/__control/authRecord`, {
+  const res = await fetch(`${workerDoubleUrl()}/__control/authRecord`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ userId, status, ...extra }),

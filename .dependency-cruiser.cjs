@@ -3,7 +3,7 @@
  * `npm run lint` runs these rules through eslint.config.js; `npx depcruise src`
  * runs them on their own.
  *
- *   app       main, MubApp, routes, route-names, dev/
+ *   app       main, app-start, MubApp, routes, route-names, dev/
  *   pages     pages/ except the kit folders (with page-links, the push helpers of
  *             detail screens that have no route name)
  *   kit       mublib/component, pages/components, pages/v3/components, guards
@@ -12,7 +12,7 @@
  *   base      records, utilities, session, store, settings, i18n, router,
  *             event bus, native bridge, billing, host/web, theme
  */
-const APP = '^src/(main\\.tsx|MubApp\\.tsx|routes\\.ts|route-names\\.ts|index\\.ts|dev/)';
+const APP = '^src/(main\\.tsx|app-start\\.ts|MubApp\\.tsx|routes\\.ts|route-names\\.ts|index\\.ts|dev/)';
 const KIT = '^src/(mublib/component|pages/components|pages/v3/components|guards)/';
 const PAGES = '^src/pages/';
 const SERVICES = '^src/service/';
@@ -39,7 +39,7 @@ module.exports = {
     },
     below(
       'base-imports-upward',
-      '^src/(?!(main\\.tsx|MubApp\\.tsx|routes\\.ts|route-names\\.ts|index\\.ts|dev/|pages/|mublib/component/|guards/|service/|network/))',
+      '^src/(?!(main\\.tsx|app-start\\.ts|MubApp\\.tsx|routes\\.ts|route-names\\.ts|index\\.ts|dev/|pages/|mublib/component/|guards/|service/|network/))',
       `${APP}|${PAGES}|${KIT}|${SERVICES}|${NETWORK}`,
     ),
     below('network-imports-upward', NETWORK, `${APP}|${PAGES}|${KIT}|${SERVICES}`),

@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 
 // Ionic's packages declare side effects everywhere; without this the whole
@@ -20,11 +21,56 @@ function requireHttpsApi(mode: string): Plugin {
   };
 }
 
+/**
+ * The shell paints from the entry chunk alone; the code it loads at once (the
+ * app's start and the feed) is named in the page as module preloads, so the
+ * browser fetches and compiles it while the entry runs instead of after.
+ */
+function preloadStartCode(modules: RegExp): Plugin {
+  return {
+    name: 'preload-start-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const withImports = (files: Iterable<string>, into = new Set<string>()) => {
+          for (const f of files) {
+            if (into.has(f) || !chunks.has(f)) continue;
+            into.add(f);
+            withImports(chunks.get(f)!.imports, into);
+          }
+          return into;
+        };
+        const first = withImports([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName));
+        const wanted = [...chunks.values()]
+          .filter((c) => c.facadeModuleId !== null && modules.test(c.facadeModuleId))
+          .map((c) => c.fileName);
+        return [...withImports(wanted)]
+          .filter((f) => !first.has(f))
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `./${f}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), requireHttpsApi(mode)],
+  plugins: [
+    react(),
+    requireHttpsApi(mode),
+    preloadStartCode(/\/src\/(app-start\.ts|pages\/v3\/home\/Home\.tsx)$/),
+  ],
   define: {
-    __DEV_HOOKS__: JSON.stringify(mode !== 'production'),
+    // "bench" is the production code pointed at the benchmark's local double (npm run bench).
+    __DEV_HOOKS__: JSON.stringify(mode !== 'production' && mode !== 'bench'),
   },
   build: {
     target: 'es2022',

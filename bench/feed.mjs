@@ -8,8 +8,9 @@
 // (b) Scrolling through 500 adverts (the double's "bench" scenario): long tasks
 //     over 50 ms, frames over 16.7 ms and the largest DOM node count seen.
 //
-// The app is built in test mode (with the development hooks) against a double on
-// its own port, so the benchmark can run beside nothing else and needs no https API.
+// The app is the production code (build mode "bench": no development hooks) with its
+// server addresses pointed at a double on the benchmark's own port, so it runs beside
+// nothing else and needs no https API.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -18,7 +19,7 @@ import { build } from 'vite';
 import { buildBlank, launchChromium, MEDIA_TYPES, median, serve } from './shared.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
 const DOUBLE_PORT = Number(process.env.BENCH_DOUBLE_PORT ?? 8795);
 const DOUBLE = `http://127.0.0.1:${DOUBLE_PORT}`;
@@ -36,13 +37,24 @@ export const FEED_BUDGETS = {
 };
 
 async function buildAll() {
-  // The test build's addresses, pointed at this benchmark's own double.
-  Object.assign(process.env, {
+  // The server addresses, pointed at this benchmark's own double (settings in the
+  // environment win over the env files).
+  const addresses = {
     VITE_API_BASE: DOUBLE,
     VITE_FILE_HOST: `${DOUBLE}/files/`,
     VITE_YOUTUBE_IMAGE_HOST: `${DOUBLE}/files/yt`,
-  });
-  await build({ root, mode: 'test', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    VITE_EMBED_HOST: DOUBLE,
+  };
+  const saved = Object.fromEntries(Object.keys(addresses).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, addresses);
+  try {
+    await build({ root, mode: 'bench', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
   await buildBlank(blankDir);
 }
 
@@ -98,21 +110,33 @@ const markBlankPaint = () => {
   requestAnimationFrame(look);
 };
 
-async function coldStarts(browser, url, mark) {
-  const times = [];
+async function coldStart(browser, url, mark) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(skipWelcome);
+  await page.addInitScript(mark);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstCards !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__firstCards);
+  await context.close();
+  return ms;
+}
+
+/**
+ * The app's first cards and the blank page's first paint, measured in turns so
+ * that both see the same state of the machine; medians of RUNS each.
+ */
+async function coldStarts(browser, appUrl, blankUrl) {
+  const cards = [];
+  const blank = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(skipWelcome);
-    await page.addInitScript(mark);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstCards !== undefined, null, { timeout: 60_000 });
-    times.push(await page.evaluate(() => window.__firstCards));
-    await context.close();
+    cards.push(await coldStart(browser, appUrl, markFirstCards));
+    blank.push(await coldStart(browser, blankUrl, markBlankPaint));
   }
-  return { medianMs: Math.round(median(times)), runs: times.map(Math.round) };
+  const summary = (times) => ({ medianMs: Math.round(median(times)), runs: times.map(Math.round) });
+  return { cards: summary(cards), blank: summary(blank) };
 }
 
 /** Scrolls the feed to its end, page by page, until the list holds `adverts` cards and shows the last one. */
@@ -186,11 +210,10 @@ export async function feedBench({ prebuilt = false } = {}) {
   try {
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     await resetDouble('default');
-    const cards = await coldStarts(browser, appUrl, markFirstCards);
-    const blank = await coldStarts(
+    const { cards, blank } = await coldStarts(
       browser,
+      appUrl,
       `http://127.0.0.1:${blankServer.address().port}/`,
-      markBlankPaint,
     );
     await resetDouble('bench');
     const scroll = await scrollThrough(browser, appUrl, SCROLL_ADVERTS);

@@ -7,7 +7,13 @@ import { routeNames } from './route-names';
 import { Throttle } from './service/throttle';
 import { UserService } from './service/user-service';
 import { sessionExpired$ } from './session/current-member';
-import { handleSessionExpired, MubApp, SESSION_EXPIRED_THROTTLE_KEY, SESSION_EXPIRED_TOAST } from './MubApp';
+import {
+  handleSessionExpired,
+  MubApp,
+  SESSION_EXPIRED_THROTTLE_KEY,
+  SESSION_EXPIRED_TOAST,
+  setSignOut,
+} from './MubApp';
 
 const NOW = 1_700_000_000_000;
 const table = Object.fromEntries(
@@ -25,6 +31,7 @@ describe('expired session in the shell', () => {
     Throttle.removeKey(SESSION_EXPIRED_THROTTLE_KEY);
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     vi.spyOn(UserService, 'logout').mockImplementation(() => undefined);
+    setSignOut(() => UserService.logout());
   });
 
   afterEach(() => {

@@ -6,7 +6,6 @@ import type { GlobalKey } from './mublib/router/mub_navigator';
 import { NavigatorState, pageRoute, type RouteTable } from './mublib/router/navigator';
 import { NavigatorView } from './mublib/router/NavigatorView';
 import { Throttle } from './service/throttle';
-import { UserService } from './service/user-service';
 import { sessionExpired$ } from './session/current-member';
 import { uploadFailed$ } from './mublib/native/upload';
 
@@ -23,9 +22,20 @@ export const SESSION_EXPIRED_TOAST = 'The account has been log out';
  * make the sign-in screen the only route and tell the member, at most once in
  * 10 seconds however many requests report it.
  */
+let signOut: () => void = () => undefined;
+
+/**
+ * The app's start hands the shell the session service's sign-out (that service is
+ * not in the first chunk). Only a request can report an expired session, and
+ * requests come after the start, so it is always set by then.
+ */
+export function setSignOut(action: () => void): void {
+  signOut = action;
+}
+
 export function handleSessionExpired(navigator: NavigatorState): void {
   if (!Throttle.status(SESSION_EXPIRED_THROTTLE_KEY, SESSION_EXPIRED_INTERVAL_MS)) return;
-  UserService.logout();
+  signOut();
   void navigator.pushNamedAndRemoveUntil('login', () => false);
   showToast(SESSION_EXPIRED_TOAST);
 }

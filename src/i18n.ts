@@ -61,6 +61,9 @@ export function initI18n(instance: i18n = i18next): Promise<unknown> {
       lng: fallbackLocale,
       fallbackLng: fallbackLocale,
       load: 'currentOnly',
+      // Ask for the file at once: the start runs beside the first screen's rendering,
+      // which would hold back a deferred load until it is done.
+      initAsync: false,
       interpolation: { escapeValue: false },
       backend,
       react: { useSuspense: false },

@@ -8,19 +8,39 @@ import '@ionic/react/css/typography.css';
 import '@fontsource/hind/400.css';
 import '@fontsource/hind/700.css';
 import './theme/variables.css';
-import { webStoreBilling } from './host/web/billing';
-import { InAppPurchase, installStoreBilling } from './mublib/billing/store_billing';
+import { setStartGate } from './mublib/router/lazy-page';
 import { MubNavigator } from './mublib/router/mub_navigator';
 import { MubApp } from './MubApp';
 import { firstScreen, likelyNextRoutes, routes } from './routes';
-import { UserService } from './service/user-service';
-import { initI18n } from './i18n';
+
+type AppStart = typeof import('./app-start');
+let starting: Promise<AppStart> | null = null;
+
+/**
+ * Fetches and runs the app's start (store connection, translations, session
+ * service) once; a failed fetch is asked again by the next caller.
+ */
+export function appStarted(): Promise<AppStart> {
+  starting ??= import('./app-start').then(
+    (m) => {
+      m.startApp();
+      return m;
+    },
+    (e: unknown) => {
+      starting = null;
+      throw e;
+    },
+  );
+  return starting;
+}
 
 /** The state of the root page: created once, it starts the automatic sign-in and builds the application object. */
 class _MyAppState {
   initState(): void {
     // The home screen does not wait for the sign-in; its failure just means nobody is signed in.
-    UserService.autoLogin().catch(() => undefined);
+    appStarted()
+      .then(({ UserService }) => UserService.autoLogin())
+      .catch(() => undefined);
   }
 
   build() {
@@ -58,14 +78,17 @@ function preloadWhenIdle(): void {
 }
 
 export function main(): void {
-  // The web build has no platform store; a phone build installs the platform's connection here.
-  installStoreBilling(webStoreBilling());
-  InAppPurchase.enablePendingPurchases();
+  // The shell paints from the first chunk; everything loaded later waits for the start.
+  setStartGate(appStarted);
+  void appStarted().catch(() => undefined);
   // hardwareBackButton: the back action (Android back, Escape, browser back) goes through
   // Ionic's back-button chain everywhere, so its overlays close before a route does.
   setupIonicReact({ mode: 'md', rippleEffect: false, hardwareBackButton: true });
-  void initI18n();
-  if (__DEV_HOOKS__) void import('./dev/hooks').then((m) => m.installTestHooks());
+  if (__DEV_HOOKS__) {
+    void appStarted()
+      .then(() => import('./dev/hooks'))
+      .then((m) => m.installTestHooks());
+  }
   createRoot(document.getElementById('root')!).render(createElement(FutureView));
   preloadWhenIdle();
 }

@@ -11,6 +11,22 @@ export interface LazyRouteBuilder<Args> extends RouteBuilder<Args> {
 type Loader<Args> = () => Promise<ComponentType<{ args: Args }>>;
 
 /**
+ * What lazily loaded code waits for besides its own chunk: the start of the app
+ * (translations and services), which is fetched beside the first screen's code.
+ * Resolved until the app sets it; a failed start fails the load, and a retry asks again.
+ */
+let startGate: () => Promise<unknown> = () => Promise.resolve();
+
+export function setStartGate(gate: () => Promise<unknown>): void {
+  startGate = gate;
+}
+
+/** Fetches `load` at once and answers when both it and the app's start are in. */
+export function afterStart<T>(load: () => Promise<T>): Promise<T> {
+  return Promise.all([load(), startGate()]).then(([code]) => code);
+}
+
+/**
  * A route builder over a dynamic import. Until the code is in, the route shows
  * the page background with a small progress indicator; a failed load shows a
  * message with a retry. Once loaded the page is built at once on every push.
@@ -20,7 +36,7 @@ export function lazyPage<Args = void>(load: Loader<Args>): LazyRouteBuilder<Args
   let pending: Promise<ComponentType<{ args: Args }>> | null = null;
 
   const fetch = () => {
-    pending ??= load().then(
+    pending ??= afterStart(load).then(
       (page) => (loaded = page),
       (e: unknown) => {
         // The next attempt asks again.

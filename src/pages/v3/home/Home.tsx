@@ -39,15 +39,20 @@ function hideKeyboard(): void {
   if (el instanceof HTMLElement) el.blur();
 }
 
+interface FeedProps {
+  /** Called once the first page is answered (or has failed): the start's work is done. */
+  onFirstPage?: () => void;
+}
+
 /** The first tab of the home shell: the advert feed on the dark page. */
-export function Home() {
+export function Home({ onFirstPage }: FeedProps = {}) {
   const onTap = (e: MouseEvent) => {
     // Taps on controls keep their own behaviour; a tap anywhere else closes the keyboard.
     if (!(e.target as Element).closest('input, textarea, button, [role="button"], a')) hideKeyboard();
   };
   return (
     <div className="home-page" data-testid="home.feed" onClick={onTap}>
-      <HomeStateful />
+      <HomeStateful onFirstPage={onFirstPage} />
     </div>
   );
 }
@@ -122,7 +127,7 @@ const components: Components<Advertisement, FeedContext> = {
 };
 
 /** The feed's list, its header and search bar, and the app's start-up duties. */
-export function HomeStateful() {
+export function HomeStateful({ onFirstPage }: FeedProps = {}) {
   const nav = useNavigator();
   const request = useRequest();
   // Read once: a later sign-in builds a new shell and with it a new feed.
@@ -176,7 +181,8 @@ export function HomeStateful() {
   useEffect(() => {
     void applyStoredLanguage().catch(() => undefined);
     const removeHostHandler = installHostCallHandler(nav);
-    void paged.refresh('', { dialog: false });
+    const firstPage = () => onFirstPage?.();
+    paged.refresh('', { dialog: false }).then(firstPage, firstPage);
     request(Http.getNewVerson(), {
       loading: false,
       toast: false,

@@ -1,31 +1,64 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '../../../mublib/component/MubToast';
 import { SpinKitFadingCircle } from '../../../mublib/component/spinner';
 import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
-import { UserService } from '../../../service/user-service';
+import { afterStart, lazyPage } from '../../../mublib/router/lazy-page';
+import { currentMember } from '../../../session/current-member';
 import { HomeBarButton } from './HomeBarButton';
-import { Home } from './Home';
 import './home_bar.css';
 
 export const COMING_SOON = 'Coming Soon';
 
-// The My tab and what it reaches (wallet, mission and verification pages) stay out of the
-// first screen's code; it is fetched while the feed loads.
-const MyTab = lazy(() => import('../my/my_tab/MyTab').then((m) => ({ default: m.MyTab })));
+// The shell paints first; the feed's code (its list, cards and requests) is fetched at once
+// beside it, and shows the loading page, or a retry after a failed fetch, until it is in.
+const feed = lazyPage<{ onFirstPage: () => void }>(() =>
+  import('./Home').then(({ Home }) => {
+    const Feed = ({ args }: { args: { onFirstPage: () => void } }) => <Home onFirstPage={args.onFirstPage} />;
+    return Feed;
+  }),
+);
+void feed.preload();
 
-/** The five tab places: the feed, three empty places and the My tab. */
-const bodys: readonly (() => ReactNode)[] = [
-  () => <Home />,
-  () => null,
-  () => null,
-  () => null,
-  () => (
-    <Suspense fallback={<SpinKitFadingCircle />}>
-      <MyTab />
-    </Suspense>
-  ),
-];
+// The My tab and what it reaches (wallet, mission and verification pages) stay out of the
+// first screen's code. It is fetched and built once the feed's first page is answered and
+// the app is idle (at the latest MY_TAB_DELAY_MS after the start), or at once when the
+// member opens it.
+const MyTab = lazy(() => afterStart(() => import('../my/my_tab/MyTab')).then((m) => ({ default: m.MyTab })));
+export const MY_TAB_DELAY_MS = 5000;
+
+/** Calls `onMount` once its earlier siblings' effects have run, so a listener they add is in place. */
+function Mounted({ onMount }: { onMount: () => void }) {
+  useEffect(onMount, [onMount]);
+  return null;
+}
+
+/** The five tab places: the feed, three empty places and the My tab (null until it is wanted). */
+function TabBody({
+  index,
+  onFirstPage,
+  myTabWanted,
+  onMyTabReady,
+}: {
+  index: number;
+  onFirstPage: () => void;
+  myTabWanted: boolean;
+  onMyTabReady: () => void;
+}): ReactNode {
+  switch (index) {
+    case 0:
+      return feed({ onFirstPage });
+    case 4:
+      return myTabWanted ? (
+        <Suspense fallback={<SpinKitFadingCircle />}>
+          <MyTab />
+          <Mounted onMount={onMyTabReady} />
+        </Suspense>
+      ) : null;
+    default:
+      return null;
+  }
+}
 
 interface TabItem {
   index: number;
@@ -66,6 +99,31 @@ export function HomeBar() {
   const nav = useNavigator();
   const [selected, setSelected] = useState(0);
   const [optionShown, setOptionShown] = useState(false);
+  const [myTabWanted, setMyTabWanted] = useState(false);
+  // The My tab listens for being opened; an opening before it is built is told once it is.
+  const myTabReady = useRef(false);
+  const openedBeforeReady = useRef(false);
+  const onMyTabReady = useCallback(() => {
+    myTabReady.current = true;
+    if (openedBeforeReady.current) {
+      openedBeforeReady.current = false;
+      MubNotification.emit(ENotifyEvents.toUcCenter);
+    }
+  }, []);
+
+  const wantMyTab = useCallback(() => setMyTabWanted(true), []);
+  const [feedAnswered, setFeedAnswered] = useState(false);
+  const onFirstPage = useCallback(() => setFeedAnswered(true), []);
+  useEffect(() => {
+    const t = setTimeout(wantMyTab, MY_TAB_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [wantMyTab]);
+  useEffect(() => {
+    if (!feedAnswered) return;
+    if (typeof window.requestIdleCallback !== 'function') return wantMyTab();
+    const id = window.requestIdleCallback(wantMyTab, { timeout: 1000 });
+    return () => window.cancelIdleCallback(id);
+  }, [feedAnswered, wantMyTab]);
   const [, setBuild] = useState(0);
   const owner = useRef({});
 
@@ -89,11 +147,13 @@ export function HomeBar() {
       setSelected(0);
       return;
     }
-    if (!UserService.curUser) {
+    if (!currentMember()) {
       void nav.pushNamed('login');
       return;
     }
-    MubNotification.emit(ENotifyEvents.toUcCenter);
+    setMyTabWanted(true);
+    if (myTabReady.current) MubNotification.emit(ENotifyEvents.toUcCenter);
+    else openedBeforeReady.current = true;
     setSelected(4);
   };
 
@@ -116,7 +176,7 @@ export function HomeBar() {
 
   return (
     <div className="ion-page home-bar" data-testid="home.shell">
-      {bodys.map((body, i) => (
+      {[0, 1, 2, 3, 4].map((i) => (
         <div
           key={i}
           className={i === selected ? 'home-body' : 'home-body home-body-hidden'}
@@ -124,7 +184,12 @@ export function HomeBar() {
           // A tab not shown keeps its state and scroll position but takes no clicks or focus.
           inert={i !== selected}
         >
-          {body()}
+          <TabBody
+            index={i}
+            onFirstPage={onFirstPage}
+            myTabWanted={myTabWanted}
+            onMyTabReady={onMyTabReady}
+          />
         </div>
       ))}
       <HomeBarButton showOption={optionShown} onChanged={setOptionShown} />

@@ -2,7 +2,8 @@
 // Start-up benchmark: builds the production bundle and a blank Ionic React page,
 // then reports (a) the gzip bytes of the first screen's JavaScript (the entry chunk
 // and the chunks it imports statically: what the first paint waits for) and CSS,
-// (b) every JavaScript chunk over 10 kB gzip with its largest modules, and (c) the
+// (b) every JavaScript chunk over 10 kB gzip with its largest modules, (b') every
+// route's own chunk and what its first push fetches beyond the start, and (c) the
 // cold start under 4x CPU slow-down, from navigation to the first paint of the home
 // shell, as a median of several runs and as a ratio to the blank page. The first
 // screen's JavaScript may be at most BUDGET times the blank page's. Then the feed
@@ -16,7 +17,8 @@ import { buildBlank, launchChromium, median, serve } from './shared.mjs';
 import { FEED_BUDGETS, feedBench, reportFeed } from './feed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// The home screen (tabs and the feed) is the first screen.
+// The first paint is the home shell (tab bar, and the feed's place with its loading
+// indicator); the feed's code is preloaded beside it and counted in app.jsGzipStart.
 const BUDGET = 1.3;
 const LARGE_CHUNK = 10_000;
 const TOP_MODULES = 8;
@@ -45,6 +47,7 @@ function chunkReport(into) {
           .sort((a, b) => b.gzipAlone - a.gzipAlone);
         into.set(c.fileName, {
           file: c.fileName,
+          facade: c.facadeModuleId ? shortId(c.facadeModuleId) : null,
           isEntry: c.isEntry,
           imports: c.imports,
           gzip: gzip(c.code),
@@ -65,6 +68,52 @@ function firstScreenChunks(chunks) {
   };
   for (const c of chunks.values()) if (c.isEntry) visit(c.file);
   return [...seen].map((f) => chunks.get(f));
+}
+
+/** A chunk and everything it imports statically. */
+function withStaticImports(chunks, files) {
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file) || !chunks.has(file)) return;
+    seen.add(file);
+    for (const f of chunks.get(file).imports) visit(f);
+  };
+  files.forEach(visit);
+  return seen;
+}
+
+/**
+ * Every route of the route table with the code its first push fetches: its own
+ * chunk, and that chunk with the chunks it imports that the start has not loaded
+ * (the first screen and the code the page preloads beside it).
+ */
+function routeChunks(chunks, startFiles) {
+  const table = readFileSync(join(root, 'src/routes.ts'), 'utf8');
+  const routes = [];
+  for (const m of table.matchAll(
+    /^\s*'?([\w/-]+)'?:\s*(lazyPage|eagerPage)(?:<[^>]*>)?\((?:\(\) =>\s*import\('([^']+)'\))?/gm,
+  )) {
+    const [, name, kind, path] = m;
+    if (kind === 'eagerPage' || !path) {
+      routes.push({ route: name, chunk: null, gzip: 0, gzipNewOnFirstPush: 0, inFirstScreen: true });
+      continue;
+    }
+    const source = join('src', path).replace(/^src\/\.\//, 'src/');
+    const own = [...chunks.values()].find((c) => c.facade && c.facade.replace(/\.tsx?$/, '') === source);
+    if (!own) {
+      routes.push({ route: name, chunk: null, gzip: 0, gzipNewOnFirstPush: 0, inFirstScreen: false });
+      continue;
+    }
+    const fresh = [...withStaticImports(chunks, [own.file])].filter((f) => !startFiles.has(f));
+    routes.push({
+      route: name,
+      chunk: own.file,
+      gzip: own.gzip,
+      gzipNewOnFirstPush: fresh.reduce((n, f) => n + chunks.get(f).gzip, 0),
+      inFirstScreen: false,
+    });
+  }
+  return routes;
 }
 
 const appChunks = new Map();
@@ -170,6 +219,15 @@ try {
     coldStartRatio: Number((app.startMs / blank.startMs).toFixed(2)),
     chunksOver10kB: largeChunks,
   };
+  // What the start loads: the first screen and the code index.html preloads beside it.
+  const preloaded = [
+    ...readFileSync(join(appDir, 'index.html'), 'utf8').matchAll(
+      /rel="modulepreload"[^>]*href="\.\/([^"]+)"/g,
+    ),
+  ].map((m) => m[1]);
+  const startFiles = withStaticImports(appChunks, [...appFirst.map((c) => c.file), ...preloaded]);
+  result.app.jsGzipStart = [...startFiles].reduce((n, f) => n + appChunks.get(f).gzip, 0);
+  result.routes = routeChunks(appChunks, startFiles);
   console.table({
     'first-screen JS (gzip bytes)': { app: appJs, blank: blankJs },
     'JS fetched by the first paint (gzip bytes)': { app: app.js, blank: blank.js },
@@ -185,6 +243,17 @@ try {
   for (const c of largeChunks) {
     console.log(`  ${c.file}  ${c.gzip} B${c.firstScreen ? '  (first screen)' : ''}`);
     for (const m of c.largestModules) console.log(`      ${String(m.gzipAlone).padStart(7)} B  ${m.module}`);
+  }
+  console.log(
+    `\nThe start (first screen plus the code preloaded beside it): ${result.app.jsGzipStart} B gzip.\nRoutes (gzip bytes: own chunk / fetched by the first push):`,
+  );
+  for (const r of result.routes) {
+    const what = r.inFirstScreen
+      ? 'in the first screen'
+      : r.chunk
+        ? `${r.gzip} / ${r.gzipNewOnFirstPush}`
+        : 'no chunk found';
+    console.log(`  ${r.route.padEnd(34)} ${what}`);
   }
   if (!result.withinBudget) {
     console.error(

@@ -27,6 +27,14 @@ test.describe('older funds menu and transfer page', () => {
     await expect(w.top('oldTransfer.amount')).toHaveValue('1202');
     await expect(w.top('oldTransfer.fee')).toHaveText('48.0800');
     await expect(w.top('oldTransfer.total')).toHaveText('1250.0800');
+    // The button keeps its margins inside the page's column.
+    const overflow = await w.top('oldTransfer.submit').evaluate((b) => {
+      const column = b.parentElement!;
+      const style = getComputedStyle(column);
+      const inner = column.getBoundingClientRect().right - parseFloat(style.paddingRight);
+      return b.getBoundingClientRect().right - inner;
+    });
+    expect(overflow).toBeLessThanOrEqual(0);
     await w.shot('funds-old-transfer-counter');
   });
 

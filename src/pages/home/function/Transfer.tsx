@@ -240,7 +240,7 @@ export function Transfer({ toUser }: OldTransferProps) {
             { testId: 'oldTransfer.terms' },
           )}
         </div>
-        {MubButtons.submitBtn(t('vpTransfer.transferNow'), clickTransfer, 48, '100%', {
+        {MubButtons.submitBtn(t('vpTransfer.transferNow'), clickTransfer, 48, 'calc(100% - 20px)', {
           testId: 'oldTransfer.submit',
         })}
       </div>

@@ -4,17 +4,7 @@ import { UserAuthInfo } from '../../../../entity/user_auth_info';
 import { detachNavigator, initTestI18n, mountNavigator } from '../../../../mublib/component/kit2-test-utils';
 import { pageRoute, type NavigatorState } from '../../../../mublib/router/navigator';
 import { VerifyMe } from './VerifyMe';
-
-/** A promise the test settles. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../testing/deferred';
 
 let member = deferred<User>();
 let record = deferred<UserAuthInfo>();

@@ -53,7 +53,7 @@ function preloadStartCode(modules: RegExp): Plugin {
           .filter((f) => !first.has(f))
           .map((f) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', href: `./${f}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
             injectTo: 'head' as const,
           }));
       },

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadTranslation } from './i18n';
+import i18next from 'i18next';
+import { initI18n, loadTranslation } from './i18n';
 
 function serveFiles(files: Record<string, string>) {
   vi.stubGlobal(
@@ -30,6 +31,35 @@ describe('loadTranslation', () => {
   ])('loads %s', async (_label, files, expected) => {
     serveFiles(files);
     await expect(loadTranslation('a/en_US.json')).resolves.toEqual(expected);
+  });
+});
+
+describe('initI18n', () => {
+  it('starts in English from the folder and switches to a language loaded on demand', async () => {
+    serveFiles({
+      'assets/i18n/en_US.json': '{"common":{"ok":"OK"}}',
+      'assets/i18n/id_IDN.json': '{"common":{"ok":"Oke"}}',
+    });
+    const instance = i18next.createInstance();
+    await initI18n(instance);
+    expect(instance.t('common.ok')).toBe('OK');
+    await instance.changeLanguage('id_IDN');
+    expect(instance.t('common.ok')).toBe('Oke');
+  });
+
+  it('a language without files keeps the keys and is asked for once', async () => {
+    serveFiles({ 'assets/i18n/en_US.json': '{"common":{"ok":"OK"}}' });
+    const instance = i18next.createInstance();
+    await initI18n(instance);
+    await instance.changeLanguage('xx_XX');
+    expect(instance.t('common.ok')).toBe('OK');
+    // i18next would retry after 350 ms; wait past it.
+    await new Promise((r) => setTimeout(r, 500));
+    const asked = vi.mocked(fetch).mock.calls.map(([url]) => String(url));
+    expect(asked.filter((u) => u.startsWith('assets/i18n/xx_XX'))).toEqual([
+      'assets/i18n/xx_XX.json',
+      'assets/i18n/xx_XX.yaml',
+    ]);
   });
 });
 

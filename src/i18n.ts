@@ -1,12 +1,9 @@
-import i18next, { type i18n } from 'i18next';
-import HttpBackend, { type HttpBackendOptions } from 'i18next-http-backend';
+import i18next, { type BackendModule, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 /** Translation files: assets/i18n/<language>_<country>.json, YAML of the same name as fallback. */
 export const i18nFolder = 'assets/i18n';
 export const fallbackLocale = 'en_US';
-
-type RequestCallback = (error: unknown, response: { status: number; data: string } | null) => void;
 
 const isMap = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -41,13 +38,19 @@ export async function loadTranslation(jsonUrl: string): Promise<object | null> {
   }
 }
 
-const backend: HttpBackendOptions = {
-  loadPath: `${i18nFolder}/{{lng}}.json`,
-  request: (_options, url, _payload, callback: RequestCallback) => {
+/**
+ * The translations backend: each language is one file of the folder, handed to
+ * i18next as loaded. A language whose files cannot be loaded is not asked again.
+ */
+export const translationBackend: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, callback) {
+    const url = `${i18nFolder}/${language}.json`;
     void loadTranslation(url).then((data) =>
       data
-        ? callback(null, { status: 200, data: JSON.stringify(data) })
-        : callback(null, { status: 404, data: '' }),
+        ? callback(null, data as Record<string, unknown>)
+        : callback(new Error(`The translations ${url} could not be loaded`), false),
     );
   },
 };
@@ -55,7 +58,7 @@ const backend: HttpBackendOptions = {
 /** Starts the translation loader with en_US; the language service switches it later. */
 export function initI18n(instance: i18n = i18next): Promise<unknown> {
   return instance
-    .use(HttpBackend)
+    .use(translationBackend)
     .use(initReactI18next)
     .init({
       lng: fallbackLocale,
@@ -65,7 +68,6 @@ export function initI18n(instance: i18n = i18next): Promise<unknown> {
       // which would hold back a deferred load until it is done.
       initAsync: false,
       interpolation: { escapeValue: false },
-      backend,
       react: { useSuspense: false },
     });
 }

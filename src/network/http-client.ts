@@ -9,7 +9,7 @@ import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../enti
 import { debugLog as debug } from '../mublib/log';
 import { Native } from '../mublib/native/native';
 import { currentMember, currentToken, sessionExpired$ } from '../session/current-member';
-import { settings } from '../settings';
+import { devBuild, settings } from '../settings';
 import { StringUtils } from '../utils/string-utils';
 import { HttpErrorCode } from './http-error-code';
 import { redactAnswer, redactParams } from './redact';
@@ -261,9 +261,10 @@ export class Http {
   }
 
   private _examine(url: string, body: Record<string, unknown>, ex: Exchange): Outcome {
-    const head = `请求链接:${url}, 请求参数:${stringifyJson(redactParams(body))}`;
+    // The log lines are built only where there is a log: a production bundle has none.
+    const head = () => `请求链接:${url}, 请求参数:${stringifyJson(redactParams(body))}`;
     if (!ex.ok) {
-      debug(`${head},请求失败:${ex.error.message}`);
+      if (devBuild) debug(`${head()},请求失败:${ex.error.message}`);
       return { ok: false, error: new RequestError(ex.error.message, { cause: ex.error }) };
     }
     let answer: unknown;
@@ -273,9 +274,13 @@ export class Http {
     } catch {
       readable = false;
     }
-    // Text that is not JSON is not echoed: nothing says what it holds.
-    const shown = readable ? stringifyJson(redactAnswer(answer)) : `(${ex.text.length} characters, not JSON)`;
-    debug(`${head}, 响应数据:${shown}`);
+    if (devBuild) {
+      // Text that is not JSON is not echoed: nothing says what it holds.
+      const shown = readable
+        ? stringifyJson(redactAnswer(answer))
+        : `(${ex.text.length} characters, not JSON)`;
+      debug(`${head()}, 响应数据:${shown}`);
+    }
 
     if (ex.status !== 200) return { ok: false, error: new RequestError(NETWORK_REQUEST_ERROR) };
     if (!readable || !isJsonObject(answer)) return { ok: false, error: new RequestError(UNREADABLE_ANSWER) };

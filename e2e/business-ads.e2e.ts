@@ -87,7 +87,10 @@ test.describe('own adverts, older page', () => {
     await page.keyboard.press('Escape');
     await o.session.signIn(BIMA);
     await clearDoubleLog();
+    // A pull-up while the first page is still on its way is ignored: wait for its answer.
+    const firstPage = page.waitForResponse((r) => r.url().endsWith('/api/userAds'));
     await o.open();
+    await firstPage;
     await expect(o.list).toHaveAttribute('data-count', '0');
     await o.pullUp();
     await expect.poll(() => o.pagesAsked()).toEqual([1, 2]);

@@ -4,11 +4,11 @@ import { defer, switchMap, throwError } from 'rxjs';
 import type { Category } from '../../../../entity/category';
 import type { PostPackage } from '../../../../entity/post_packages';
 import { useCloseDialog } from '../../../../mublib/component/dialog';
-import { ImageAsset } from '../../../../mublib/component/image_asset';
+import { AudienceFields } from '../../../components/audience-fields';
+import { TermsAgreement } from '../../../components/terms-agreement';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useRequest, type RunningRequest } from '../../../../mublib/component/request';
-import { termsAlert } from '../../../../mublib/component/terms_alerts';
 import { useNavigator } from '../../../../mublib/router/context';
 import { checkLoginStatus } from '../../../../guards';
 import { Http } from '../../../../network';
@@ -23,7 +23,7 @@ import { isUploadedAddress } from '../../../v3/home/publish/package_texts';
 import {
   CHOOSE_KIND,
   firstPostAdRefusal,
-  GENDER_OPTIONS,
+  GENDER_VALUES,
   KIND_BANNER,
   KIND_NONE,
   KIND_VIDEO,
@@ -167,7 +167,7 @@ function PostAdStateful() {
     const pkg = selectedPackage!;
     const category = selectedCategory!;
     const age = `${minAge},${maxAge}`;
-    const gender = GENDER_OPTIONS[genderIndex].value;
+    const gender = GENDER_VALUES[genderIndex];
     submitting.current = true;
     // The advert is built only once the upload gave a web address: a failed upload posts nothing.
     const post = defer(() => UploadService.upload(file, { isVideo: !isPicture })).pipe(
@@ -282,55 +282,19 @@ function PostAdStateful() {
 
       <div className="post-block" data-testid="postAd.target">
         <MubText text="User gender" size={16} fontWeight={600} />
-        <div className="post-ad-gender" role="radiogroup">
-          {GENDER_OPTIONS.map((o, i) => (
-            <button
-              key={o.title}
-              type="button"
-              role="radio"
-              aria-checked={genderIndex === i}
-              className="post-ad-gender-option"
-              data-testid={`postAd.gender.${i}`}
-              onClick={() => setGenderIndex(i)}
-            >
-              <img src={genderIndex === i ? o.activeIcon : o.icon} alt="" width={18} height={18} />
-              <MubText text={o.title} />
-            </button>
-          ))}
-        </div>
-        <div className="post-ad-age-city">
-          <div className="post-ad-age">
-            <MubText text="Age(18-99)" size={14} color="#C2C5CA" />
-            <div className="post-ad-age-fields">
-              <input
-                className="post-ad-age-field"
-                inputMode="numeric"
-                aria-label="Minimum age"
-                data-testid="postAd.minAge"
-                onChange={(e) => setMinAge(e.target.value)}
-              />
-              <span>—</span>
-              <input
-                className="post-ad-age-field"
-                inputMode="numeric"
-                aria-label="Maximum age"
-                data-testid="postAd.maxAge"
-                onChange={(e) => setMaxAge(e.target.value)}
-              />
-            </div>
-          </div>
-          <div className="post-ad-city">
-            <MubText text="City" size={14} color="#C2C5CA" />
-            <button
-              type="button"
-              className="post-ad-city-text"
-              data-testid="postAd.cities"
-              onClick={() => void chooseCities()}
-            >
-              {cities}
-            </button>
-          </div>
-        </div>
+        <AudienceFields
+          cls="post-ad"
+          testId="postAd"
+          labelSize={14}
+          gender={genderIndex}
+          onGender={setGenderIndex}
+          minAge={minAge}
+          maxAge={maxAge}
+          onMinAge={setMinAge}
+          onMaxAge={setMaxAge}
+          cities={cities}
+          onChooseCities={() => void chooseCities()}
+        />
       </div>
 
       {showVideo && (
@@ -364,28 +328,13 @@ function PostAdStateful() {
         />
       )}
 
-      <div
-        className="post-ad-terms"
-        data-testid="postAd.terms"
-        onClick={() => void termsAlert(t('register.terms'), termsText)}
-      >
-        <span>{t('register.iAgree')} </span>
-        <span className="post-ad-terms-link">{t('register.terms')}</span>
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={termsAccepted}
-          aria-label={t('register.terms')}
-          className="post-ad-terms-box"
-          data-testid="postAd.termsBox"
-          onClick={(e) => {
-            e.stopPropagation();
-            setTermsAccepted((v) => !v);
-          }}
-        >
-          {termsAccepted ? <img src={ImageAsset.greenTick} alt="" width={18} height={18} /> : null}
-        </button>
-      </div>
+      <TermsAgreement
+        cls="post-ad"
+        testId="postAd"
+        termsText={termsText}
+        accepted={termsAccepted}
+        onToggle={() => setTermsAccepted((v) => !v)}
+      />
 
       <div className="post-submit">
         <SubmitButton

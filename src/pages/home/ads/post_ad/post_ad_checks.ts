@@ -14,21 +14,8 @@ export const KIND_BANNER = 2 as const;
 /** The package type the server lists for a kind: banners are type 1, videos type 2. */
 export const packageTypeOf = (kind: 1 | 2): number => (kind === KIND_BANNER ? 1 : 2);
 
-export interface GenderOption {
-  icon: string;
-  activeIcon: string;
-  title: string;
-  /** What the server gets: 1 male, 2 female, 0 everybody. */
-  value: number;
-}
-
-const RADIO = 'images/new_ui/radio.png';
-const RADIO_ACTIVE = 'images/new_ui/radio_active.png';
-export const GENDER_OPTIONS: readonly GenderOption[] = [
-  { icon: RADIO, activeIcon: RADIO_ACTIVE, title: 'Male', value: 1 },
-  { icon: RADIO, activeIcon: RADIO_ACTIVE, title: 'Female', value: 2 },
-  { icon: RADIO, activeIcon: RADIO_ACTIVE, title: 'All', value: 0 },
-];
+/** What the server gets for each place of the gender row (Male, Female, All): 1 male, 2 female, 0 everybody. */
+export const GENDER_VALUES: readonly number[] = [1, 2, 0];
 
 export const TITLE_REQUIRED = 'Please fill in the Title!';
 export const DESCRIPTION_REQUIRED = 'Please fill in the Description!';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageAsset } from '../../../../mublib/component/image_asset';
+import { AudienceFields } from '../../../components/audience-fields';
+import { TermsAgreement } from '../../../components/terms-agreement';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useRequest } from '../../../../mublib/component/request';
-import { termsAlert } from '../../../../mublib/component/terms_alerts';
 import { useCloseDialog } from '../../../../mublib/component/dialog';
 import { useNavigator } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
@@ -15,21 +15,6 @@ import { parseLimit, PICTURE, VIDEO, type MediaKind, type VideoMetadata } from '
 import { takeMedium } from './take_medium';
 import { firstFailedCheck, type CheckMessage } from './publish_checks';
 import { PublishLinkSecond } from './PublishLinkSecond';
-
-/** One option of the gender row; its position is what the server gets. */
-export interface GenderOption {
-  icon: string;
-  activeIcon: string;
-  title: string;
-}
-
-const RADIO = 'images/new_ui/radio.png';
-const RADIO_ACTIVE = 'images/new_ui/radio_active.png';
-export const GENDER_OPTIONS: readonly GenderOption[] = [
-  { icon: RADIO, activeIcon: RADIO_ACTIVE, title: 'Male' },
-  { icon: RADIO, activeIcon: RADIO_ACTIVE, title: 'Female' },
-  { icon: RADIO, activeIcon: RADIO_ACTIVE, title: 'All' },
-];
 
 const DEFAULT_LIMIT_MB = 1.0;
 
@@ -224,80 +209,27 @@ export function PublishAds() {
         />
         <MubText text="Others" size={16} fontWeight={600} style={{ margin: '16px 0 8px' }} />
         <div className="publish-target" data-testid="publish.target">
-          <div className="publish-gender" role="radiogroup">
-            {GENDER_OPTIONS.map((o, i) => (
-              <button
-                key={o.title}
-                type="button"
-                role="radio"
-                aria-checked={gender === i}
-                className="publish-gender-option"
-                data-testid={`publish.gender.${i}`}
-                onClick={() => setGender(i)}
-              >
-                <img src={gender === i ? o.activeIcon : o.icon} alt="" width={18} height={18} />
-                <MubText text={o.title} />
-              </button>
-            ))}
-          </div>
-          <div className="publish-age-city">
-            <div className="publish-age">
-              <MubText text="Age(18-99)" size={13} color="#C2C5CA" />
-              <div className="publish-age-fields">
-                <input
-                  className="publish-age-field"
-                  inputMode="numeric"
-                  value={minAge}
-                  aria-label="Minimum age"
-                  data-testid="publish.minAge"
-                  onChange={(e) => setMinAge(e.target.value)}
-                />
-                <span className="publish-age-dash">—</span>
-                <input
-                  className="publish-age-field"
-                  inputMode="numeric"
-                  value={maxAge}
-                  aria-label="Maximum age"
-                  data-testid="publish.maxAge"
-                  onChange={(e) => setMaxAge(e.target.value)}
-                />
-              </div>
-            </div>
-            <div className="publish-city">
-              <MubText text="City" size={13} color="#C2C5CA" />
-              <button
-                type="button"
-                className="publish-city-text"
-                data-testid="publish.cities"
-                onClick={() => void chooseCities()}
-              >
-                {cities}
-              </button>
-            </div>
-          </div>
+          <AudienceFields
+            cls="publish"
+            testId="publish"
+            labelSize={13}
+            gender={gender}
+            onGender={setGender}
+            minAge={minAge}
+            maxAge={maxAge}
+            onMinAge={setMinAge}
+            onMaxAge={setMaxAge}
+            cities={cities}
+            onChooseCities={() => void chooseCities()}
+          />
         </div>
-        <div
-          className="publish-terms"
-          data-testid="publish.terms"
-          onClick={() => void termsAlert(t('register.terms'), termsText)}
-        >
-          <span>{t('register.iAgree')} </span>
-          <span className="publish-terms-link">{t('register.terms')}</span>
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={termsAccepted}
-            aria-label={t('register.terms')}
-            className="publish-terms-box"
-            data-testid="publish.termsBox"
-            onClick={(e) => {
-              e.stopPropagation();
-              setTermsAccepted((v) => !v);
-            }}
-          >
-            {termsAccepted ? <img src={ImageAsset.greenTick} alt="" width={18} height={18} /> : null}
-          </button>
-        </div>
+        <TermsAgreement
+          cls="publish"
+          testId="publish"
+          termsText={termsText}
+          accepted={termsAccepted}
+          onToggle={() => setTermsAccepted((v) => !v)}
+        />
       </div>
       <div className="publish-sheet-foot">
         <Button text={t('v3.next')} onTap={publishAdsSecond} testId="publish.next" />

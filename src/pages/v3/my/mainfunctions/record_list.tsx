@@ -15,11 +15,15 @@ export interface RecordListProps<T> {
   /** The pull-down; the indicator closes when the returned promise settles. */
   onRefresh: () => Promise<unknown> | void;
   /** The pull-up at the end of the list; without it the list has no load-more footer. */
-  onLoadMore?: () => void;
+  onLoadMore?: () => Promise<unknown> | void;
   loadingMore?: boolean;
   testId: string;
   /** CSS height of the scrolling box (fills its parent when absent). */
   height?: number | string;
+  /** Space between rows. */
+  gap?: number;
+  /** Prefix of the list's class names (`<cls>`, `<cls>-content`, `<cls>-row`, …). */
+  cls?: string;
 }
 
 /**
@@ -36,7 +40,9 @@ export function RecordList<T>({
   onLoadMore,
   loadingMore = false,
   testId,
-  height = '100%',
+  height,
+  gap = 0,
+  cls = 'wallet-list',
 }: RecordListProps<T>) {
   const { refresher, scrollerRef, refresh, endReached } = usePullList(onRefresh, onLoadMore);
 
@@ -44,24 +50,29 @@ export function RecordList<T>({
     ? () => (
         <button
           type="button"
-          className="wallet-list-footer"
+          className={`${cls}-footer`}
           data-testid={`${testId}.loadMore`}
           data-loading={loadingMore}
-          onClick={() => onLoadMore()}
+          onClick={() => void onLoadMore()}
         >
-          {loadingMore ? <span className="mub-circular-progress wallet-list-spinner" /> : LOAD_MORE_TEXT}
+          {loadingMore ? <span className={`mub-circular-progress ${cls}-spinner`} /> : LOAD_MORE_TEXT}
         </button>
       )
     : undefined;
 
   return (
-    <div className="wallet-list" style={{ height }} data-testid={testId} data-count={items.length}>
-      <IonContent scrollY={false} className="wallet-list-content">
+    <div
+      className={cls}
+      style={height === undefined ? undefined : { height }}
+      data-testid={testId}
+      data-count={items.length}
+    >
+      <IonContent scrollY={false} className={`${cls}-content`}>
         <IonRefresher ref={refresher} slot="fixed" onIonRefresh={refresh} data-testid={`${testId}.refresher`}>
           <IonRefresherContent />
         </IonRefresher>
         <Virtuoso<T>
-          className="ion-content-scroll-host wallet-list-scroller"
+          className={`ion-content-scroll-host ${cls}-scroller`}
           style={{ height: '100%' }}
           data={items as T[]}
           scrollerRef={scrollerRef}
@@ -69,7 +80,11 @@ export function RecordList<T>({
           components={footer ? { Footer: footer } : {}}
           endReached={endReached}
           itemContent={(index, item) => (
-            <div className="wallet-list-row" data-testid={`${testId}.row`}>
+            <div
+              className={`${cls}-row`}
+              data-testid={`${testId}.row`}
+              style={gap ? { paddingBottom: gap } : undefined}
+            >
               {row(item, index)}
             </div>
           )}

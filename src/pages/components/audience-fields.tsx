@@ -1,0 +1,82 @@
+import { MubText } from '../../mublib/component/MubText';
+
+const RADIO = 'images/new_ui/radio.png';
+const RADIO_ACTIVE = 'images/new_ui/radio_active.png';
+/** The gender row of an advert's audience, in the order the forms count it. */
+export const GENDER_TITLES: readonly string[] = ['Male', 'Female', 'All'];
+
+interface Props {
+  /** Prefix of the form's class names (`<cls>-gender`, `<cls>-age`, …). */
+  cls: string;
+  /** Prefix of the form's test ids (`<testId>.gender.N`, `<testId>.minAge`, …). */
+  testId: string;
+  labelSize: number;
+  gender: number;
+  onGender: (index: number) => void;
+  minAge: string;
+  maxAge: string;
+  onMinAge: (text: string) => void;
+  onMaxAge: (text: string) => void;
+  /** The chosen cities as the form shows them. */
+  cities: string;
+  onChooseCities: () => void;
+}
+
+/** Who an advert is for: the gender row, the age range and the city picker of the publishing forms. */
+export function AudienceFields(p: Props) {
+  return (
+    <>
+      <div className={`${p.cls}-gender`} role="radiogroup">
+        {GENDER_TITLES.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="radio"
+            aria-checked={p.gender === i}
+            className={`${p.cls}-gender-option`}
+            data-testid={`${p.testId}.gender.${i}`}
+            onClick={() => p.onGender(i)}
+          >
+            <img src={p.gender === i ? RADIO_ACTIVE : RADIO} alt="" width={18} height={18} />
+            <MubText text={title} />
+          </button>
+        ))}
+      </div>
+      <div className={`${p.cls}-age-city`}>
+        <div className={`${p.cls}-age`}>
+          <MubText text="Age(18-99)" size={p.labelSize} color="#C2C5CA" />
+          <div className={`${p.cls}-age-fields`}>
+            <input
+              className={`${p.cls}-age-field`}
+              inputMode="numeric"
+              value={p.minAge}
+              aria-label="Minimum age"
+              data-testid={`${p.testId}.minAge`}
+              onChange={(e) => p.onMinAge(e.target.value)}
+            />
+            <span className={`${p.cls}-age-dash`}>—</span>
+            <input
+              className={`${p.cls}-age-field`}
+              inputMode="numeric"
+              value={p.maxAge}
+              aria-label="Maximum age"
+              data-testid={`${p.testId}.maxAge`}
+              onChange={(e) => p.onMaxAge(e.target.value)}
+            />
+          </div>
+        </div>
+        <div className={`${p.cls}-city`}>
+          <MubText text="City" size={p.labelSize} color="#C2C5CA" />
+          <button
+            type="button"
+            className={`${p.cls}-city-text`}
+            data-testid={`${p.testId}.cities`}
+            onClick={p.onChooseCities}
+          >
+            {p.cities}
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}

@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
-import { APP_URL, DOUBLE_PORT_BASE, DOUBLE_URL } from './e2e/addresses';
+import { APP_PORT, APP_URL, DOUBLE_PORT_BASE, DOUBLE_URL } from './e2e/addresses';
 
 const cpus = availableParallelism();
 // Each worker has its own double; the app's requests are sent there by the test fixture.
@@ -34,7 +34,7 @@ export default defineConfig({
       timeout: 30_000,
     })),
     {
-      command: 'npx vite preview --mode test --outDir dist-test --port 4180 --strictPort',
+      command: `npx vite preview --mode test --outDir dist-test --port ${APP_PORT} --strictPort`,
       url: APP_URL,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -21,7 +21,8 @@ import { buildBlank, launchChromium, MEDIA_TYPES, median, serve } from './shared
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
-const DOUBLE_PORT = Number(process.env.BENCH_DOUBLE_PORT ?? 8795);
+// PORT_OFFSET moves it with the browser tests' ports (e2e/addresses.ts), so checkouts run side by side.
+const DOUBLE_PORT = Number(process.env.BENCH_DOUBLE_PORT ?? 8795 + (Number(process.env.PORT_OFFSET) || 0));
 const DOUBLE = `http://127.0.0.1:${DOUBLE_PORT}`;
 const SCROLL_ADVERTS = 500;
 const LONG_TASK_MS = 50;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideToast, TOAST_TEST_ID } from './mublib/component/MubToast';
 import { MubNavigator } from './mublib/router/mub_navigator';
 import type { RouteTable } from './mublib/router/navigator';
@@ -25,6 +25,12 @@ function mount() {
 }
 
 const nav = () => MubNavigator.navigatorKey.currentState!;
+
+// ion-app defers its start-up work (tap and back-button handling, keyboard assist)
+// to an idle callback, a 32 ms timer in jsdom, whose dynamic imports can finish after
+// the environment is gone. None of it is under test here, so it is never started.
+beforeAll(() => vi.stubGlobal('requestIdleCallback', () => 0));
+afterAll(() => vi.unstubAllGlobals());
 
 describe('expired session in the shell', () => {
   beforeEach(() => {

@@ -88,5 +88,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'api-double/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     mode: 'test',
+    // Tests provoke failed requests and refused stores on purpose; their debug lines and
+    // stacks would bury the runner's own. Spies still see every call, since they sit in
+    // front of this. TEST_LOGS=1 shows the lines again while debugging a test.
+    onConsoleLog: () => (process.env.TEST_LOGS === '1' ? undefined : false),
   },
 }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Advertisement } from '../../../../entity/advertisement';
 import { parseJson } from '../../../../entity/json';
@@ -130,7 +130,7 @@ describe('AdDetail', () => {
     expect(orientation.portrait).not.toHaveBeenCalled();
     act(() => void h.nav.pop());
     await flush();
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    expect(orientation.portrait).toHaveBeenCalledTimes(1);
+    // Asked once the page's leaving transition has ended.
+    await waitFor(() => expect(orientation.portrait).toHaveBeenCalledTimes(1));
   });
 });

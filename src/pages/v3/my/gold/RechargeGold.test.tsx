@@ -31,8 +31,21 @@ const open = async () => {
   await flush();
 };
 const toast = () => screen.queryByTestId('mub.toast')?.textContent ?? '';
-/** Lets the simulated store answer on its stream. */
-const storeAnswers = () => act(() => new Promise((r) => setTimeout(r, 5)));
+/** Answers the store has put on its stream so far (one per purchase it settled). */
+let answered = 0;
+/**
+ * Lets the simulated store answer every purchase on its stream, then lets the page
+ * handle the answers (their handling runs on promises, done within one turn of timers).
+ * Waiting a fixed time instead loses the race on a busy machine.
+ */
+const storeAnswers = () =>
+  act(async () => {
+    await vi.waitFor(() => {
+      const bought = store.log().filter((e) => e.op === 'buy').length;
+      if (answered < bought) throw new Error(`the store answered ${answered} of ${bought} purchases`);
+    });
+    await new Promise((r) => setTimeout(r, 0));
+  });
 const buy = async (row: number) => {
   fireEvent.click(screen.getByTestId(`recharge.package.${row}`));
   fireEvent.click(screen.getByTestId('recharge.buy'));
@@ -47,6 +60,8 @@ const ops = () =>
 
 beforeEach(() => {
   store = new SimulatedStoreBilling();
+  answered = 0;
+  store.purchaseStream.subscribe(() => (answered += 1));
   orderCheck.mockReset();
   orderCheck.mockImplementation(() => of(true));
   resetPurchasesInFlight();

@@ -8,6 +8,8 @@ export const PORT_OFFSET = Number(process.env.PORT_OFFSET ?? 0) || 0;
 
 /** The double's address as the test build knows it; each worker's requests to it go to its own double. */
 export const DOUBLE_URL = 'http://127.0.0.1:8790';
+/** The double's files (pictures, videos, partner pages) as the test build knows them. */
+export const FILES_URL = `${DOUBLE_URL}/files/`;
 /** The preview of the test build. */
 export const APP_PORT = 4180 + PORT_OFFSET;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;

@@ -1,8 +1,7 @@
+import { FILES_URL } from './addresses';
 import { expect, test } from './fixtures';
 import { AdsOld } from './pages/ads-old';
-import { loadingDialog, tr } from './pages/common';
-
-const FILES = 'http://127.0.0.1:8790/files/';
+import { answered, loadingDialog, tr } from './pages/common';
 
 test('liked adverts: loads, pages without skipping, searches with blanks, drops a superseded answer', async ({
   page,
@@ -19,11 +18,11 @@ test('liked adverts: loads, pages without skipping, searches with blanks, drops 
   await expect(c.titles().first()).toHaveText('Relative video');
   await expect(c.row('Relative video').getByTestId('collected.item.video.player')).toHaveAttribute(
     'src',
-    `${FILES}gallery-clip.webm`,
+    `${FILES_URL}gallery-clip.webm`,
   );
   await expect(c.row('Relative picture').getByTestId('collected.item.picture')).toHaveAttribute(
     'src',
-    `${FILES}ad-travel.jpg`,
+    `${FILES_URL}ad-travel.jpg`,
   );
   await expect(c.row('Relative picture').getByTestId('collected.item.date')).toHaveText(
     /^2024-04-01 \d\d:\d\d:03$/,
@@ -43,13 +42,13 @@ test('liked adverts: loads, pages without skipping, searches with blanks, drops 
   await expect.poll(() => c.pagesAsked('/api/getMyLikeAds')).toEqual(['1', '2', '3', '4', '4']);
   await c.expectCount(13);
 
-  // Typing alone asks nothing; the search button does, with the text as typed.
+  // Typing alone asks nothing; the search button does, with the text as typed: its search is the only one.
   await c.typeSearch('Relative');
-  await page.waitForTimeout(300);
-  expect(await c.requests('/api/searchLikeAds')).toHaveLength(0);
   await c.top('collected.search.button').click();
   await c.expectCount(2);
-  expect((await c.requests('/api/searchLikeAds')).at(-1)?.body).toMatchObject({
+  const searches = await double.waitFor('/api/searchLikeAds');
+  expect(searches).toHaveLength(1);
+  expect(searches[0].body).toMatchObject({
     search: 'Relative',
     page: '1',
     size: '10',
@@ -66,10 +65,11 @@ test('liked adverts: loads, pages without skipping, searches with blanks, drops 
 
   // A slow search overtaken by a newer one never lands in the list.
   await double.script({ path: '/api/searchLikeAds', delayMs: 1500, times: 1 });
+  const slow = answered(page, '/api/searchLikeAds', (b) => b.search === 'Relative');
   await c.search('Relative');
   await c.search('');
   await c.expectCount(10);
-  await page.waitForTimeout(1800);
+  await slow;
   await c.expectCount(10);
   await expect(c.titles().first()).toHaveText('Relative video');
 
@@ -140,7 +140,7 @@ test('the full-screen view of a picture, a video link and a video without its po
 
   // A picture: no back button, no panel; a tap on it closes the view.
   await c.openRow('Relative picture');
-  await expect(c.detail('adDetail.picture')).toHaveAttribute('src', `${FILES}ad-travel.jpg`);
+  await expect(c.detail('adDetail.picture')).toHaveAttribute('src', `${FILES_URL}ad-travel.jpg`);
   await expect(c.detail('adDetail.back')).toHaveCount(0);
   await expect(c.detail('adDetail.panel')).toHaveCount(0);
   await c.shot('ads-old-detail-picture');
@@ -149,7 +149,7 @@ test('the full-screen view of a picture, a video link and a video without its po
 
   // A poster that cannot be fetched: the video still shows, without the panel.
   await c.openRow('Relative video');
-  await expect(c.detail('adDetail.video.player')).toHaveAttribute('src', `${FILES}gallery-clip.webm`);
+  await expect(c.detail('adDetail.video.player')).toHaveAttribute('src', `${FILES_URL}gallery-clip.webm`);
   await expect(c.detail('adDetail.back')).toBeVisible();
   await expect(c.detail('adDetail.panel')).toHaveCount(0);
   await c.top('adDetail.back').click();

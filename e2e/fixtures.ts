@@ -5,6 +5,9 @@ import { DOUBLE_URL, onWorkerDouble, workerDoubleUrl } from './addresses';
 export const DOUBLE = DOUBLE_URL;
 export { onWorkerDouble, workerDoubleUrl };
 
+/** One request as the double received it. */
+export type LogEntry = { path: string; body: Record<string, unknown>; at: number };
+
 /** Talks to the API double's control API. */
 export class DoubleControl {
   async reset(scenario = 'default'): Promise<void> {
@@ -13,9 +16,40 @@ export class DoubleControl {
   async script(answer: Record<string, unknown>): Promise<void> {
     await this.post('/__control/script', answer);
   }
-  async log(): Promise<{ path: string; body: Record<string, unknown>; at: number }[]> {
+  /** Every request the double received since the test began, oldest first. */
+  async log(): Promise<LogEntry[]> {
     const res = await fetch(`${workerDoubleUrl()}/__control/log`);
-    return (await res.json()) as { path: string; body: Record<string, unknown>; at: number }[];
+    return (await res.json()) as LogEntry[];
+  }
+  /** The requests to `path` received so far (whose body matches, when `match` is given), oldest first. */
+  async requests(path: string, match?: (body: Record<string, unknown>) => boolean): Promise<LogEntry[]> {
+    return (await this.log()).filter((e) => e.path === path && (!match || match(e.body)));
+  }
+  /**
+   * Waits until the double has received `count` requests to `path` (whose body matches,
+   * when `match` is given) and returns them all, oldest first. A screen that has changed
+   * does not mean its request has arrived: read the log through this after an action.
+   */
+  async waitFor(
+    path: string,
+    match?: (body: Record<string, unknown>) => boolean,
+    { count = 1, timeout }: { count?: number; timeout?: number } = {},
+  ): Promise<LogEntry[]> {
+    let found: LogEntry[] = [];
+    await expect
+      .poll(
+        async () => {
+          found = await this.requests(path, match);
+          return found.length;
+        },
+        { message: `requests to ${path}`, timeout },
+      )
+      .toBeGreaterThanOrEqual(count);
+    return found;
+  }
+  /** Forgets the requests received so far. */
+  async clearLog(): Promise<void> {
+    await this.post('/__control/log/clear', {});
   }
   private async post(path: string, body: unknown): Promise<void> {
     const res = await fetch(`${workerDoubleUrl()}${path}`, {
@@ -72,6 +106,8 @@ export const test = base.extend<{ double: DoubleControl; consoleErrors: string[]
   double: async ({}, use) => {
     const d = new DoubleControl();
     await d.reset();
+    // The log outlives resets; each test reads only its own requests.
+    await d.clearLog();
     await use(d);
   },
   consoleErrors: [

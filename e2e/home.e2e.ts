@@ -1,5 +1,5 @@
 import { expect, hooks, test } from './fixtures';
-import { expectToast, screenshotPath, topRoute } from './pages/common';
+import { expectToast, screenshotPath, settled, topRoute } from './pages/common';
 import { HomePage } from './pages/home';
 
 test('the second and fourth tabs only say "Coming Soon"; the selection stays', async ({ page, double }) => {
@@ -27,9 +27,11 @@ test('the centre button opens its panel; the option says "Coming Soon" and opens
   await expect(home.panel).toBeVisible();
   await expect(home.mask).toBeVisible();
   await expect(home.centreButton).toHaveAttribute('data-open', 'true');
-  await page.waitForTimeout(400);
-  // Turned by 45 degrees while open.
-  expect(Number(await home.centrePicture.getAttribute('data-turn'))).toBeCloseTo(Math.PI / 4, 2);
+  // Turned by 45 degrees while open, once its turn has run.
+  await expect
+    .poll(async () => Number(await home.centrePicture.getAttribute('data-turn')))
+    .toBeCloseTo(Math.PI / 4, 2);
+  await settled(page);
   await page.screenshot({ path: screenshotPath('home-centre-open') });
 
   await home.postOption.click();
@@ -69,7 +71,7 @@ test('signed in, the fifth tab shows the My tab and the feed keeps its place', a
   await home.open();
   await home.signInFromTab();
   await home.scroller.evaluate((el) => el.scrollTo({ top: 900 }));
-  await page.waitForTimeout(200);
+  await expect.poll(() => home.scroller.evaluate((el) => el.scrollTop)).toBe(900);
   await home.tabUser.click();
   await expect(home.my).toBeVisible();
   await expect(home.my).toHaveAttribute('data-shown', '1');

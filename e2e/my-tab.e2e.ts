@@ -1,5 +1,6 @@
+import { FILES_URL } from './addresses';
 import { expect, test } from './fixtures';
-import { clearDoubleLog, expectToast, tr } from './pages/common';
+import { clearDoubleLog, expectToast, settled, tr } from './pages/common';
 import { AYU, BIMA, MyCentre, shot } from './pages/my-centre';
 
 test('signed out, the fifth tab opens the login screen and the tab stays empty', async ({ page, double }) => {
@@ -34,9 +35,9 @@ test('signed in: header, tiles in the server number forms, cells and screenshot'
     'Game',
     tr('v3.gold'),
   ]);
+  await settled(page);
   // No e-mail prompt for a member with an e-mail.
   await expect(page.getByTestId('confirm')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await page.screenshot({ path: shot('my-tab') });
 
   // A second visit requests nothing while a wallet is held.
@@ -70,10 +71,8 @@ test('each tile and function cell opens its target', async ({ page, double }) =>
     await my.back();
     await expect.poll(async () => (await my.stack()).length).toBe(base);
   }
-  // The shopping-point tile has no history: nothing opens.
+  // The shopping-point tile has no history: nothing opens, so the next cell's page lands right on the tab.
   await my.my$('my.tile.sp').click();
-  await page.waitForTimeout(300);
-  expect((await my.stack()).length).toBe(base);
 
   const named: [string, string][] = [
     ['my/dailyreward', 'my/dailyreward'],
@@ -84,7 +83,7 @@ test('each tile and function cell opens its target', async ({ page, double }) =>
   ];
   for (const [cell, route] of named) {
     await my.cell(cell).click();
-    await expect.poll(async () => (await my.stack()).at(-1)).toBe(route);
+    await expect.poll(async () => (await my.stack()).slice(base)).toEqual([route]);
     await my.back();
     await expect.poll(async () => (await my.stack()).length).toBe(base);
   }
@@ -135,7 +134,7 @@ test('banners cycle by themselves; a javascript: link is refused and a web link 
     path: '/api/getBanner',
     value: [
       { id: 1, adUrl: 'banner-1.jpg', businessLink: 'javascript:alert(1)' },
-      { id: 2, adUrl: 'banner-2.jpg', businessLink: 'http://127.0.0.1:8790/files/exchange-counter.html' },
+      { id: 2, adUrl: 'banner-2.jpg', businessLink: `${FILES_URL}exchange-counter.html` },
     ],
   });
   const my = new MyCentre(page, double);
@@ -145,9 +144,8 @@ test('banners cycle by themselves; a javascript: link is refused and a web link 
   await expect(my.my$('my.banner.page.1')).toHaveCount(1);
   const base = (await my.stack()).length;
   await expect(track).toHaveAttribute('data-index', '0');
+  // A script address opens nothing: the next banner's page is the only one above the tab.
   await my.my$('my.banner').click();
-  await page.waitForTimeout(300);
-  expect((await my.stack()).length).toBe(base);
   await expect(track).toHaveAttribute('data-index', '1', { timeout: 5000 });
   await my.my$('my.banner').click();
   await expect(my.top('appBar.title').or(page.locator('iframe'))).toHaveCount(1);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type DoubleControl } from './fixtures';
-import { expectToast, loadingDialog, openAppSeen, toast } from './pages/common';
+import { answered, expectToast, loadingDialog, openAppSeen, toast } from './pages/common';
 import { hook } from './pages/session';
 import { CODE, expectEncrypted, requestsTo, sentCodes } from './pages/settings';
 import { TILES, tr, trIn, UcSettingPage } from './pages/uc-setting';
@@ -71,9 +71,13 @@ test('with nobody signed in the page shows its bar and an empty body', async ({ 
   await openAppSeen(page, openApp);
   const s = new UcSettingPage(page, double);
   await s.session.ready();
+  // The page's own requests still go out; once they are answered it has drawn all it will.
+  const answers = Promise.all(
+    ['/api/businessCost', '/api/commerceAgreement', '/api/showAgreement'].map((path) => answered(page, path)),
+  );
   await s.open();
   await expect(s.root.getByTestId('appBar.title')).toBeVisible();
-  await page.waitForTimeout(500);
+  await answers;
   await expect(s.root.getByTestId('ucSetting.body')).toBeEmpty();
   await expect(toast(page)).toHaveCount(0);
 });
@@ -109,14 +113,15 @@ for (const c of textTiles) {
 
     // The typed value shows before the answer arrives.
     await double.script({ path: '/api/updateUserInfo', delayMs: 600, times: 1 });
+    const saved = answered(page, '/api/updateUserInfo');
     await s.confirmInput(c.typed);
     await expect(page.getByTestId('alertInput')).toHaveCount(0);
     await expect(s.value(c.tile)).toHaveText(c.typed);
-    await expect.poll(async () => (await requestsTo(double, '/api/updateUserInfo')).length).toBe(1);
-    const [sent] = await requestsTo(double, '/api/updateUserInfo');
+    const [sent] = await double.waitFor('/api/updateUserInfo');
     expect(sent.body[c.sent]).toBe(c.typed);
     expect(Object.keys(sent.body)).not.toContain('pwd2nd');
-    await page.waitForTimeout(800);
+    // The answer keeps what the member typed.
+    await saved;
     await expect(s.value(c.tile)).toHaveText(c.typed);
 
     await refuse(double, '/api/updateUserInfo', 'This value is not allowed');
@@ -154,7 +159,7 @@ test('sex: the chooser saves 1 for man; a refusal toasts and the tile stays', as
   await page.getByTestId('sex.man').check();
   await page.getByTestId('sex.confirm').click();
   await expect(s.value('sex')).toHaveText('male');
-  const [sent] = await requestsTo(double, '/api/updateUserInfo');
+  const [sent] = await double.waitFor('/api/updateUserInfo');
   expect(sent.body.sex).toBe('1');
 
   await refuse(double, '/api/updateUserInfo', 'Gender cannot be changed now');
@@ -184,8 +189,8 @@ test('city: the picker\u2019s choice is saved; no choice sends nothing; a refusa
   await expect.poll(async () => (await s.stack()).at(-1)).toBe('ads/selectcity');
   await s.popWith(['Jakarta']);
   await expect(s.value('city')).toHaveText('Jakarta');
-  await expect.poll(async () => (await requestsTo(double, '/api/updateUserInfo')).length).toBe(1);
-  expect((await requestsTo(double, '/api/updateUserInfo'))[0].body.city).toBe('Jakarta');
+  const [city] = await double.waitFor('/api/updateUserInfo');
+  expect(city.body.city).toBe('Jakarta');
 
   await refuse(double, '/api/updateUserInfo', 'Unknown city');
   await s.tile('city').click();
@@ -215,7 +220,7 @@ test('photo: the picture is uploaded under the loading dialog and saved; failure
   await pick();
   await expect(s.value('photo').getByTestId('avatar.picture')).toHaveAttribute('src', /avatar-ayu\.png$/);
   await expect(loadingDialog(page)).toHaveCount(0);
-  const [sent] = await requestsTo(double, '/api/updateUserInfo');
+  const [sent] = await double.waitFor('/api/updateUserInfo');
   expect(sent.body.avatarUrl).toBe('avatar-ayu.png');
 
   await hook(page, 'scriptHost', 'upload', { kind: 'success', value: 'avatar-other.png' });
@@ -230,6 +235,8 @@ test('phone: two codes of purpose 9, the checks in order, the new number on the 
   page,
   double,
 }) => {
+  // The send-code buttons' shared throttle runs on the page's clock.
+  await page.clock.install();
   const { s } = await signedIn(page, double);
   await s.tile('phone').click();
   const dialog = page.getByTestId('ucSetting.phone');
@@ -255,13 +262,13 @@ test('phone: two codes of purpose 9, the checks in order, the new number on the 
   await expectToast(page, 'Please fill in the OTP from your new Phone No.');
 
   // The send-code buttons share one throttle of a second.
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await page.getByTestId('ucSetting.phone.old.send').click();
   await expect(page.getByTestId('ucSetting.phone.old.send')).toHaveText(/^\d+ s$/);
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await page.getByTestId('ucSetting.phone.new.send').click();
   await expect(page.getByTestId('ucSetting.phone.new.send')).toHaveText(/^\d+ s$/);
-  const sms = await requestsTo(double, '/api/sendSms');
+  const sms = await double.waitFor('/api/sendSms', undefined, { count: 2 });
   expect(sms.map((e) => [e.body.mobile, e.body.type])).toEqual([
     [AYU.mobile, '9'],
     ['81299990000', '9'],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type DoubleControl } from './fixtures';
-import { expectToast, loadingDialog, openAppSeen } from './pages/common';
+import { answered, expectToast, loadingDialog, openAppSeen } from './pages/common';
 import { expectEncrypted, tr } from './pages/settings';
 import { KIND, Wallet } from './pages/wallet';
 
@@ -299,21 +299,23 @@ test.describe('balance history', () => {
 
     // A load-more answers late; the member switches to "income" meanwhile.
     await double.script({ path: '/api/userProduceRecord', delayMs: 1500, times: 1 });
+    const lateMore = answered(page, '/api/userProduceRecord', (b) => b.pick === '0' && b.page === '3');
     await w.top('history.list.loadMore').click();
     await w.top('history.filter.income').click();
     await expect(w.top('history.body')).toHaveAttribute('data-filter', 'income');
     await expect(w.top('history.list')).toHaveAttribute('data-count', '10');
-    await page.waitForTimeout(1800);
+    await lateMore;
     await expect(w.top('history.list')).toHaveAttribute('data-count', '10');
     const amounts = await w.top('history.list').getByTestId('history.amount').allTextContents();
     expect(amounts.every((a) => Number(a) > 0)).toBe(true);
 
     // A first page of "expense" answers late, after "all" was chosen: "all" stays.
     await double.script({ path: '/api/userProduceRecord', delayMs: 1500, times: 1 });
+    const lateExpense = answered(page, '/api/userProduceRecord', (b) => b.pick === '1');
     await w.top('history.filter.expense').click();
     await w.top('history.filter.all').click();
     await expect(w.top('history.body')).toHaveAttribute('data-filter', 'all');
-    await page.waitForTimeout(1800);
+    await lateExpense;
     const all = await w.top('history.list').getByTestId('history.amount').allTextContents();
     expect(all.some((a) => Number(a) > 0) && all.some((a) => Number(a) <= 0)).toBe(true);
 

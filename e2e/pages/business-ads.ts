@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, type DoubleControl } from '../fixtures';
-import { screenshotPath, topRoute } from './common';
+import { screenshotPath, settled, topRoute } from './common';
 import { Session } from './session';
 
 /** The own-advert lists: "my/businessads" (prefix businessAds) and "uc/bussinessAds" (prefix bussinessAds). */
@@ -48,7 +48,7 @@ export class OwnAds {
   }
 
   async shot(name: string): Promise<void> {
-    await this.page.waitForTimeout(300);
+    await settled(this.page);
     await this.page.screenshot({ path: screenshotPath(`own-ads-${name}`) });
   }
 }

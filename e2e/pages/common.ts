@@ -99,13 +99,58 @@ export async function lastBody(path: string): Promise<Record<string, unknown> | 
   return [...log].reverse().find((e) => e.path === path)?.body;
 }
 
+/**
+ * Waits until every page transition, fade and dialog entrance has ended (spinners run
+ * for ever and are not waited for). Calm must last a few frames: a dialog just opened
+ * may start its entrance a frame or two later.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __calmFrames: number }).__calmFrames = 0));
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __calmFrames: number };
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      w.__calmFrames = moving ? 0 : w.__calmFrames + 1;
+      return w.__calmFrames >= 3;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 /** A screenshot once the page transitions and fades have finished. */
 export async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      // Spinners run for ever; only transitions that end are waited for.
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await settled(page);
   await page.screenshot({ path: screenshotPath(name) });
+}
+
+/** Lets the page draw once more: whatever the last event changed is on screen after it (not under a paused clock). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => done(), 0))),
+  );
+}
+
+/**
+ * Resolves once the app has received the answer to a request to `path` (whose body
+ * matches, when `match` is given; counted from now, so start it before the action that
+ * sends it) and has drawn what it did with it.
+ * For checks that a late answer changes nothing: they hold only after it has arrived.
+ */
+export function answered(
+  page: Page,
+  path: string,
+  match?: (body: Record<string, unknown>) => boolean,
+): Promise<void> {
+  return page
+    .waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === path &&
+        (!match || match((r.request().postDataJSON() ?? {}) as Record<string, unknown>)),
+      { timeout: 15_000 },
+    )
+    .then((r) => r.finished())
+    .then(() => nextFrame(page));
 }

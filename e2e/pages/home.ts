@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openApp } from '../fixtures';
-import { clearDoubleLog, currentCaptcha, topRoute } from './common';
+import { clearDoubleLog, currentCaptcha, nextFrame, topRoute } from './common';
 import { LoginPage } from './login';
 
 /** The home shell with its tab bar and the advert feed. */
@@ -87,11 +87,23 @@ export class HomePage {
   async scrollToCard(id: number): Promise<Card> {
     const card = this.card(id);
     await this.scrollToTop();
-    for (let i = 0; i < 120 && (await card.root.count()) === 0; i++) {
-      await this.scroller.evaluate((el) => el.scrollBy({ top: 300 }));
-      await this.page.waitForTimeout(120);
-    }
-    if ((await card.root.count()) === 0) {
+    // A step at a time, each one drawn, until the card is there (later pages arrive on the way).
+    const drawn = await expect
+      .poll(
+        async () => {
+          if ((await card.root.count()) > 0) return true;
+          await this.scroller.evaluate((el) => el.scrollBy({ top: 300 }));
+          await nextFrame(this.page);
+          return (await card.root.count()) > 0;
+        },
+        { timeout: 15_000, intervals: [50] },
+      )
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!drawn) {
       const state = await this.scroller.evaluate(
         (el) => `${el.scrollTop}/${el.scrollHeight} ${el.getAttribute('style')}`,
       );

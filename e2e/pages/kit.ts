@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { settled } from './common';
 
 /** The development build's kit gallery: opens each kit dialog, sheet and menu. */
 export class KitGalleryPage {
@@ -34,7 +35,7 @@ export class KitGalleryPage {
 
   /** Waits for the opening animations to end, then saves a screenshot. */
   async shot(name: string): Promise<void> {
-    await this.page.waitForTimeout(350);
+    await settled(this.page);
     await this.page.screenshot({ path: `/tmp/kit-screens/kit-${name}.png` });
   }
 }

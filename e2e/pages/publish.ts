@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DoubleControl } from '../fixtures';
-import { expectToast, screenshotPath, tr } from './common';
+import { expectToast, screenshotPath, settled, tr } from './common';
 import { hook, Session } from './session';
 import { webmOf } from './webm';
 
@@ -111,7 +111,7 @@ export class Publish {
 
   async shot(name: string): Promise<void> {
     // Let the sheet's slide-in finish before the picture is taken.
-    await this.page.waitForTimeout(300);
+    await settled(this.page);
     await this.page.screenshot({ path: screenshotPath(`publish-${name}`) });
   }
 

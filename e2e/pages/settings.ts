@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { workerDoubleUrl, hooks, type DoubleControl } from '../fixtures';
-import { topRoute } from './common';
+import { settled, topRoute } from './common';
 import { Session } from './session';
 
 /** A translation as the app shows it in that language: its own file, then English, then the key. */
@@ -76,7 +76,7 @@ export class Settings {
 
   async shot(name: string): Promise<void> {
     // Let the page's transition end before the picture.
-    await this.page.waitForTimeout(400);
+    await settled(this.page);
     // Outside test-results, which the next browser run empties.
     await this.page.screenshot({ path: `/tmp/settings-shots/${name}.png` });
   }

@@ -94,7 +94,6 @@ export class UcCentre {
   }
 
   async shot(name: string): Promise<void> {
-    await this.page.waitForTimeout(400);
     await shoot(this.page, `uc-${name}`);
   }
 }

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, type DoubleControl } from '../fixtures';
-import { topRoute } from './common';
+import { settled, topRoute } from './common';
 import { Session } from './session';
 
 /**
@@ -112,7 +112,7 @@ export class UcSettingPage {
 
   async shot(name: string): Promise<void> {
     // Let the dialog's entrance and the page's transition end first.
-    await this.page.waitForTimeout(400);
+    await settled(this.page);
     await this.page.screenshot({ path: `/tmp/uc-setting-shots/${name}.png` });
   }
 

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { workerDoubleUrl, hooks, type DoubleControl } from '../fixtures';
-import { topRoute } from './common';
+import { settled, topRoute } from './common';
 import { Session } from './session';
 
 /** Members of the double's seed. */
@@ -137,7 +137,7 @@ export class Verify {
 
   async shot(name: string): Promise<void> {
     // Let the page's transition end before the picture.
-    await this.page.waitForTimeout(400);
+    await settled(this.page);
     // Outside test-results, which the next browser run empties.
     await this.page.screenshot({ path: `/tmp/verify-shots/${name}.png` });
   }

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, type DoubleControl } from '../fixtures';
-import { screenshotPath, topRoute } from './common';
+import { screenshotPath, settled, topRoute } from './common';
 import { hook, Session } from './session';
 import { requestsTo, type LogEntry } from './settings';
 
@@ -106,7 +106,7 @@ export class Wallet {
 
   async shot(name: string): Promise<void> {
     // Let the page's transition end before the picture.
-    await this.page.waitForTimeout(400);
+    await settled(this.page);
     await this.page.screenshot({ path: screenshotPath(`wallet-${name}`) });
   }
 }

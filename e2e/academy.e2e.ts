@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { loadingDialog } from './pages/common';
+import { loadingDialog, nextFrame, recordRequests } from './pages/common';
 import { tr } from './pages/settings';
 import { UcCentre } from './pages/uc-centre';
 
@@ -34,8 +34,11 @@ test('academy list: tabs by kind, paging, search and the pull-down', async ({ pa
   await expect(c.top('academy.item.media').first()).toHaveAttribute('data-kind', 'video');
   // Choosing the tab on show asks for nothing.
   const asked = (await c.requests('/api/ascademy')).length;
+  const sent = recordRequests(page);
   await c.top('academy.tab.2').click();
-  await page.waitForTimeout(300);
+  // The tap has been handled and drawn without a request.
+  await nextFrame(page);
+  expect(sent()).toEqual([]);
   expect((await c.requests('/api/ascademy')).length).toBe(asked);
 
   // A search asks every kind under the busy dialog, whatever tab is chosen.

@@ -10,6 +10,8 @@ export const PORT_OFFSET = Number(process.env.PORT_OFFSET ?? 0) || 0;
 export const DOUBLE_URL = 'http://127.0.0.1:8790';
 /** The double's files (pictures, videos, partner pages) as the test build knows them. */
 export const FILES_URL = `${DOUBLE_URL}/files/`;
+/** The invite host the test build writes before a member's invite code (its own value, not the preview). */
+export const INVITE_HOST = 'http://127.0.0.1:4180';
 /** The preview of the test build. */
 export const APP_PORT = 4180 + PORT_OFFSET;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
@@ -27,4 +29,9 @@ export function onWorkerDouble(url: string): string {
   return url.startsWith(`${DOUBLE_URL}/`) || url === DOUBLE_URL
     ? workerDoubleUrl() + url.slice(DOUBLE_URL.length)
     : url;
+}
+
+/** An address as a pattern that matches exactly its text, to build patterns of addresses from. */
+export function literally(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }

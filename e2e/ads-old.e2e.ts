@@ -1,4 +1,4 @@
-import { FILES_URL } from './addresses';
+import { DOUBLE_URL, FILES_URL, literally } from './addresses';
 import { expect, test } from './fixtures';
 import { AdsOld } from './pages/ads-old';
 import { answered, loadingDialog, tr } from './pages/common';
@@ -159,7 +159,10 @@ test('the full-screen view of a picture, a video link and a video without its po
   await c.expectCount(1);
   await c.openRow('Island hopping in Lombok');
   const frame = c.detail('adDetail.embed');
-  await expect(frame).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8790\/embed\/[A-Za-z0-9_-]{11}\?/);
+  await expect(frame).toHaveAttribute(
+    'src',
+    new RegExp(`^${literally(DOUBLE_URL)}/embed/[A-Za-z0-9_-]{11}\\?`),
+  );
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
   await expect(c.detail('adDetail.back')).toHaveCount(0);
   await c.shot('ads-old-detail-link');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, hooks, openApp, test } from './fixtures';
-import { shoot, tr, openAppSeen, clearDoubleLog } from './pages/common';
+import { answered, shoot, tr, openAppSeen } from './pages/common';
 
 let start: (string | null)[] = [];
 import { AnnouncementDetailPage, AnnouncementPage } from './pages/announcement';
@@ -113,9 +113,9 @@ test('from the feed: the unread dot leads to the list, and once the list was see
   await expect.poll(() => storedNoticeId(page)).toBe('12');
   await list.root.getByTestId('appBar.back').click();
   await expect(home.feed).toBeVisible();
-  await clearDoubleLog();
+  const checked = answered(page, '/api/notices');
   await home.tabHome.click();
-  await expect.poll(async () => (await double.log()).some((e) => e.path === '/api/notices')).toBe(true);
-  await page.waitForTimeout(500);
+  // The check's answer is in and drawn: the dot stays away.
+  await checked;
   await expect(home.noticeDot).toHaveCount(0);
 });

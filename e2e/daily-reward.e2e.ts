@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { clearDoubleLog, expectToast } from './pages/common';
+import { clearDoubleLog, expectToast, settled } from './pages/common';
 import { AYU, MyCentre, shot } from './pages/my-centre';
 import { hook } from './pages/session';
 
@@ -15,7 +15,7 @@ test('check-in after the simulated advert was watched', async ({ page, double })
   await my.open(AYU);
   await openDailyReward(my);
   await expect(my.top('dailyReward.total')).toHaveText('80.25 SV');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: shot('daily-reward') });
   await clearDoubleLog();
   await my.top('dailyReward.button').click();

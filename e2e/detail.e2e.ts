@@ -1,5 +1,5 @@
-import { expect, test, type DoubleControl } from './fixtures';
-import { clearDoubleLog, screenshotPath, topRoute } from './pages/common';
+import { expect, hooks, test, type DoubleControl } from './fixtures';
+import { clearDoubleLog, nextFrame, recordRequests, screenshotPath, topRoute } from './pages/common';
 import { DetailPage } from './pages/detail';
 import { HomePage } from './pages/home';
 
@@ -51,15 +51,20 @@ test('a business picture counts down from 5s and then both the card and the page
 });
 
 test('leaving before five seconds reports nothing', async ({ page, double }) => {
+  // The five seconds run on the page's clock.
+  await page.clock.install();
   const home = new HomePage(page);
   await home.open();
   await home.signInFromTab();
   await clearDoubleLog();
+  const sent = recordRequests(page);
   const detail = await DetailPage.open(home, 102);
   await expect(detail.card.countdown).toHaveText('4s');
   await detail.back.click();
   await expect(topRoute(page).getByTestId('home.shell')).toBeVisible();
-  await page.waitForTimeout(5500);
+  await page.clock.fastForward(5500);
+  await nextFrame(page);
+  expect(sent().filter((p) => WATCH_PATHS.includes(p))).toEqual([]);
   expect(await reports(double)).toEqual([]);
 });
 
@@ -67,11 +72,14 @@ test('signed out: the badge counts down and nothing is posted', async ({ page, d
   const home = new HomePage(page);
   await home.open();
   await clearDoubleLog();
+  const sent = recordRequests(page);
   const detail = await DetailPage.open(home, 107);
   await expect(detail.card.countdown).toHaveText('5s');
   await expect(detail.card.countdown).toHaveText('1s');
   await expect(detail.card.countdown).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // The count's end has been handled and drawn: no report left the page.
+  await nextFrame(page);
+  expect(sent().filter((p) => WATCH_PATHS.includes(p))).toEqual([]);
   expect(await reports(double)).toEqual([]);
 });
 
@@ -115,9 +123,12 @@ test('a gallery video plays to its end without any report', async ({ page, doubl
   await home.open();
   await home.signInFromTab();
   await clearDoubleLog();
+  const sent = recordRequests(page);
   const detail = await DetailPage.open(home, 105);
   await expect.poll(() => detail.pagePlayerEnded(), { timeout: 15_000 }).toBe(true);
-  await page.waitForTimeout(300);
+  // The end has been handled and drawn: no report left the page.
+  await nextFrame(page);
+  expect(sent().filter((p) => WATCH_PATHS.includes(p))).toEqual([]);
   expect(await reports(double)).toEqual([]);
 });
 
@@ -159,8 +170,11 @@ test('"Learn more" opens the business link in the preview; an empty link does no
   const home = new HomePage(page);
   await home.open();
   let detail = await DetailPage.open(home, 103);
+  const before = await hooks.stack(page);
   await detail.title.click();
-  await page.waitForTimeout(400);
+  // Handled and drawn: the empty link opened nothing.
+  await nextFrame(page);
+  expect(await hooks.stack(page)).toEqual(before);
   await expect(detail.root).toBeVisible();
   await detail.back.click();
 

@@ -1,5 +1,15 @@
+import { FILES_URL, INVITE_HOST } from './addresses';
 import { DOUBLE, expect, onWorkerDouble, openApp, test, type DoubleControl } from './fixtures';
-import { clearDoubleLog, expectToast, loadingDialog, screenshotPath, topRoute, tr } from './pages/common';
+import {
+  answered,
+  clearDoubleLog,
+  expectToast,
+  loadingDialog,
+  screenshotPath,
+  settled,
+  topRoute,
+  tr,
+} from './pages/common';
 import { HomePage } from './pages/home';
 
 type Entry = { path: string; body: Record<string, unknown> };
@@ -21,8 +31,8 @@ test('first start: the first page, the version check and the welcome once; nothi
   await expect(home.cards.first()).toBeVisible();
   const [first] = await bodiesOf(double, '/api/getAdsMain');
   expect(first).toMatchObject({ page: '1', size: '10', type: '', category: '' });
+  await double.waitFor('/api/version');
   const sent = await paths(double);
-  expect(sent).toContain('/api/version');
   // Signed out: no device report, no agreement check; the announcement check waits for a pull-down.
   for (const p of ['/api/user/device', '/api/showAgreement', '/api/notices', '/api/ad/search'])
     expect(sent).not.toContain(p);
@@ -30,13 +40,14 @@ test('first start: the first page, the version check and the welcome once; nothi
   await expect(page.locator('.home-logo')).toBeVisible();
   await expect(home.search).toHaveAttribute('placeholder', 'Search');
   await expect(home.noticeDot).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: screenshotPath('feed') });
 
   // The welcome shows once per installation, also after it was skipped at once.
   await page.reload();
   await expect(home.cards.first()).toBeVisible();
-  await page.waitForTimeout(300);
+  // The start has run its course (its pages and fades are in): no welcome among them.
+  await settled(page);
   await expect(home.welcome).toHaveCount(0);
 });
 
@@ -56,9 +67,10 @@ test('load-more appends the next page; a failed one asks the same page again', a
   await home.open();
   expect(await home.cardIds()).toContain(101);
   await double.script({ path: '/api/getAdsMain', code: 1005, message: 'Try again', times: 1 });
+  const refused = answered(page, '/api/getAdsMain', (b) => b.page === '2');
   await home.scrollToEnd();
   await expect.poll(async () => (await feedPages(double)).slice(0, 2)).toEqual(['1', '2']);
-  await page.waitForTimeout(300);
+  await refused;
   await home.scrollToTop();
   await home.scrollToEnd();
   // The failed answer did not move the page on: the next scroll to the end asks page 2 again.
@@ -73,12 +85,13 @@ test('an answer to a page asked before a refresh is dropped', async ({ page, dou
   await home.open();
   // Page 2 answers late; the Home tab's refresh is answered first.
   await double.script({ path: '/api/getAdsMain', delayMs: 1500, times: 1 });
+  const late = answered(page, '/api/getAdsMain', (b) => b.page === '2');
   await home.scrollToEnd();
   await expect.poll(() => feedPages(double)).toEqual(['1', '2']);
   await home.scrollToTop();
   await home.tabHome.click();
   await expect.poll(() => feedPages(double)).toEqual(['1', '2', '1']);
-  await page.waitForTimeout(1800);
+  await late;
   // Only the first page is shown: the late second page was not appended.
   expect(await home.cardIds()).not.toContain(201);
   await expect(page.getByTestId('home.list')).toHaveAttribute('data-page', '1');
@@ -92,9 +105,8 @@ test('search starts from the icon, not from the Enter key, and a pull-down goes 
   await home.open();
   await clearDoubleLog();
   await home.search.fill('batik');
+  // Enter asks nothing: the icon's search below is the only one the double receives.
   await home.search.press('Enter');
-  await page.waitForTimeout(300);
-  expect(await paths(double)).not.toContain('/api/ad/search');
 
   await double.script({ path: '/api/ad/search', delayMs: 400, times: 1 });
   await home.searchButton.click();
@@ -173,8 +185,9 @@ test('announcements older than three days show no dot', async ({ page, double })
   void double;
   const home = new HomePage(page);
   await home.open();
+  const checked = answered(page, '/api/notices');
   await home.pullDown();
-  await page.waitForTimeout(800);
+  await checked;
   await expect(home.noticeDot).toHaveCount(0);
 });
 
@@ -241,7 +254,7 @@ test('absent counters show 0', async ({ page, double }) => {
         id: 901,
         userId: 10003,
         title: 'Counters left out',
-        adUrl: 'http://127.0.0.1:8790/files/ad-food.jpg',
+        adUrl: `${FILES_URL}ad-food.jpg`,
         type: 1,
         classify: 1,
       },
@@ -280,9 +293,7 @@ test('share: the share host is required, then a signed-in member; the web build 
   await home.signInFromTab();
   await home.card(101).share.click();
   // The sign-in's own toast may still be up: wait for the copy itself.
-  await expect
-    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-    .toBe('http://127.0.0.1:4180101');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${INVITE_HOST}101`);
   await expect(page.getByTestId('mub.toast')).toBeVisible();
 });
 
@@ -305,9 +316,14 @@ test('cards of every kind keep their media box before the picture arrives', asyn
     const card = home.card(id);
     await expect(card.root).toBeVisible();
     expect(await home.cardIds()).toEqual([id]);
-    await page.waitForTimeout(300);
-    const media = (await card.media.boundingBox())!;
-    expect(Math.round((media.width * 9) / 16)).toBeCloseTo(Math.round(media.height), -1);
+    // 16:9 once its picture or player has its size.
+    await expect
+      .poll(async () => {
+        const media = (await card.media.boundingBox())!;
+        return Math.abs(Math.round((media.width * 9) / 16) - Math.round(media.height));
+      })
+      .toBeLessThan(5);
+    await settled(page);
     await expect(card.star).toHaveCount(star ? 1 : 0);
     if (star) await expect(card.star).toHaveAttribute('data-watched', 'false');
     await page.screenshot({ path: screenshotPath(`card-${name}`), clip: (await card.root.boundingBox())! });

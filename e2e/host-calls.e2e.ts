@@ -1,3 +1,4 @@
+import { FILES_URL } from './addresses';
 import { expect, hooks, openApp, test } from './fixtures';
 import { openWithoutWelcome } from './pages/navigator';
 
@@ -9,7 +10,7 @@ test('the host\'s "oauth" call opens the authorisation screen and gets what it c
   await openWithoutWelcome(page, openApp);
   const answer = page.evaluate(() => (window as unknown as Hooks).__ravelo.hostCall('oauth'));
   await expect.poll(() => hooks.stack(page)).toEqual(['/', 'oauth/user_info']);
-  const agreed = { userId: 10001, avatar: 'http://127.0.0.1:8790/files/a.png', nickname: 'Ayu' };
+  const agreed = { userId: 10001, avatar: `${FILES_URL}a.png`, nickname: 'Ayu' };
   await page.evaluate((v) => (window as unknown as Hooks).__ravelo.pop(v), agreed);
   expect(await answer).toEqual(agreed);
 });

@@ -1,4 +1,6 @@
+import { FILES_URL } from './addresses';
 import { expect, openApp, test } from './fixtures';
+import { nextFrame, settled } from './pages/common';
 import { Kit2Page } from './pages/kit2';
 
 const shot = (name: string) => `/tmp/kit2-shots/${name}.png`;
@@ -23,8 +25,9 @@ test.describe('kit: players', () => {
     await expect.poll(() => kit.videoPaused()).toBe(false);
     await kit.byId('kit2.stopvideo').click();
     await expect.poll(() => kit.videoPaused()).toBe(true);
+    // A playing video moves on from one drawn frame to the next; this one stays put.
     const t = await kit.videoTime();
-    await page.waitForTimeout(400);
+    for (let i = 0; i < 10; i++) await nextFrame(page);
     expect(await kit.videoTime()).toBe(t);
   });
 
@@ -47,7 +50,7 @@ test.describe('kit: web page', () => {
   test('loads the test origin page and refuses a javascript: address', async ({ page }) => {
     await openApp(page);
     const kit = new Kit2Page(page);
-    await kit.openWebview('http://127.0.0.1:8790/files/exchange-counter.html?lang=id&fvToken=secret-token');
+    await kit.openWebview(`${FILES_URL}exchange-counter.html?lang=id&fvToken=secret-token`);
     await expect(kit.byId('webview.frame')).toBeVisible();
     await expect(page.frameLocator('[data-testid="webview.frame"]').getByTestId('exchange.title')).toHaveText(
       'Exchange counter',
@@ -72,7 +75,7 @@ test.describe('kit: calendar', () => {
     const kit = new Kit2Page(page);
     await kit.open('calendar');
     await expect(kit.byId('kit2.calendar.title')).toHaveText('March 2026');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: shot('calendar') });
     await kit.byId('kit2.calendar.prev').click();
     await expect(kit.byId('kit2.calendar.title')).toHaveText('February 2026');
@@ -106,7 +109,14 @@ test.describe('kit: fields and dialogs', () => {
       const kit = new Kit2Page(page);
       await kit.open('dialogs');
       await kit.byId(`kit2.open.${name}`).click();
-      await page.waitForTimeout(400);
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (window as never as { __ravelo: { kinds(): string[] } }).__ravelo.kinds().at(-1),
+          ),
+        )
+        .toBe('popup');
+      await settled(page);
       await page.screenshot({ path: shot(`dialog-${name}`) });
     });
   }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { clearDoubleLog, currentCaptcha, expectToast, lastBody, tr } from './pages/common';
+import { clearDoubleLog, currentCaptcha, expectToast, lastBody, settled, tr } from './pages/common';
 import { AYU, CITRA, MyCentre, shot } from './pages/my-centre';
 import { hook } from './pages/session';
 
@@ -21,7 +21,7 @@ test('offers in views, tabs, and a screenshot of the missions page', async ({ pa
   );
   await expect(my.top('mission.count')).toHaveText('3/10');
   await expect(my.top('mission.claim')).toHaveAttribute('data-active', 'false');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: shot('mission') });
 
   await my.top('mission.tab.1').click();

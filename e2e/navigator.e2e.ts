@@ -1,4 +1,5 @@
 import { expect, hooks, openApp, test } from './fixtures';
+import { nextFrame } from './pages/common';
 import { NavigatorPage } from './pages/navigator';
 
 const stack = hooks.stack;
@@ -99,12 +100,14 @@ test.describe('the navigator', () => {
     await page.goBack();
     await nav.back();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    // All three were handled and drawn: each refused.
+    await nextFrame(page);
     expect(await stack(page)).toEqual(['/', 'test/form']);
     await expect(page).toHaveURL(/#\/test\/form$/);
   });
 
   test('presses while the top route is still answering are ignored', async ({ page }) => {
+    await page.clock.install();
     const nav = new NavigatorPage(page);
     await nav.open(openApp);
     await nav.slowTransitions(0);
@@ -114,8 +117,12 @@ test.describe('the navigator', () => {
     await nav.back();
     await nav.back();
     await page.keyboard.press('Escape');
+    // The slow page answers after 600 ms of the page's clock.
+    await page.clock.runFor(700);
     await expect.poll(() => stack(page)).toEqual(['/', 'test/x']);
-    await page.waitForTimeout(800);
+    // Later still, nothing of the ignored presses comes back.
+    await page.clock.runFor(800);
+    await nextFrame(page);
     expect(await stack(page)).toEqual(['/', 'test/x']);
   });
 
@@ -131,7 +138,7 @@ test.describe('the navigator', () => {
     await page.screenshot({ path: '/tmp/nav-screens/navigator-popup.png' });
 
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(100);
+    await nextFrame(page);
     expect(await hooks.stack(page)).toEqual(['/', 'test/a', null]);
 
     await nav.pushTestPopup('go');
@@ -144,7 +151,7 @@ test.describe('the navigator', () => {
     await nav.open(openApp);
     await nav.back();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(100);
+    await nextFrame(page);
     expect(await stack(page)).toEqual(['/']);
     await expect(page).toHaveURL(/#\/$/);
   });

@@ -1,3 +1,4 @@
+import { FILES_URL } from './addresses';
 import type { Page } from '@playwright/test';
 import { expect, hooks, openApp, test } from './fixtures';
 import { appHooks, expectToast, shoot, openAppSeen } from './pages/common';
@@ -5,7 +6,6 @@ import { appHooks, expectToast, shoot, openAppSeen } from './pages/common';
 let start: (string | null)[] = [];
 import { UserInfoPage } from './pages/oauth';
 
-const FILES = 'http://127.0.0.1:8790/files/';
 const AYU = {
   userId: 10001,
   nickname: 'Ayu Lestari',
@@ -36,7 +36,11 @@ test('signed in, the member agrees: the host gets id, avatar address and nicknam
   await expect(info.avatar.getByTestId('avatar.picture')).toBeVisible();
   await shoot(page, 'oauth-user-info');
   await info.agree.click();
-  expect(await answer).toEqual({ userId: 10001, avatar: `${FILES}avatar-ayu.png`, nickname: 'Ayu Lestari' });
+  expect(await answer).toEqual({
+    userId: 10001,
+    avatar: `${FILES_URL}avatar-ayu.png`,
+    nickname: 'Ayu Lestari',
+  });
   expect(await hooks.stack(page)).toEqual(start);
 });
 

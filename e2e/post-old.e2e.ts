@@ -1,3 +1,4 @@
+import { FILES_URL, literally } from './addresses';
 import type { Page } from '@playwright/test';
 import { DOUBLE, expect, onWorkerDouble, openApp, test, type DoubleControl } from './fixtures';
 import { clearDoubleLog, expectToast, loadingDialog, openAppSeen, tr } from './pages/common';
@@ -194,7 +195,7 @@ test.describe('business advert form (older)', () => {
       fileSize: String(JPEG.length),
       businessLink: 'https://warung.example.test',
     });
-    expect(String(body.adUrl)).toMatch(/^http:\/\/127\.0\.0\.1:8790\/files\//);
+    expect(String(body.adUrl)).toMatch(new RegExp(`^${literally(FILES_URL)}`));
     expect(body).not.toHaveProperty('payType');
     expect(await p.paths('/host/upload', '/api/upload/businessAd')).toEqual([
       '/host/upload',

@@ -1,3 +1,4 @@
+import { FILES_URL, literally } from './addresses';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type DoubleControl } from './fixtures';
 import { clearDoubleLog, expectToast, loadingDialog, openAppSeen, tr } from './pages/common';
@@ -227,7 +228,7 @@ test.describe('package choice, payment and submission', () => {
     });
     // The stored name comes from the media type, not from what the member's file was called.
     expect(String(body.adUrl)).toMatch(
-      /^http:\/\/127\.0\.0\.1:8790\/files\/host\/10003\/.*picture-\d+\.jpg$/,
+      new RegExp(`^${literally(FILES_URL)}host/10003/.*picture-\\d+\\.jpg$`),
     );
     // Package 1 costs 30 VP, paid as 300 views.
     expect(Number(await viewsOf(page))).toBe(Number(before) - 300);

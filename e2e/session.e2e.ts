@@ -1,3 +1,4 @@
+import { FILES_URL } from './addresses';
 import { test, expect, onWorkerDouble, openApp } from './fixtures';
 import { hook, MEMBER_REFRESH, POLLED, Session } from './pages/session';
 
@@ -108,7 +109,7 @@ test.describe('the web host of the share, upload and ads channels', () => {
   }) => {
     await openApp(page);
     await new Session(page, double).ready();
-    const bg = 'http://127.0.0.1:8790/files/share-bg-1.jpg';
+    const bg = `${FILES_URL}share-bg-1.jpg`;
     const paths = await hook(page, 'shareImages', [bg, bg.replace('-1', '-2')], '10001');
     expect(Array.isArray(paths) && paths.every((p) => p.startsWith('blob:'))).toBe(true);
     const download = page.waitForEvent('download');

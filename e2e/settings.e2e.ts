@@ -1,5 +1,6 @@
+import { FILES_URL } from './addresses';
 import { expect, openApp, test } from './fixtures';
-import { expectToast, loadingDialog, openAppSeen } from './pages/common';
+import { answered, expectToast, loadingDialog, openAppSeen } from './pages/common';
 import { hook } from './pages/session';
 import { expectEncrypted, requestsTo, Settings, tr, trIn } from './pages/settings';
 
@@ -128,9 +129,12 @@ test('"Cached Data" waits two seconds under the loading dialog', async ({ page, 
 
 test('the business account is bought with the encrypted second password', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
+  // The member, the terms and the fee are in before the cell is tapped.
+  const loaded = Promise.all(
+    ['/api/getUserInfo', '/api/commerceAgreement', '/api/businessCost'].map((path) => answered(page, path)),
+  );
   await s.open('my/mysettings', 'settings.page');
-  await expect.poll(async () => (await requestsTo(double, '/api/getUserInfo')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  await loaded;
   await s.cell('businessAccount').click();
   await expect(page.getByTestId('upgrade')).toBeVisible();
   await s.shot('upgrade');
@@ -167,13 +171,11 @@ test('contact rows show the addresses and open them in the in-app page', async (
   const { s } = await signedIn(page, double);
   await s.open('my/mysettings', 'settings.page');
   await s.cell('contactus').click();
-  const whatsapp = 'http://127.0.0.1:8790/files/support-whatsapp.html';
+  const whatsapp = `${FILES_URL}support-whatsapp.html`;
   await expect(s.top('appBar.title')).toHaveText('Contact Us');
   await expect(s.top('contactUs.email.value')).toHaveText('support@ravelo.app');
   await expect(s.top('contactUs.whatsapp.value')).toHaveText(whatsapp);
-  await expect(s.top('contactUs.telegram.value')).toHaveText(
-    'http://127.0.0.1:8790/files/support-telegram.html',
-  );
+  await expect(s.top('contactUs.telegram.value')).toHaveText(`${FILES_URL}support-telegram.html`);
   await s.shot('contact');
 
   await s.top('contactUs.email').click();

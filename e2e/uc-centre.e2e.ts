@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectToast, loadingDialog } from './pages/common';
+import { expectToast, loadingDialog, nextFrame, recordRequests } from './pages/common';
 import { expectEncrypted, tr } from './pages/settings';
 import { DEWI, UcCentre } from './pages/uc-centre';
 
@@ -9,6 +9,8 @@ const ymdToday = () => {
 };
 
 test('old check-in: the month, a check-in after the advert, and the terms', async ({ page, double }) => {
+  // The button's one-second throttle runs on the page's clock.
+  await page.clock.install();
   const c = await UcCentre.signedIn(page, double);
   await c.open('checkIn', 'checkIn.page');
   await expect(c.top('appBar.title')).toHaveText(tr('svDetails.dailyReward'));
@@ -28,10 +30,12 @@ test('old check-in: the month, a check-in after the advert, and the terms', asyn
   await expect(c.top('checkIn.button')).toHaveText('Checked In');
   await expect(c.top(`checkIn.calendar.day.${today}`)).toHaveAttribute('data-checked', 'true');
   expect(await c.requests('/api/registration')).toHaveLength(1);
-  // Disabled: a tap starts nothing.
-  await page.waitForTimeout(1100);
+  // Disabled: a tap past the throttle starts nothing (handled and drawn, no request, no advert).
+  await page.clock.fastForward(1100);
+  const sent = recordRequests(page);
   await c.top('checkIn.button').click();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
+  expect(sent()).toEqual([]);
   await expect(page.getByTestId('host.ads.overlay')).toHaveCount(0);
 
   // The previous month is asked for when shown.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type DoubleControl } from './fixtures';
-import { expectToast, loadingDialog, openAppSeen } from './pages/common';
+import { expectToast, loadingDialog, nextFrame, openAppSeen, recordRequests } from './pages/common';
 import { hook } from './pages/session';
 import { requestsTo, tr } from './pages/settings';
 import { drawnPicture, MEMBERS, setAuthRecord, Verify, type AuthStatus } from './pages/verify';
@@ -414,13 +414,13 @@ test.describe('older verification page', () => {
     // Not a whole number: no look-up.
     await v.field('ucVerification.referralCode').fill('10a');
     await v.top('ucVerification.submit').click();
-    await page.waitForTimeout(300);
-    expect(await requestsTo(double, '/api/getUserInfo')).toHaveLength(0);
 
     // A 5-digit code of a member shows the dialog; the checks come after it.
     await v.field('ucVerification.referralCode').fill('10001');
     await v.top('ucVerification.submit').click();
     await expect(page.getByTestId('alert.title')).toHaveText('Introducer');
+    // Its look-up is the only one: the code that was no whole number asked nothing.
+    expect(await requestsTo(double, '/api/getUserInfo')).toHaveLength(1);
     expect(await page.getByTestId('alert.message').innerText()).toBe('ID:10001 \n Nickname:Ayu Lestari');
     await v.shot('uc-verification-introducer');
     await page.getByTestId('alert.button').click();
@@ -470,8 +470,11 @@ test.describe('older verification page', () => {
       for (const f of ['fullName', 'idCard', 'referralCode'])
         await expect(v.field(`ucVerification.${f}`)).toBeDisabled();
       await expect(v.top('ucVerification.submit')).toHaveText(tr(key));
+      const sent = recordRequests(page);
       await v.top('ucVerification.submit').click();
-      await page.waitForTimeout(300);
+      // The tap has been handled and drawn: it sent nothing and opened nothing.
+      await nextFrame(page);
+      expect(sent()).toEqual([]);
       expect(await requestsTo(double, '/api/getUserInfo')).toHaveLength(0);
       await expect(page.getByTestId('alert')).toHaveCount(0);
       if (status === 0) await v.shot('uc-verification-pending');

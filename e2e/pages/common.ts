@@ -133,6 +133,16 @@ export async function nextFrame(page: Page): Promise<void> {
   );
 }
 
+/** Records the paths of the requests the app starts from now on, as they leave the page. */
+export function recordRequests(page: Page): () => string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/api/') || pathname.startsWith('/upload')) paths.push(pathname);
+  });
+  return () => [...paths];
+}
+
 /**
  * Resolves once the app has received the answer to a request to `path` (whose body
  * matches, when `match` is given; counted from now, so start it before the action that

@@ -34,7 +34,7 @@ test('academy list: tabs by kind, paging, search and the pull-down', async ({ pa
   await expect(c.top('academy.item.media').first()).toHaveAttribute('data-kind', 'video');
   // Choosing the tab on show asks for nothing.
   const asked = (await c.requests('/api/ascademy')).length;
-  const sent = recordRequests(page);
+  const sent = recordRequests(page, '/api/ascademy');
   await c.top('academy.tab.2').click();
   // The tap has been handled and drawn without a request.
   await nextFrame(page);

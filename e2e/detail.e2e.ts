@@ -3,7 +3,7 @@ import { clearDoubleLog, nextFrame, recordRequests, screenshotPath, topRoute } f
 import { DetailPage } from './pages/detail';
 import { HomePage } from './pages/home';
 
-const WATCH_PATHS = ['/api/adsViews', '/api/completeAWatch', '/api/record/businessAd'];
+const WATCH_PATHS: [string, ...string[]] = ['/api/adsViews', '/api/completeAWatch', '/api/record/businessAd'];
 
 /** The watch reports the double received, in order. */
 const reports = async (double: DoubleControl) =>
@@ -57,14 +57,14 @@ test('leaving before five seconds reports nothing', async ({ page, double }) => 
   await home.open();
   await home.signInFromTab();
   await clearDoubleLog();
-  const sent = recordRequests(page);
+  const sent = recordRequests(page, ...WATCH_PATHS);
   const detail = await DetailPage.open(home, 102);
   await expect(detail.card.countdown).toHaveText('4s');
   await detail.back.click();
   await expect(topRoute(page).getByTestId('home.shell')).toBeVisible();
   await page.clock.fastForward(5500);
   await nextFrame(page);
-  expect(sent().filter((p) => WATCH_PATHS.includes(p))).toEqual([]);
+  expect(sent()).toEqual([]);
   expect(await reports(double)).toEqual([]);
 });
 
@@ -72,14 +72,14 @@ test('signed out: the badge counts down and nothing is posted', async ({ page, d
   const home = new HomePage(page);
   await home.open();
   await clearDoubleLog();
-  const sent = recordRequests(page);
+  const sent = recordRequests(page, ...WATCH_PATHS);
   const detail = await DetailPage.open(home, 107);
   await expect(detail.card.countdown).toHaveText('5s');
   await expect(detail.card.countdown).toHaveText('1s');
   await expect(detail.card.countdown).toHaveCount(0);
   // The count's end has been handled and drawn: no report left the page.
   await nextFrame(page);
-  expect(sent().filter((p) => WATCH_PATHS.includes(p))).toEqual([]);
+  expect(sent()).toEqual([]);
   expect(await reports(double)).toEqual([]);
 });
 
@@ -123,12 +123,12 @@ test('a gallery video plays to its end without any report', async ({ page, doubl
   await home.open();
   await home.signInFromTab();
   await clearDoubleLog();
-  const sent = recordRequests(page);
+  const sent = recordRequests(page, ...WATCH_PATHS);
   const detail = await DetailPage.open(home, 105);
   await expect.poll(() => detail.pagePlayerEnded(), { timeout: 15_000 }).toBe(true);
   // The end has been handled and drawn: no report left the page.
   await nextFrame(page);
-  expect(sent().filter((p) => WATCH_PATHS.includes(p))).toEqual([]);
+  expect(sent()).toEqual([]);
   expect(await reports(double)).toEqual([]);
 });
 

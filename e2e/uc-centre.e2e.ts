@@ -32,7 +32,7 @@ test('old check-in: the month, a check-in after the advert, and the terms', asyn
   expect(await c.requests('/api/registration')).toHaveLength(1);
   // Disabled: a tap past the throttle starts nothing (handled and drawn, no request, no advert).
   await page.clock.fastForward(1100);
-  const sent = recordRequests(page);
+  const sent = recordRequests(page, '/api/registration');
   await c.top('checkIn.button').click();
   await nextFrame(page);
   expect(sent()).toEqual([]);

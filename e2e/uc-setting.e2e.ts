@@ -22,8 +22,8 @@ const refuse = (double: DoubleControl, path: string, message: string) =>
 test('the page shows every tile in order with the member\u2019s values', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
   expect(await s.tileNames()).toEqual([...TILES]);
-  await expect(s.root.getByTestId('appBar.title')).toHaveText(tr('setting.setting'));
-  await expect(s.root.getByTestId('ucSetting.titleIcon')).toHaveAttribute('width', '25');
+  await expect(s.title).toHaveText(tr('setting.setting'));
+  await expect(s.titleIcon).toHaveAttribute('width', '25');
   const expected: [Parameters<typeof s.value>[0], string][] = [
     ['nickname', 'Ayu Lestari'],
     ['phone', AYU.mobile],
@@ -53,7 +53,7 @@ test('the page shows every tile in order with the member\u2019s values', async (
   await s.shot('page');
   await s.tile('version').click();
   await expect(page.locator('[role="dialog"]')).toHaveCount(0);
-  await s.root.getByTestId('ucSetting.body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await s.body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await s.shot('page-bottom');
 });
 
@@ -76,9 +76,9 @@ test('with nobody signed in the page shows its bar and an empty body', async ({ 
     ['/api/businessCost', '/api/commerceAgreement', '/api/showAgreement'].map((path) => answered(page, path)),
   );
   await s.open();
-  await expect(s.root.getByTestId('appBar.title')).toBeVisible();
+  await expect(s.title).toBeVisible();
   await answers;
-  await expect(s.root.getByTestId('ucSetting.body')).toBeEmpty();
+  await expect(s.body).toBeEmpty();
   await expect(toast(page)).toHaveCount(0);
 });
 
@@ -102,12 +102,12 @@ for (const c of textTiles) {
   }) => {
     const { s } = await signedIn(page, double);
     await s.tile(c.tile).click();
-    await expect(page.getByTestId('alertInput.title')).toHaveText(tr(c.key));
+    await expect(s.inputDialog.title).toHaveText(tr(c.key));
     if (c.tile === 'nickname') {
-      await expect(page.getByTestId('alertInput.field')).toHaveAttribute('maxLength', '10');
+      await expect(s.inputDialog.field).toHaveAttribute('maxLength', '10');
       await s.shot('nickname-dialog');
     }
-    await page.getByTestId('alertInput.confirm').click();
+    await s.inputDialog.confirmButton.click();
     await expectToast(page, `Please fill in the ${tr(c.key)}`);
     expect(await requestsTo(double, '/api/updateUserInfo')).toEqual([]);
 
@@ -115,7 +115,7 @@ for (const c of textTiles) {
     await double.script({ path: '/api/updateUserInfo', delayMs: 600, times: 1 });
     const saved = answered(page, '/api/updateUserInfo');
     await s.confirmInput(c.typed);
-    await expect(page.getByTestId('alertInput')).toHaveCount(0);
+    await expect(s.inputDialog.root).toHaveCount(0);
     await expect(s.value(c.tile)).toHaveText(c.typed);
     const [sent] = await double.waitFor('/api/updateUserInfo');
     expect(sent.body[c.sent]).toBe(c.typed);
@@ -154,18 +154,16 @@ test('a refused first edit shows the stored value again', async ({ page, double 
 test('sex: the chooser saves 1 for man; a refusal toasts and the tile stays', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
   await s.tile('sex').click();
-  await expect(page.getByTestId('sex.woman')).toBeChecked();
+  await expect(s.sexChooser.woman).toBeChecked();
   await s.shot('sex-dialog');
-  await page.getByTestId('sex.man').check();
-  await page.getByTestId('sex.confirm').click();
+  await s.sexChooser.choose('man');
   await expect(s.value('sex')).toHaveText('male');
   const [sent] = await double.waitFor('/api/updateUserInfo');
   expect(sent.body.sex).toBe('1');
 
   await refuse(double, '/api/updateUserInfo', 'Gender cannot be changed now');
   await s.tile('sex').click();
-  await page.getByTestId('sex.woman').check();
-  await page.getByTestId('sex.confirm').click();
+  await s.sexChooser.choose('woman');
   await expectToast(page, 'Gender cannot be changed now');
   await expect(s.value('sex')).toHaveText('male');
 });
@@ -218,7 +216,7 @@ test('photo: the picture is uploaded under the loading dialog and saved; failure
 
   await hook(page, 'scriptHost', 'upload', { kind: 'success', value: 'avatar-ayu.png' });
   await pick();
-  await expect(s.value('photo').getByTestId('avatar.picture')).toHaveAttribute('src', /avatar-ayu\.png$/);
+  await expect(s.photo).toHaveAttribute('src', /avatar-ayu\.png$/);
   await expect(loadingDialog(page)).toHaveCount(0);
   const [sent] = await double.waitFor('/api/updateUserInfo');
   expect(sent.body.avatarUrl).toBe('avatar-ayu.png');
@@ -228,7 +226,7 @@ test('photo: the picture is uploaded under the loading dialog and saved; failure
   await pick();
   await expectToast(page, 'The picture is not allowed');
   await expect(loadingDialog(page)).toHaveCount(0);
-  await expect(s.value('photo').getByTestId('avatar.picture')).toHaveAttribute('src', /avatar-ayu\.png$/);
+  await expect(s.photo).toHaveAttribute('src', /avatar-ayu\.png$/);
 });
 
 test('phone: two codes of purpose 9, the checks in order, the new number on the tile', async ({
@@ -239,51 +237,48 @@ test('phone: two codes of purpose 9, the checks in order, the new number on the 
   await page.clock.install();
   const { s } = await signedIn(page, double);
   await s.tile('phone').click();
-  const dialog = page.getByTestId('ucSetting.phone');
-  await expect(dialog.getByTestId('ucSetting.phone.title')).toHaveText(tr('popUpWindows.changePhoneNo'));
-  await expect(dialog.getByTestId('ucSetting.phone.current')).toHaveText(
-    `${tr('popUpWindows.currentPhoneNo')} ${AYU.mobile}`,
-  );
-  await expect(dialog.locator('.mub-dfield-prefix')).toHaveText(' 62 ');
-  await expect(page.getByTestId('ucSetting.phone.newMobile')).toHaveAttribute('maxLength', '14');
+  await expect(s.phone.title).toHaveText(tr('popUpWindows.changePhoneNo'));
+  await expect(s.phone.current).toHaveText(`${tr('popUpWindows.currentPhoneNo')} ${AYU.mobile}`);
+  await expect(s.phone.prefix).toHaveText(' 62 ');
+  await expect(s.phone.newMobile).toHaveAttribute('maxLength', '14');
   await s.shot('phone-dialog');
 
-  const confirm = () => page.getByTestId('ucSetting.phone.confirm').click();
+  const confirm = () => s.phone.confirmButton.click();
   await confirm();
   await expectToast(page, 'Please fill in the OTP from your current Phone No.');
-  await page.getByTestId('ucSetting.phone.old.code').fill(CODE);
+  await s.phone.oldCode.fill(CODE);
   await confirm();
   await expectToast(page, 'Please fill in your new Phone No.');
-  await page.getByTestId('ucSetting.phone.newMobile').fill('81299990');
-  await page.getByTestId('ucSetting.phone.new.send').click();
+  await s.phone.newMobile.fill('81299990');
+  await s.phone.sendNewCode.click();
   await expectToast(page, 'Please insert the correct phone number');
-  await page.getByTestId('ucSetting.phone.newMobile').fill('81299990000');
+  await s.phone.newMobile.fill('81299990000');
   await confirm();
   await expectToast(page, 'Please fill in the OTP from your new Phone No.');
 
   // The send-code buttons share one throttle of a second.
   await page.clock.fastForward(1100);
-  await page.getByTestId('ucSetting.phone.old.send').click();
-  await expect(page.getByTestId('ucSetting.phone.old.send')).toHaveText(/^\d+ s$/);
+  await s.phone.sendOldCode.click();
+  await expect(s.phone.sendOldCode).toHaveText(/^\d+ s$/);
   await page.clock.fastForward(1100);
-  await page.getByTestId('ucSetting.phone.new.send').click();
-  await expect(page.getByTestId('ucSetting.phone.new.send')).toHaveText(/^\d+ s$/);
+  await s.phone.sendNewCode.click();
+  await expect(s.phone.sendNewCode).toHaveText(/^\d+ s$/);
   const sms = await double.waitFor('/api/sendSms', undefined, { count: 2 });
   expect(sms.map((e) => [e.body.mobile, e.body.type])).toEqual([
     [AYU.mobile, '9'],
     ['81299990000', '9'],
   ]);
-  await page.getByTestId('ucSetting.phone.new.code').fill(CODE);
+  await s.phone.newCode.fill(CODE);
   await confirm();
   await expectToast(page, 'update mobile successfully');
-  await expect(dialog).toHaveCount(0);
+  await expect(s.phone.root).toHaveCount(0);
   await expect(s.value('phone')).toHaveText('81299990000');
   const [sent] = await requestsTo(double, '/api/updateMobile');
   expect(sent.body).toMatchObject({ oldSmsCode: CODE, newMobile: '81299990000', newSmsCode: CODE });
 
   // A new opening holds nothing of the last one.
   await s.tile('phone').click();
-  await expect(page.getByTestId('ucSetting.phone.newMobile')).toHaveValue('');
+  await expect(s.phone.newMobile).toHaveValue('');
   await confirm();
   await expectToast(page, 'Please fill in the OTP from your current Phone No.');
 });
@@ -291,17 +286,17 @@ test('phone: two codes of purpose 9, the checks in order, the new number on the 
 test('phone: a refused change toasts and the tile keeps the number', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
   await s.tile('phone').click();
-  await page.getByTestId('ucSetting.phone.old.code').fill('999999');
-  await page.getByTestId('ucSetting.phone.newMobile').fill('81299990000');
-  await page.getByTestId('ucSetting.phone.new.code').fill('999999');
-  await page.getByTestId('ucSetting.phone.confirm').click();
+  await s.phone.oldCode.fill('999999');
+  await s.phone.newMobile.fill('81299990000');
+  await s.phone.newCode.fill('999999');
+  await s.phone.confirmButton.click();
   await expectToast(page, 'Please request a verification code first');
   await expect(s.value('phone')).toHaveText(AYU.mobile);
 
   // Closing the dialog by a tap outside sends nothing.
   await s.tile('phone').click();
   await page.mouse.click(5, 5);
-  await expect(page.getByTestId('ucSetting.phone')).toHaveCount(0);
+  await expect(s.phone.root).toHaveCount(0);
   expect(await requestsTo(double, '/api/updateMobile')).toHaveLength(1);
 });
 
@@ -311,23 +306,23 @@ test('login password: the kit\u2019s checks, both passwords encrypted, refusal a
 }) => {
   const { s } = await signedIn(page, double);
   await s.tile('password').click();
-  await expect(page.getByTestId('alertSetPwd.title')).toHaveText(tr('setting.pw'));
+  await expect(s.loginPassword.title).toHaveText(tr('setting.pw'));
   await s.shot('password-dialog');
-  await page.getByTestId('alertSetPwd.new').fill('secret456');
-  await page.getByTestId('alertSetPwd.again').fill('secret457');
-  await page.getByTestId('alertSetPwd.confirm').click();
+  await s.loginPassword.newPassword.fill('secret456');
+  await s.loginPassword.again.fill('secret457');
+  await s.loginPassword.confirmButton.click();
   await expectToast(page, 'Both Passwords do not match');
-  await page.getByTestId('alertSetPwd.again').fill('secret456');
-  await page.getByTestId('alertSetPwd.pwd2').fill('111111');
-  await page.getByTestId('alertSetPwd.confirm').click();
+  await s.loginPassword.again.fill('secret456');
+  await s.loginPassword.secondPassword.fill('111111');
+  await s.loginPassword.confirmButton.click();
   await expectToast(page, 'The second password is wrong');
-  await expect(page.getByTestId('alertSetPwd')).toHaveCount(0);
+  await expect(s.loginPassword.root).toHaveCount(0);
 
   await s.tile('password').click();
-  await page.getByTestId('alertSetPwd.pwd2').fill(AYU.pwd2nd);
-  await page.getByTestId('alertSetPwd.new').fill('secret456');
-  await page.getByTestId('alertSetPwd.again').fill('secret456');
-  await page.getByTestId('alertSetPwd.confirm').click();
+  await s.loginPassword.secondPassword.fill(AYU.pwd2nd);
+  await s.loginPassword.newPassword.fill('secret456');
+  await s.loginPassword.again.fill('secret456');
+  await s.loginPassword.confirmButton.click();
   await expectToast(page, 'update password successfully');
   const sent = (await requestsTo(double, '/api/updatePwd')).at(-1)!;
   expect(sent.body.type).toBe('1');
@@ -342,22 +337,16 @@ test('second password: a code of purpose 11 to the member\u2019s number, sent wi
 }) => {
   const { s } = await signedIn(page, double);
   await s.tile('password2nd').click();
-  await expect(page.getByTestId('alertSet2Pwd.title')).toHaveText(tr('setting.pwd2nd'));
+  await expect(s.secondPassword.title).toHaveText(tr('setting.pwd2nd'));
   await s.shot('password2nd-dialog');
-  await page.getByTestId('alertSet2Pwd.code').fill('999999');
-  await page.getByTestId('alertSet2Pwd.new').fill('654321');
-  await page.getByTestId('alertSet2Pwd.again').fill('654321');
-  await page.getByTestId('alertSet2Pwd.confirm').click();
+  await s.secondPassword.submit('999999', '654321');
   await expectToast(page, 'Please request a verification code first');
 
   await s.tile('password2nd').click();
-  await page.getByTestId('alertSet2Pwd.send').click();
-  await expect(page.getByTestId('alertSet2Pwd.send')).toHaveText(/^\d+ s$/);
+  await s.secondPassword.sendCode.click();
+  await expect(s.secondPassword.sendCode).toHaveText(/^\d+ s$/);
   expect((await sentCodes()).map((c) => [c.to, c.purpose, c.channel])).toEqual([[AYU.mobile, 11, 'sms']]);
-  await page.getByTestId('alertSet2Pwd.code').fill(CODE);
-  await page.getByTestId('alertSet2Pwd.new').fill('654321');
-  await page.getByTestId('alertSet2Pwd.again').fill('654321');
-  await page.getByTestId('alertSet2Pwd.confirm').click();
+  await s.secondPassword.submit(CODE, '654321');
   await expectToast(page, 'update password successfully');
   const sent = (await requestsTo(double, '/api/updatePwd')).at(-1)!;
   expect(sent.body).toMatchObject({ type: '2', smsCode: CODE });
@@ -368,12 +357,12 @@ test('second password: a code of purpose 11 to the member\u2019s number, sent wi
 test('bank: stored bank data is read-only with no confirm button', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
   await s.tile('bank').click();
-  await expect(page.getByTestId('bankInfo.title')).toHaveText(tr('setting.bankAcc'));
-  await expect(page.getByTestId('bankInfo.bankName')).toHaveValue('Bank Central Asia');
-  await expect(page.getByTestId('bankInfo.bankName')).toBeDisabled();
-  await expect(page.getByTestId('bankInfo.accountNo')).toHaveValue('1234567890');
-  await expect(page.getByTestId('bankInfo.holder')).toHaveValue('Ayu Lestari');
-  await expect(page.getByTestId('bankInfo.confirm')).toHaveCount(0);
+  await expect(s.bankDialog.title).toHaveText(tr('setting.bankAcc'));
+  await expect(s.bankDialog.bankName).toHaveValue('Bank Central Asia');
+  await expect(s.bankDialog.bankName).toBeDisabled();
+  await expect(s.bankDialog.accountNo).toHaveValue('1234567890');
+  await expect(s.bankDialog.holder).toHaveValue('Ayu Lestari');
+  await expect(s.bankDialog.confirmButton).toHaveCount(0);
   await s.shot('bank-readonly');
 });
 
@@ -383,26 +372,26 @@ test('bank: entered, confirmed, refused and kept for the next opening, then boun
 }) => {
   const { s } = await signedIn(page, double, BIMA.mobile);
   const fill = async (pwd2: string) => {
-    await page.getByTestId('bankInfo.pwd2').fill(pwd2);
-    await page.getByTestId('bankInfo.holder').fill('Bima Saputra');
-    await page.getByTestId('bankInfo.bankName').fill('Bank Mandiri');
-    await page.getByTestId('bankInfo.accountNo').fill('9876543210');
-    await page.getByTestId('bankInfo.confirm').click();
+    await s.bankDialog.secondPassword.fill(pwd2);
+    await s.bankDialog.holder.fill('Bima Saputra');
+    await s.bankDialog.bankName.fill('Bank Mandiri');
+    await s.bankDialog.accountNo.fill('9876543210');
+    await s.bankDialog.confirmButton.click();
   };
   await s.tile('bank').click();
-  await expect(page.getByTestId('bankInfo.bankName')).toBeEnabled();
+  await expect(s.bankDialog.bankName).toBeEnabled();
   await s.shot('bank-dialog');
   await fill('111111');
-  await expect(page.getByTestId('alert.message')).toHaveText(tr('setting.changeBank'));
+  await expect(s.message.message).toHaveText(tr('setting.changeBank'));
   await s.shot('bank-confirm');
   // Dismissed: nothing is sent, and the dialog opens next with what was typed.
-  await page.getByTestId('alert.close').click();
+  await s.message.close.click();
   expect(await requestsTo(double, '/api/updateUserInfo')).toEqual([]);
   await s.tile('bank').click();
-  await expect(page.getByTestId('bankInfo.bankName')).toHaveValue('Bank Mandiri');
-  await expect(page.getByTestId('bankInfo.pwd2')).toHaveValue('');
-  await page.getByTestId('bankInfo.pwd2').fill('111111');
-  await page.getByTestId('bankInfo.confirm').click();
+  await expect(s.bankDialog.bankName).toHaveValue('Bank Mandiri');
+  await expect(s.bankDialog.secondPassword).toHaveValue('');
+  await s.bankDialog.secondPassword.fill('111111');
+  await s.bankDialog.confirmButton.click();
   await s.confirmAlert();
   // Bima has no second password yet.
   await expectToast(page, 'Please set your second password first');
@@ -410,16 +399,13 @@ test('bank: entered, confirmed, refused and kept for the next opening, then boun
 
   // He sets one with a code sent to his number, then binds the account.
   await s.tile('password2nd').click();
-  await page.getByTestId('alertSet2Pwd.send').click();
-  await expect(page.getByTestId('alertSet2Pwd.send')).toHaveText(/^\d+ s$/);
-  await page.getByTestId('alertSet2Pwd.code').fill(CODE);
-  await page.getByTestId('alertSet2Pwd.new').fill('555555');
-  await page.getByTestId('alertSet2Pwd.again').fill('555555');
-  await page.getByTestId('alertSet2Pwd.confirm').click();
+  await s.secondPassword.sendCode.click();
+  await expect(s.secondPassword.sendCode).toHaveText(/^\d+ s$/);
+  await s.secondPassword.submit(CODE, '555555');
   await expectToast(page, 'update password successfully');
 
   await s.tile('bank').click();
-  await expect(page.getByTestId('bankInfo.holder')).toHaveValue('Bima Saputra');
+  await expect(s.bankDialog.holder).toHaveValue('Bima Saputra');
   await fill('555555');
   await s.confirmAlert();
   await expectToast(page, 'update bank info successfully');
@@ -432,7 +418,7 @@ test('bank: entered, confirmed, refused and kept for the next opening, then boun
   });
   expectEncrypted(sent.body.pwd2nd, '555555');
   await s.tile('bank').click();
-  await expect(page.getByTestId('bankInfo.confirm')).toHaveCount(0);
+  await expect(s.bankDialog.confirmButton).toHaveCount(0);
 });
 
 test('upgrade: the agreement, the fee, the second password; refusal and success', async ({
@@ -441,30 +427,27 @@ test('upgrade: the agreement, the fee, the second password; refusal and success'
 }) => {
   const { s } = await signedIn(page, double);
   await s.tile('upgrade').click();
-  const card = page.getByTestId('upgrade');
-  await expect(card.getByTestId('upgrade.title')).toHaveText(tr('register.terms'));
+  await expect(s.terms.title).toHaveText(tr('register.terms'));
   await s.shot('upgrade-card');
-  await page.getByTestId('upgrade.confirm').click();
-  await expect(page.getByTestId('alert.message')).toHaveText(`Please agree${tr('register.terms')}`);
+  await s.terms.confirmButton.click();
+  await expect(s.message.message).toHaveText(`Please agree${tr('register.terms')}`);
   await s.confirmAlert();
-  await page.getByTestId('upgrade.tick').click();
-  await page.getByTestId('upgrade.confirm').click();
-  await expect(page.getByTestId('alert.message')).toHaveText('Fee:100vp/30day');
-  await expect(page.getByTestId('alert.button')).toHaveText(tr('popUpWindows.Pay'));
+  await s.terms.agree();
+  await expect(s.message.message).toHaveText('Fee:100vp/30day');
+  await expect(s.message.button).toHaveText(tr('popUpWindows.Pay'));
   await s.confirmAlert();
-  await expect(page.getByTestId('alertInput.title')).toHaveText('100vp/30day');
-  await expect(page.getByTestId('alertInput.field')).toHaveAttribute('type', 'password');
+  await expect(s.inputDialog.title).toHaveText('100vp/30day');
+  await expect(s.inputDialog.field).toHaveAttribute('type', 'password');
   await s.confirmInput('111111');
   await expectToast(page, 'The second password is wrong');
-  await expect(card).toHaveCount(0);
+  await expect(s.terms.root).toHaveCount(0);
 
   await s.tile('upgrade').click();
-  await page.getByTestId('upgrade.tick').click();
-  await page.getByTestId('upgrade.confirm').click();
+  await s.terms.agree();
   await s.confirmAlert();
   await s.confirmInput(AYU.pwd2nd);
   await expectToast(page, 'upgrade is Successful');
-  await expect(card).toHaveCount(0);
+  await expect(s.terms.root).toHaveCount(0);
   // The page keeps its own member until it is opened again.
   await expect(s.value('upgrade')).toHaveText('upgrade');
   const sent = (await requestsTo(double, '/api/openCommerce')).at(-1)!;
@@ -481,9 +464,8 @@ test('upgrade: a fee that did not arrive reads Fee:0vp/0day', async ({ page, dou
   await s.open();
   await expectToast(page, 'No fee today');
   await s.tile('upgrade').click();
-  await page.getByTestId('upgrade.tick').click();
-  await page.getByTestId('upgrade.confirm').click();
-  await expect(page.getByTestId('alert.message')).toHaveText('Fee:0vp/0day');
+  await s.terms.agree();
+  await expect(s.message.message).toHaveText('Fee:0vp/0day');
 });
 
 test('language: the wheel starts on English, Cancel changes nothing, Confirm switches', async ({
@@ -492,35 +474,35 @@ test('language: the wheel starts on English, Cancel changes nothing, Confirm swi
 }) => {
   const { s } = await signedIn(page, double);
   await s.tile('language').click();
-  await expect(page.getByTestId('ucSetting.wheel.title')).toHaveText(tr('setting.language'));
-  await expect(page.getByTestId('ucSetting.wheel.cancel')).toHaveText(tr('popUpWindows.cancel'));
-  await expect(page.getByTestId('ucSetting.wheel.confirm')).toHaveText(tr('popUpWindows.confirm'));
-  await expect(page.getByTestId('ucSetting.wheel.row.0')).toHaveAttribute('aria-selected', 'true');
+  await expect(s.wheel.title).toHaveText(tr('setting.language'));
+  await expect(s.wheel.cancel).toHaveText(tr('popUpWindows.cancel'));
+  await expect(s.wheel.confirmButton).toHaveText(tr('popUpWindows.confirm'));
+  await expect(s.wheel.row(0)).toHaveAttribute('aria-selected', 'true');
   await s.shot('language-wheel');
-  await page.getByTestId('ucSetting.wheel.row.1').click();
-  await page.getByTestId('ucSetting.wheel.cancel').click();
-  await expect(page.getByTestId('ucSetting.wheel')).toHaveCount(0);
+  await s.wheel.row(1).click();
+  await s.wheel.cancel.click();
+  await expect(s.wheel.root).toHaveCount(0);
   await expect(s.value('language')).toHaveText('English');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.mub_language'))).toBeNull();
 
   await s.tile('language').click();
-  await expect(page.getByTestId('ucSetting.wheel.row.0')).toHaveAttribute('aria-selected', 'true');
-  await page.getByTestId('ucSetting.wheel.row.1').click();
-  await expect(page.getByTestId('ucSetting.wheel.row.1')).toHaveAttribute('aria-selected', 'true');
-  await page.getByTestId('ucSetting.wheel.confirm').click();
+  await expect(s.wheel.row(0)).toHaveAttribute('aria-selected', 'true');
+  await s.wheel.row(1).click();
+  await expect(s.wheel.row(1)).toHaveAttribute('aria-selected', 'true');
+  await s.wheel.confirmButton.click();
   await expect(s.value('language')).toHaveText('Bahasa Indonesia');
   await expect(loadingDialog(page)).toHaveCount(0);
-  await expect(s.root.getByTestId('appBar.title')).toHaveText(trIn('id_IDN', 'setting.setting'));
+  await expect(s.title).toHaveText(trIn('id_IDN', 'setting.setting'));
   await expect(s.label('logout')).toHaveText(trIn('id_IDN', 'setting.logout'));
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.mub_language'))).toBe('1');
   await s.shot('page-id');
 
   // The wheel starts on its first row again, whatever is stored.
   await s.tile('language').click();
-  await expect(page.getByTestId('ucSetting.wheel.row.0')).toHaveAttribute('aria-selected', 'true');
-  await page.getByTestId('ucSetting.wheel.confirm').click();
+  await expect(s.wheel.row(0)).toHaveAttribute('aria-selected', 'true');
+  await s.wheel.confirmButton.click();
   await expect(s.value('language')).toHaveText('English');
-  await expect(s.root.getByTestId('appBar.title')).toHaveText(tr('setting.setting'));
+  await expect(s.title).toHaveText(tr('setting.setting'));
 });
 
 test('language: a switch that cannot be stored closes the loading dialog and says why', async ({
@@ -536,22 +518,22 @@ test('language: a switch that cannot be stored closes the loading dialog and say
     };
   });
   await s.tile('language').click();
-  await page.getByTestId('ucSetting.wheel.row.1').click();
-  await page.getByTestId('ucSetting.wheel.confirm').click();
+  await s.wheel.row(1).click();
+  await s.wheel.confirmButton.click();
   await expectToast(page, 'The storage is full');
   await expect(loadingDialog(page)).toHaveCount(0);
   await expect(s.value('language')).toHaveText('English');
-  await expect(s.root.getByTestId('appBar.title')).toHaveText(tr('setting.setting'));
+  await expect(s.title).toHaveText(tr('setting.setting'));
 });
 
 test('cached data: asks, then waits two seconds under the loading dialog', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
   await s.tile('cache').click();
-  await expect(page.getByTestId('alert.message')).toHaveText(tr('popUpWindows.confirmClear'));
-  await expect(page.getByTestId('alert.title')).toHaveText('Tips');
+  await expect(s.message.message).toHaveText(tr('popUpWindows.confirmClear'));
+  await expect(s.message.title).toHaveText('Tips');
   await s.shot('cache-alert');
-  await page.getByTestId('alert.close').click();
-  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await s.message.close.click();
+  await expect(s.message.all).toHaveCount(0);
   await expect(loadingDialog(page)).toHaveCount(0);
 
   await s.tile('cache').click();
@@ -569,13 +551,13 @@ test('beneficiary and contact open the older pages; coming back changes nothing'
 }) => {
   const { s, start } = await signedIn(page, double);
   await s.tile('beneficiary').click();
-  await expect(page.getByTestId('ucBeneficiary.page')).toBeVisible();
+  await expect(s.olderPage('ucBeneficiary')).toBeVisible();
   await expect.poll(() => s.stack()).toEqual([...start, 'uc/setting', null]);
-  await page.getByTestId('ucBeneficiary.page').getByTestId('appBar.back').click();
+  await s.backFrom('ucBeneficiary');
   await expect(s.root).toBeVisible();
   await s.tile('contact').click();
-  await expect(page.getByTestId('ucContact.page')).toBeVisible();
-  await page.getByTestId('ucContact.page').getByTestId('appBar.back').click();
+  await expect(s.olderPage('ucContact')).toBeVisible();
+  await s.backFrom('ucContact');
   await expect(s.value('nickname')).toHaveText('Ayu Lestari');
   await expect.poll(() => s.stack()).toEqual([...start, 'uc/setting']);
 });
@@ -583,8 +565,8 @@ test('beneficiary and contact open the older pages; coming back changes nothing'
 test('log out asks first, then leaves only the sign-in page, without a message', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
   await s.tile('logout').click();
-  await expect(page.getByTestId('alert.message')).toHaveText(tr('popUpWindows.confirmlogout'));
-  await page.getByTestId('alert.close').click();
+  await expect(s.message.message).toHaveText(tr('popUpWindows.confirmlogout'));
+  await s.message.close.click();
   expect(await hook(page, 'memberId')).toBe(AYU.id);
   await s.tile('logout').click();
   await s.confirmAlert();
@@ -599,36 +581,33 @@ test('deletion: the code goes to the member\u2019s own number; a refusal keeps t
 }) => {
   const { s, start } = await signedIn(page, double);
   await s.tile('account').click();
-  const card = page.getByTestId('upgrade');
-  await expect(card.getByTestId('upgrade.text')).not.toBeEmpty();
-  await page.getByTestId('upgrade.confirm').click();
-  await expect(page.getByTestId('alert.message')).toHaveText(`Please agree${tr('register.terms')}`);
+  await expect(s.terms.text).not.toBeEmpty();
+  await s.terms.confirmButton.click();
+  await expect(s.message.message).toHaveText(`Please agree${tr('register.terms')}`);
   await s.confirmAlert();
-  await page.getByTestId('upgrade.tick').click();
-  await page.getByTestId('upgrade.confirm').click();
-  await expect(page.getByTestId('alertOTP.title')).toHaveText('Pw2nd&OTP');
-  await expect(page.getByTestId('alertOTP.mobile')).toHaveValue(AYU.mobile);
+  await s.terms.agree();
+  await expect(s.otp.title).toHaveText('Pw2nd&OTP');
+  await expect(s.otp.mobile).toHaveValue(AYU.mobile);
   await s.shot('delete-otp');
-  await page.getByTestId('alertOTP.pwd2').fill(AYU.pwd2nd);
-  await page.getByTestId('alertOTP.confirm').click();
+  await s.otp.secondPassword.fill(AYU.pwd2nd);
+  await s.otp.confirmButton.click();
   await expectToast(page, 'Please fill in the Pw2nd&OTP');
-  await page.getByTestId('alertOTP.send').click();
-  await expect(page.getByTestId('alertOTP.send')).toHaveText(/^\d+ s$/);
+  await s.otp.sendCode.click();
+  await expect(s.otp.sendCode).toHaveText(/^\d+ s$/);
   expect((await sentCodes()).map((c) => [c.to, c.purpose])).toEqual([[AYU.mobile, 13]]);
-  await page.getByTestId('alertOTP.code').fill('999999');
-  await page.getByTestId('alertOTP.confirm').click();
+  await s.otp.code.fill('999999');
+  await s.otp.confirmButton.click();
   await expectToast(page, 'The verification code is wrong');
-  await expect(card).toHaveCount(0);
+  await expect(s.terms.root).toHaveCount(0);
   await expect(s.root).toBeVisible();
   expect(await hook(page, 'memberId')).toBe(AYU.id);
   await expect.poll(() => s.stack()).toEqual([...start, 'uc/setting']);
 
   await s.tile('account').click();
-  await page.getByTestId('upgrade.tick').click();
-  await page.getByTestId('upgrade.confirm').click();
-  await page.getByTestId('alertOTP.pwd2').fill(AYU.pwd2nd);
-  await page.getByTestId('alertOTP.code').fill(CODE);
-  await page.getByTestId('alertOTP.confirm').click();
+  await s.terms.agree();
+  await s.otp.secondPassword.fill(AYU.pwd2nd);
+  await s.otp.code.fill(CODE);
+  await s.otp.confirmButton.click();
   await expectToast(page, `${tr('setting.account')} is Successful`);
   await expect.poll(() => s.stack()).toEqual(['login']);
   expect(await hook(page, 'memberId')).toBeNull();

@@ -470,7 +470,7 @@ test.describe('older verification page', () => {
       for (const f of ['fullName', 'idCard', 'referralCode'])
         await expect(v.field(`ucVerification.${f}`)).toBeDisabled();
       await expect(v.top('ucVerification.submit')).toHaveText(tr(key));
-      const sent = recordRequests(page);
+      const sent = recordRequests(page, '/api/getUserInfo', '/api/authIdentity');
       await v.top('ucVerification.submit').click();
       // The tap has been handled and drawn: it sent nothing and opened nothing.
       await nextFrame(page);

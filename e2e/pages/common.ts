@@ -133,12 +133,15 @@ export async function nextFrame(page: Page): Promise<void> {
   );
 }
 
-/** Records the paths of the requests the app starts from now on, as they leave the page. */
-export function recordRequests(page: Page): () => string[] {
+/**
+ * Records the requests to these paths the app starts from now on, as they leave the page
+ * (other requests, such as the polling services', go on meanwhile and are left out).
+ */
+export function recordRequests(page: Page, ...watched: [string, ...string[]]): () => string[] {
   const paths: string[] = [];
   page.on('request', (r) => {
     const { pathname } = new URL(r.url());
-    if (pathname.startsWith('/api/') || pathname.startsWith('/upload')) paths.push(pathname);
+    if (watched.includes(pathname)) paths.push(pathname);
   });
   return () => [...paths];
 }

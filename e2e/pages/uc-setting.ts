@@ -2,6 +2,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, type DoubleControl } from '../fixtures';
 import { settled, topRoute } from './common';
+import {
+  BankDialog,
+  InputDialog,
+  LoginPasswordDialog,
+  MessageDialog,
+  OtpDialog,
+  SecondPasswordDialog,
+  SexChooser,
+  TermsCard,
+} from './dialogs';
 import { Session } from './session';
 
 /**
@@ -48,19 +58,109 @@ export const TILES = [
 
 export type TileName = (typeof TILES)[number];
 
-/** The older settings page ("uc/setting") of a member. */
+/** The page's change-of-number dialog: a code to the current number, the new number and its code. */
+export class PhoneDialog {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly current: Locator;
+  readonly prefix: Locator;
+  readonly newMobile: Locator;
+  readonly oldCode: Locator;
+  readonly sendOldCode: Locator;
+  readonly newCode: Locator;
+  readonly sendNewCode: Locator;
+  readonly confirmButton: Locator;
+  constructor(page: Page) {
+    this.root = page.getByTestId('ucSetting.phone');
+    this.title = this.root.getByTestId('ucSetting.phone.title');
+    this.current = this.root.getByTestId('ucSetting.phone.current');
+    this.prefix = this.root.locator('.mub-dfield-prefix');
+    this.newMobile = page.getByTestId('ucSetting.phone.newMobile');
+    this.oldCode = page.getByTestId('ucSetting.phone.old.code');
+    this.sendOldCode = page.getByTestId('ucSetting.phone.old.send');
+    this.newCode = page.getByTestId('ucSetting.phone.new.code');
+    this.sendNewCode = page.getByTestId('ucSetting.phone.new.send');
+    this.confirmButton = page.getByTestId('ucSetting.phone.confirm');
+  }
+}
+
+/** The page's language wheel. */
+export class LanguageWheel {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly cancel: Locator;
+  readonly confirmButton: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('ucSetting.wheel');
+    this.title = page.getByTestId('ucSetting.wheel.title');
+    this.cancel = page.getByTestId('ucSetting.wheel.cancel');
+    this.confirmButton = page.getByTestId('ucSetting.wheel.confirm');
+  }
+  row(index: number): Locator {
+    return this.page.getByTestId(`ucSetting.wheel.row.${index}`);
+  }
+}
+
+/** The older settings page ("uc/setting") of a member, with the dialogs its tiles open. */
 export class UcSettingPage {
   readonly session: Session;
+  readonly message: MessageDialog;
+  readonly inputDialog: InputDialog;
+  readonly sexChooser: SexChooser;
+  readonly phone: PhoneDialog;
+  readonly loginPassword: LoginPasswordDialog;
+  readonly secondPassword: SecondPasswordDialog;
+  readonly bankDialog: BankDialog;
+  readonly terms: TermsCard;
+  readonly otp: OtpDialog;
+  readonly wheel: LanguageWheel;
 
   constructor(
     readonly page: Page,
     readonly double: DoubleControl,
   ) {
     this.session = new Session(page, double);
+    this.message = new MessageDialog(page);
+    this.inputDialog = new InputDialog(page);
+    this.sexChooser = new SexChooser(page);
+    this.phone = new PhoneDialog(page);
+    this.loginPassword = new LoginPasswordDialog(page);
+    this.secondPassword = new SecondPasswordDialog(page);
+    this.bankDialog = new BankDialog(page);
+    this.terms = new TermsCard(page);
+    this.otp = new OtpDialog(page);
+    this.wheel = new LanguageWheel(page);
   }
 
   get root(): Locator {
     return topRoute(this.page).getByTestId('ucSetting.page');
+  }
+
+  get title(): Locator {
+    return this.root.getByTestId('appBar.title');
+  }
+
+  get titleIcon(): Locator {
+    return this.root.getByTestId('ucSetting.titleIcon');
+  }
+
+  get body(): Locator {
+    return this.root.getByTestId('ucSetting.body');
+  }
+
+  /** The member's picture on the photo tile. */
+  get photo(): Locator {
+    return this.value('photo').getByTestId('avatar.picture');
+  }
+
+  /** One of the older pages the page opens ("ucBeneficiary", "ucContact"). */
+  olderPage(name: 'ucBeneficiary' | 'ucContact'): Locator {
+    return this.page.getByTestId(`${name}.page`);
+  }
+
+  /** Leaves one of the older pages by its back arrow. */
+  async backFrom(name: 'ucBeneficiary' | 'ucContact'): Promise<void> {
+    await this.olderPage(name).getByTestId('appBar.back').click();
   }
 
   async open(): Promise<void> {
@@ -97,17 +197,12 @@ export class UcSettingPage {
 
   /** Types into the one-field dialog and confirms it. */
   async confirmInput(text: string): Promise<void> {
-    await this.page.getByTestId('alertInput.field').fill(text);
-    await this.page.getByTestId('alertInput.confirm').click();
+    await this.inputDialog.enter(text);
   }
 
-  /** Presses the button of the message dialog on top. */
+  /** Presses the button of the message dialog on top (and waits until it is gone). */
   async confirmAlert(): Promise<void> {
-    const alerts = this.page.getByTestId('alert');
-    const before = await alerts.count();
-    await this.page.getByTestId('alert.button').last().click();
-    // Gone, leaving animation included, so the next message read is the next dialog's.
-    await expect(alerts).toHaveCount(before - 1);
+    await this.message.confirm();
   }
 
   async shot(name: string): Promise<void> {

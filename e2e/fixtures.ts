@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { DOUBLE_URL, onWorkerDouble, workerDoubleUrl } from './addresses';
 
 /** The double's address as the app sees it. */
@@ -8,6 +8,79 @@ export { onWorkerDouble, workerDoubleUrl };
 /** One request as the double received it. */
 export type LogEntry = { path: string; body: Record<string, unknown>; at: number };
 
+/** The paths the double writes in its log (it logs POSTs there on arrival). */
+const LOGGED_PATH = /^\/(api\/.+|upload|host\/upload)$/;
+
+/**
+ * The requests the app has sent to the double in this test, by path, as they left the
+ * page. A screen may show the result of an action before its request has reached the
+ * double (or the page event before the log entry): reading the log waits until every
+ * request the page sent is in it.
+ */
+class SentRequests {
+  private readonly counts = new Map<string, number>();
+
+  watch(context: BrowserContext): void {
+    const pathOf = (r: Request): string | null => {
+      if (r.method() !== 'POST' || !r.url().startsWith(`${DOUBLE_URL}/`)) return null;
+      const { pathname } = new URL(r.url());
+      return LOGGED_PATH.test(pathname) ? pathname : null;
+    };
+    context.on('request', (r) => {
+      const path = pathOf(r);
+      if (path) this.counts.set(path, (this.counts.get(path) ?? 0) + 1);
+    });
+    // A request that failed may never have reached the double.
+    context.on('requestfailed', (r) => {
+      const path = pathOf(r);
+      if (path) this.counts.set(path, (this.counts.get(path) ?? 1) - 1);
+    });
+  }
+
+  /** The log was emptied: only requests sent from now on are awaited. */
+  forget(): void {
+    this.counts.clear();
+  }
+
+  /** The paths with fewer entries in the log than requests sent. */
+  missing(log: LogEntry[]): string[] {
+    const logged = new Map<string, number>();
+    for (const e of log) logged.set(e.path, (logged.get(e.path) ?? 0) + 1);
+    return [...this.counts].filter(([path, n]) => (logged.get(path) ?? 0) < n).map(([path]) => path);
+  }
+}
+
+/** This worker's test's requests (a worker runs one test at a time). */
+let sentInTest: SentRequests | null = null;
+
+/** How long a read of the log waits for requests the page sent but the double has not logged. */
+const ARRIVAL_TIMEOUT_MS = 10_000;
+
+/** The double's log, once every request the page sent to it in this test is there. */
+export async function readDoubleLog(): Promise<LogEntry[]> {
+  const read = async () => (await (await fetch(`${workerDoubleUrl()}/__control/log`)).json()) as LogEntry[];
+  let log = await read();
+  const deadline = Date.now() + ARRIVAL_TIMEOUT_MS;
+  for (
+    let missing = sentInTest?.missing(log) ?? [];
+    missing.length > 0;
+    missing = sentInTest?.missing(log) ?? []
+  ) {
+    if (Date.now() > deadline)
+      throw new Error(`the page sent requests the double never logged: ${missing.join(', ')}`);
+    await new Promise((next) => setTimeout(next, 20));
+    log = await read();
+  }
+  return log;
+}
+
+/** Empties the double's log (it outlives resets). */
+export async function clearDoubleLog(): Promise<void> {
+  const res = await fetch(`${workerDoubleUrl()}/__control/log/clear`, { method: 'POST' });
+  if (!res.ok) throw new Error(`/__control/log/clear: HTTP ${res.status}`);
+  sentInTest?.forget();
+}
+
 /** Talks to the API double's control API. */
 export class DoubleControl {
   async reset(scenario = 'default'): Promise<void> {
@@ -16,10 +89,9 @@ export class DoubleControl {
   async script(answer: Record<string, unknown>): Promise<void> {
     await this.post('/__control/script', answer);
   }
-  /** Every request the double received since the test began, oldest first. */
-  async log(): Promise<LogEntry[]> {
-    const res = await fetch(`${workerDoubleUrl()}/__control/log`);
-    return (await res.json()) as LogEntry[];
+  /** Every request the double received since the test began (or the log was last emptied), oldest first. */
+  log(): Promise<LogEntry[]> {
+    return readDoubleLog();
   }
   /** The requests to `path` received so far (whose body matches, when `match` is given), oldest first. */
   async requests(path: string, match?: (body: Record<string, unknown>) => boolean): Promise<LogEntry[]> {
@@ -48,8 +120,8 @@ export class DoubleControl {
     return found;
   }
   /** Forgets the requests received so far. */
-  async clearLog(): Promise<void> {
-    await this.post('/__control/log/clear', {});
+  clearLog(): Promise<void> {
+    return clearDoubleLog();
   }
   private async post(path: string, body: unknown): Promise<void> {
     const res = await fetch(`${workerDoubleUrl()}${path}`, {
@@ -100,7 +172,11 @@ export const test = base.extend<{ double: DoubleControl; consoleErrors: string[]
     await context.route(DOUBLE_REQUESTS, (route) =>
       route.continue({ url: target + route.request().url().slice(DOUBLE_URL.length) }).catch(() => {}),
     );
+    const sent = new SentRequests();
+    sent.watch(context);
+    sentInTest = sent;
     await use(context);
+    sentInTest = null;
   },
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test asks for from this pattern
   double: async ({}, use) => {

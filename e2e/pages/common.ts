@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { workerDoubleUrl } from '../addresses';
+import { clearDoubleLog, readDoubleLog } from '../fixtures';
+
+export { clearDoubleLog };
 
 /** The page on top of the navigator (covered pages stay mounted but hidden). */
 export const topRoute = (page: Page): Locator => page.locator('.mub-route:not(.mub-route-hidden)').last();
@@ -33,10 +36,7 @@ export function tr(key: string): string {
 
 /** The captcha the double last drew for the app (the app is its only client during a test). */
 export async function currentCaptcha(): Promise<string> {
-  const log = (await (await fetch(`${workerDoubleUrl()}/__control/log`)).json()) as {
-    path: string;
-    body: Record<string, unknown>;
-  }[];
+  const log = await readDoubleLog();
   const last = [...log].reverse().find((e) => e.path === '/api/getGraphAuthCode');
   if (!last) throw new Error('No captcha was asked for');
   const codes = (await (await fetch(`${workerDoubleUrl()}/__control/codes`)).json()) as {
@@ -45,10 +45,6 @@ export async function currentCaptcha(): Promise<string> {
   const code = codes.captchas[String(last.body.virtualDeviceId)];
   if (!code) throw new Error('The captcha was used already');
   return code;
-}
-
-export async function clearDoubleLog(): Promise<void> {
-  await fetch(`${workerDoubleUrl()}/__control/log/clear`, { method: 'POST' });
 }
 
 type RaveloHooks = {
@@ -92,10 +88,7 @@ export async function openAppSeen(
 
 /** The body of the latest request to `path` the double received (its log outlives resets). */
 export async function lastBody(path: string): Promise<Record<string, unknown> | undefined> {
-  const log = (await (await fetch(`${workerDoubleUrl()}/__control/log`)).json()) as {
-    path: string;
-    body: Record<string, unknown>;
-  }[];
+  const log = await readDoubleLog();
   return [...log].reverse().find((e) => e.path === path)?.body;
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { workerDoubleUrl, type DoubleControl } from '../fixtures';
+import { clearDoubleLog, workerDoubleUrl, type DoubleControl } from '../fixtures';
 
 type Hooks = {
   deviceId(): string;
@@ -65,8 +65,8 @@ export class Session {
     return result.userId!;
   }
 
-  async clearLog(): Promise<void> {
-    await fetch(`${workerDoubleUrl()}/__control/log/clear`, { method: 'POST' });
+  clearLog(): Promise<void> {
+    return clearDoubleLog();
   }
 
   /** How many requests of each path the double has received since the log was cleared. */

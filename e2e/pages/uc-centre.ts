@@ -1,21 +1,279 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, openApp, type DoubleControl } from '../fixtures';
 import { openAppSeen, shoot, topRoute } from './common';
+import { MessageDialog } from './dialogs';
 import { hook, Session } from './session';
 import { requestsTo, type LogEntry } from './settings';
 
 export const AYU = '81200000001';
 export const DEWI = '81200000004';
 
+type Top = (testId: string) => Locator;
+
+/** One of the older pages' paged lists: its rows, load-more and pull-down. */
+export class OldList {
+  constructor(
+    private readonly top: Top,
+    readonly id: string,
+  ) {}
+  /** The list itself; `data-count` holds how many rows it has. */
+  get root(): Locator {
+    return this.top(this.id);
+  }
+  get rows(): Locator {
+    return this.top(`${this.id}.row`);
+  }
+  async loadMore(): Promise<void> {
+    await this.top(`${this.id}.loadMore`).click();
+  }
+  /** Pull-down: the refresher's event, as a finished pull gesture sends it. */
+  async pullDown(): Promise<void> {
+    await this.top(`${this.id}.refresher`).evaluate((el) =>
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+  }
+}
+
+/** A row of the exposure lists. */
+export const exposureRow = (row: Locator) => ({
+  title: row.getByTestId('exposure.row.title'),
+  subtitle: row.getByTestId('exposure.row.subtitle'),
+  figure: row.getByTestId('exposure.row.figure'),
+  below: row.getByTestId('exposure.row.below'),
+});
+
+/** The older check-in page ("checkIn"). */
+export class CheckInScreen {
+  constructor(private readonly top: Top) {}
+  get button(): Locator {
+    return this.top('checkIn.button');
+  }
+  get total(): Locator {
+    return this.top('checkIn.total');
+  }
+  get terms(): Locator {
+    return this.top('checkIn.terms');
+  }
+  get previousMonth(): Locator {
+    return this.top('checkIn.calendar.prev');
+  }
+  day(n: number): Locator {
+    return this.top(`checkIn.calendar.day.${n}`);
+  }
+}
+
+/** The older missions page ("uc/mission"): the offers and the member's own missions by kind. */
+export class MissionScreen {
+  constructor(
+    private readonly top: Top,
+    private readonly page: Page,
+  ) {}
+  get offers(): Locator {
+    return this.top('mission.offer');
+  }
+  get offerTitles(): Locator {
+    return this.offers.getByTestId('mission.title');
+  }
+  offer(index: number) {
+    const offer = this.offers.nth(index);
+    return {
+      price: offer.getByTestId('mission.offer.price'),
+      awards: offer.getByTestId('mission.offer.awards'),
+      exchange: offer.getByTestId('mission.offer.exchange'),
+    };
+  }
+  /** The exchange dialog an offer opens. */
+  get exchange() {
+    return {
+      price: this.page.getByTestId('missionExchange.price'),
+      secondPassword: this.page.getByTestId('missionExchange.pwd2'),
+      confirm: this.page.getByTestId('missionExchange.confirm'),
+    };
+  }
+  /** The tab of the member's missions of a kind (1 running, 2 ended). */
+  tab(kind: 1 | 2): Locator {
+    return this.top(`mission.type.${kind}`);
+  }
+  get groups(): Locator {
+    return this.top('mission.group');
+  }
+  get groupTitles(): Locator {
+    return this.groups.getByTestId('mission.title');
+  }
+  get groupCounts(): Locator {
+    return this.groups.getByTestId('mission.count');
+  }
+  group(index: number) {
+    const group = this.groups.nth(index);
+    const rows = group.getByTestId('mission.row');
+    return {
+      count: group.getByTestId('mission.count'),
+      open: () => group.getByTestId('tile.row').click(),
+      rows,
+      button: group.getByTestId('mission.row.button'),
+      row: (i: number) => ({
+        left: rows.nth(i).getByTestId('mission.row.left'),
+        button: rows.nth(i).getByTestId('mission.row.button'),
+        state: rows.nth(i).getByTestId('mission.row.state'),
+      }),
+    };
+  }
+}
+
+/** The older team page ("uc/team") and the introducer page it opens. */
+export class TeamScreen {
+  readonly list: OldList;
+  constructor(private readonly top: Top) {
+    this.list = new OldList(top, 'team.list');
+  }
+  get root(): Locator {
+    return this.top('ucTeam.page');
+  }
+  get owner(): Locator {
+    return this.top('team.owner');
+  }
+  get ownerName(): Locator {
+    return this.top('team.owner.name');
+  }
+  get ownerId(): Locator {
+    return this.top('team.owner.id');
+  }
+  get rank(): Locator {
+    return this.top('team.figure.rank');
+  }
+  get leadersClub(): Locator {
+    return this.top('team.plc');
+  }
+  get members(): Locator {
+    return this.top('team.member');
+  }
+  member(row: Locator) {
+    return {
+      name: row.getByTestId('team.member.name'),
+      id: row.getByTestId('team.member.id'),
+      tick: row.getByTestId('team.member.tick'),
+    };
+  }
+  get introducerPage(): Locator {
+    return this.top('ucIntroducer.page');
+  }
+  get introducerValues(): Locator {
+    return this.top('introducer.row.value');
+  }
+}
+
+/** The older referral page ("uc/referral"). */
+export class ReferralScreen {
+  constructor(private readonly top: Top) {}
+  get code(): Locator {
+    return this.top('referral.code');
+  }
+  get codeText(): Locator {
+    return this.top('referral.code.text');
+  }
+  get copyLink(): Locator {
+    return this.top('referral.copyLink');
+  }
+  get carousel(): Locator {
+    return this.top('referral.carousel');
+  }
+  get slides(): Locator {
+    return this.top('referral.slide');
+  }
+  get currentSlide(): Locator {
+    return this.top('referral.slide.current');
+  }
+  get spinner(): Locator {
+    return this.top('referral.spinner');
+  }
+  get save(): Locator {
+    return this.top('referral.save');
+  }
+  get terms(): Locator {
+    return this.top('referral.terms');
+  }
+}
+
+/** One of the older exposure pages: its figure and its list. */
+export class ExposureScreen {
+  readonly list: OldList;
+  constructor(
+    private readonly top: Top,
+    readonly prefix: 'addExposure' | 'basicExposure' | 'newExposure',
+  ) {
+    this.list = new OldList(top, `${prefix}.list`);
+  }
+  get figure(): Locator {
+    return this.top(`${this.prefix}.figure`);
+  }
+  get emptyRows(): Locator {
+    return this.top(`${this.prefix}.emptyRow`);
+  }
+}
+
+/** The older user-centre pages ("uc/...") a route opens, by their page test id. */
+const PAGES = {
+  checkIn: 'checkIn.page',
+  'uc/mission': 'ucMission.page',
+  'uc/team': 'ucTeam.page',
+  'uc/referral': 'ucReferral.page',
+  'uc/add_exposure': 'addExposure.page',
+  'uc/basic_exposure': 'basicExposure.page',
+  'uc/new_exposure': 'newExposure.page',
+} as const;
+
 /** The academy and the older user-centre pages of a signed-in member. */
 export class UcCentre {
   readonly session: Session;
+  readonly checkIn: CheckInScreen;
+  readonly mission: MissionScreen;
+  readonly team: TeamScreen;
+  readonly referral: ReferralScreen;
+  readonly addExposure: ExposureScreen;
+  readonly basicExposure: ExposureScreen;
+  readonly newExposure: ExposureScreen;
 
   constructor(
     readonly page: Page,
     readonly double: DoubleControl,
   ) {
     this.session = new Session(page, double);
+    const top = (testId: string) => this.top(testId);
+    this.checkIn = new CheckInScreen(top);
+    this.mission = new MissionScreen(top, page);
+    this.team = new TeamScreen(top);
+    this.referral = new ReferralScreen(top);
+    this.addExposure = new ExposureScreen(top, 'addExposure');
+    this.basicExposure = new ExposureScreen(top, 'basicExposure');
+    this.newExposure = new ExposureScreen(top, 'newExposure');
+  }
+
+  /** Opens one of the older pages by its route and waits for it. */
+  async openPage(route: keyof typeof PAGES): Promise<void> {
+    await this.open(route, PAGES[route]);
+  }
+
+  /** The message dialog over the page. */
+  get message(): MessageDialog {
+    return new MessageDialog(this.page);
+  }
+
+  /** The title in the bar of the page on top. */
+  get title(): Locator {
+    return this.top('appBar.title');
+  }
+
+  /** The terms dialog a page's terms link opens. */
+  get termsDialog(): Locator {
+    return this.page.getByTestId('terms');
+  }
+
+  /** The simulated rewarded advert over the page, and its close button. */
+  get advert() {
+    return {
+      overlay: this.page.getByTestId('host.ads.overlay'),
+      close: this.page.getByTestId('host.ads.close'),
+    };
   }
 
   /** Opens the app with the double reset to `scenario` and signs a seeded member in. */

@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test, type DoubleControl } from './fixtures';
 import { expectToast, loadingDialog, openAppSeen } from './pages/common';
 import { hook } from './pages/session';
-import { CODE, expectEncrypted, requestsTo, sentCodes, Settings, tr } from './pages/settings';
+import {
+  CODE,
+  expectEncrypted,
+  requestsTo,
+  sentCodes,
+  Settings,
+  type SettingsForm,
+  tr,
+} from './pages/settings';
 
 const AYU = { mobile: '81200000001', password: 'secret123', pwd2nd: '222222', email: 'ayu@example.test' };
 
@@ -13,19 +21,11 @@ async function signedIn(page: Page, double: DoubleControl, mobile = AYU.mobile) 
   return { s, start };
 }
 
-/** The terms dialog shows its close cross once its text has been scrolled. */
-async function closeTerms(page: Page) {
-  await page.getByTestId('terms.list').hover();
-  await page.mouse.wheel(0, 200);
-  await page.getByTestId('terms.close').click();
-  await expect(page.getByTestId('terms')).toHaveCount(0);
-}
-
 /** Presses Save and expects the toast, for each step of a form's checks in order. */
-async function checksInOrder(s: Settings, save: string, steps: [() => Promise<void>, string][]) {
+async function checksInOrder(s: Settings, form: SettingsForm, steps: [() => Promise<void>, string][]) {
   for (const [fill, message] of steps) {
     await fill();
-    await s.save(save);
+    await form.save();
     await expectToast(s.page, message);
   }
 }
@@ -33,47 +33,47 @@ async function checksInOrder(s: Settings, save: string, steps: [() => Promise<vo
 test('edit profile: the checks in order, the city picker and the save', async ({ page, double }) => {
   // Bima has no age, gender or city yet.
   const { s, start } = await signedIn(page, double, '81200000002');
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
   await s.cell('editprofile').click();
-  await expect(s.top('editProfile.page')).toBeVisible();
-  await expect(s.field('editProfile.id')).toHaveValue('10002');
-  await expect(s.field('editProfile.id')).toBeDisabled();
-  await expect(s.field('editProfile.email')).toHaveValue('');
-  await expect(s.field('editProfile.nickname')).toHaveValue('Bima Saputra');
+  await expect(s.editProfile.root).toBeVisible();
+  await expect(s.editProfile.field('id')).toHaveValue('10002');
+  await expect(s.editProfile.field('id')).toBeDisabled();
+  await expect(s.editProfile.field('email')).toHaveValue('');
+  await expect(s.editProfile.field('nickname')).toHaveValue('Bima Saputra');
   await s.shot('edit-profile');
 
-  await checksInOrder(s, 'editProfile.save', [
-    [() => s.field('editProfile.nickname').fill(''), tr('v3.nickNameTips')],
-    [() => s.field('editProfile.nickname').fill('Bima S'), 'Age is rquest'],
-    [() => s.field('editProfile.age').fill('0'), 'Age cannot be 0'],
-    [() => s.field('editProfile.age').fill('3O'), tr('v3.ageDigitsTips')],
-    [() => s.field('editProfile.age').fill('30'), tr('v3.genderTips')],
+  await checksInOrder(s, s.editProfile, [
+    [() => s.editProfile.field('nickname').fill(''), tr('v3.nickNameTips')],
+    [() => s.editProfile.field('nickname').fill('Bima S'), 'Age is rquest'],
+    [() => s.editProfile.field('age').fill('0'), 'Age cannot be 0'],
+    [() => s.editProfile.field('age').fill('3O'), tr('v3.ageDigitsTips')],
+    [() => s.editProfile.field('age').fill('30'), tr('v3.genderTips')],
   ]);
 
-  await s.top('editProfile.gender.box').click();
+  await s.editProfile.part('gender.box').click();
   expect(await s.sheetRows()).toEqual(['male', 'female']);
-  await page.getByTestId('sheet.row.1').click();
-  await expect(s.top('editProfile.gender.box')).toHaveText('female');
-  await s.save('editProfile.save');
+  await s.pickSheetRow(1);
+  await expect(s.editProfile.part('gender.box')).toHaveText('female');
+  await s.editProfile.save();
   await expectToast(page, tr('v3.locationTips'));
 
   // The picker answers "all" for a Confirm with nothing chosen: the city stays as it was.
-  await s.top('editProfile.location.box').click();
+  await s.editProfile.part('location.box').click();
   await expect
     .poll(() => s.stack())
     .toEqual([...start, 'my/mysettings', 'my/mysettings/editprofile', 'ads/selectcity']);
   await page.evaluate(() =>
     (window as never as { __ravelo: { pop(v: unknown): boolean } }).__ravelo.pop(['all']),
   );
-  await expect(s.top('editProfile.location.box')).toHaveText('');
-  await s.top('editProfile.location.box').click();
+  await expect(s.editProfile.part('location.box')).toHaveText('');
+  await s.editProfile.part('location.box').click();
   await expect.poll(async () => (await s.stack()).at(-1)).toBe('ads/selectcity');
   await page.evaluate(() =>
     (window as never as { __ravelo: { pop(v: unknown): boolean } }).__ravelo.pop(['Bandung']),
   );
-  await expect(s.top('editProfile.location.box')).toHaveText('Bandung');
+  await expect(s.editProfile.part('location.box')).toHaveText('Bandung');
 
-  await s.save('editProfile.save');
+  await s.editProfile.save();
   await expectToast(page, tr('v3.saveEditProfile'));
   await expect.poll(() => s.stack()).toEqual([...start, 'my/mysettings']);
   const [sent] = await requestsTo(double, '/api/updateUserInfo');
@@ -86,11 +86,11 @@ test('edit profile: a refusal keeps the page as typed; the saved nickname is the
   double,
 }) => {
   const { s } = await signedIn(page, double);
-  await s.open('my/mysettings/editprofile', 'editProfile.page');
-  await expect(s.field('editProfile.email')).toHaveValue(AYU.email);
-  await expect(s.top('editProfile.gender.box')).toHaveText('female');
-  await expect(s.top('editProfile.location.box')).toHaveText('Bandung');
-  await s.field('editProfile.nickname').fill('Ayu L.');
+  await s.editProfile.open('my/mysettings/editprofile');
+  await expect(s.editProfile.field('email')).toHaveValue(AYU.email);
+  await expect(s.editProfile.part('gender.box')).toHaveText('female');
+  await expect(s.editProfile.part('location.box')).toHaveText('Bandung');
+  await s.editProfile.field('nickname').fill('Ayu L.');
 
   await double.script({
     path: '/api/updateUserInfo',
@@ -98,17 +98,17 @@ test('edit profile: a refusal keeps the page as typed; the saved nickname is the
     message: 'The nickname is not allowed',
     times: 1,
   });
-  await s.save('editProfile.save');
+  await s.editProfile.save();
   await expectToast(page, 'The nickname is not allowed');
-  await expect(s.top('editProfile.page')).toBeVisible();
-  await expect(s.field('editProfile.nickname')).toHaveValue('Ayu L.');
+  await expect(s.editProfile.root).toBeVisible();
+  await expect(s.editProfile.field('nickname')).toHaveValue('Ayu L.');
 
-  await s.save('editProfile.save');
+  await s.editProfile.save();
   await expectToast(page, tr('v3.saveEditProfile'));
-  await expect(s.top('editProfile.page')).toHaveCount(0);
+  await expect(s.editProfile.root).toHaveCount(0);
   // The My tab is built later; the member it shows is the session's current one, which the answer replaced.
-  await s.open('my/mysettings/editprofile', 'editProfile.page');
-  await expect(s.field('editProfile.nickname')).toHaveValue('Ayu L.');
+  await s.editProfile.open('my/mysettings/editprofile');
+  await expect(s.editProfile.field('nickname')).toHaveValue('Ayu L.');
   expect(await hook(page, 'memberId')).toBe(10001);
   const sent = await requestsTo(double, '/api/updateUserInfo');
   expect(sent.at(-1)!.body).toMatchObject({ nickname: 'Ayu L.', age: '28', sex: '2', city: 'Bandung' });
@@ -119,12 +119,12 @@ test('edit profile: a refusal keeps the page as typed; the saved nickname is the
 
 test('edit profile: a new picture is uploaded and saved on its own', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
-  await s.open('my/mysettings/editprofile', 'editProfile.page');
+  await s.editProfile.open('my/mysettings/editprofile');
   await hook(page, 'scriptHost', 'upload', { kind: 'success', value: 'avatar-citra.png' });
   const chooser = page.waitForEvent('filechooser');
-  await s.top('editProfile.upload').click();
+  await s.editProfile.part('upload').click();
   await (await chooser).setFiles('public/images/v3/avatar.png');
-  await expect(s.top('avatar.picture')).toHaveAttribute('src', /avatar-citra\.png$/);
+  await expect(s.avatar).toHaveAttribute('src', /avatar-citra\.png$/);
   await expect(loadingDialog(page)).toHaveCount(0);
   const [sent] = await requestsTo(double, '/api/updateUserInfo');
   expect(sent.body.avatarUrl).toBe('avatar-citra.png');
@@ -133,24 +133,24 @@ test('edit profile: a new picture is uploaded and saved on its own', async ({ pa
 
 test('login password: the checks in order, then both passwords encrypted', async ({ page, double }) => {
   const { s, start } = await signedIn(page, double);
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
   await s.cell('changepassword').click();
-  await expect(s.top('changePassword.page')).toBeVisible();
-  await expect(s.field('changePassword.new')).toHaveAttribute('autocomplete', 'new-password');
-  await expect(s.field('changePassword.pwd2nd')).toHaveAttribute('autocomplete', 'off');
+  await expect(s.changePassword.root).toBeVisible();
+  await expect(s.changePassword.field('new')).toHaveAttribute('autocomplete', 'new-password');
+  await expect(s.changePassword.field('pwd2nd')).toHaveAttribute('autocomplete', 'off');
   await s.shot('change-password');
 
-  await checksInOrder(s, 'changePassword.save', [
+  await checksInOrder(s, s.changePassword, [
     [async () => undefined, tr('v3.2pwdTip')],
-    [() => s.field('changePassword.pwd2nd').fill('111111'), tr('v3.newPwdTips')],
-    [() => s.field('changePassword.new').fill('secret456'), tr('v3.confirmPwdTips')],
-    [() => s.field('changePassword.confirm').fill('secret457'), tr('v3.bothPasswordTips')],
-    [() => s.field('changePassword.confirm').fill('secret456'), 'The second password is wrong'],
+    [() => s.changePassword.field('pwd2nd').fill('111111'), tr('v3.newPwdTips')],
+    [() => s.changePassword.field('new').fill('secret456'), tr('v3.confirmPwdTips')],
+    [() => s.changePassword.field('confirm').fill('secret457'), tr('v3.bothPasswordTips')],
+    [() => s.changePassword.field('confirm').fill('secret456'), 'The second password is wrong'],
   ]);
-  await expect(s.top('changePassword.page')).toBeVisible();
+  await expect(s.changePassword.root).toBeVisible();
 
-  await s.field('changePassword.pwd2nd').fill(AYU.pwd2nd);
-  await s.save('changePassword.save');
+  await s.changePassword.field('pwd2nd').fill(AYU.pwd2nd);
+  await s.changePassword.save();
   await expectToast(page, tr('v3.savePasswordTips'));
   await expect.poll(() => s.stack()).toEqual([...start, 'my/mysettings']);
   const sent = (await requestsTo(double, '/api/updatePwd')).at(-1)!;
@@ -161,7 +161,7 @@ test('login password: the checks in order, then both passwords encrypted', async
   expect(await hook(page, 'memberId')).toBe(10001);
 
   await s.cell('changepassword').click();
-  await s.top('changePassword.forgot').click();
+  await s.changePassword.part('forgot').click();
   await expect
     .poll(() => s.stack())
     .toEqual([...start, 'my/mysettings', 'my/mysettings/changepassword', 'forgotpassword']);
@@ -169,28 +169,28 @@ test('login password: the checks in order, then both passwords encrypted', async
 
 test('phone number: both codes of purpose 9, the checks in order and the move', async ({ page, double }) => {
   const { s, start } = await signedIn(page, double);
-  await s.open('my/mysettings/phonenumber', 'phoneNumber.page');
-  await expect(s.field('phoneNumber.current')).toHaveValue(AYU.mobile);
-  await expect(s.field('phoneNumber.current')).toBeDisabled();
+  await s.phoneNumber.open('my/mysettings/phonenumber');
+  await expect(s.phoneNumber.field('current')).toHaveValue(AYU.mobile);
+  await expect(s.phoneNumber.field('current')).toBeDisabled();
   await s.shot('phone-number');
 
-  await s.top('phoneNumber.newOtp.button').click();
+  await s.phoneNumber.part('newOtp.button').click();
   await expectToast(page, 'Please insert the correct phone number or eamil');
 
-  await checksInOrder(s, 'phoneNumber.save', [
+  await checksInOrder(s, s.phoneNumber, [
     [async () => undefined, tr('v3.oldMobileSmsCodeTips')],
-    [() => s.top('phoneNumber.oldOtp.input').fill(CODE), tr('v3.newMobileTips')],
-    [() => s.field('phoneNumber.new').fill('81299990000'), tr('v3.newMobileSmsCodeTips')],
+    [() => s.phoneNumber.part('oldOtp.input').fill(CODE), tr('v3.newMobileTips')],
+    [() => s.phoneNumber.field('new').fill('81299990000'), tr('v3.newMobileSmsCodeTips')],
   ]);
-  await s.requestCode('phoneNumber.oldOtp');
-  await s.requestCode('phoneNumber.newOtp');
+  await s.phoneNumber.requestCode('oldOtp');
+  await s.phoneNumber.requestCode('newOtp');
   const sms = await requestsTo(double, '/api/sendSms');
   expect(sms.map((e) => [e.body.mobile, e.body.type])).toEqual([
     [AYU.mobile, '9'],
     ['81299990000', '9'],
   ]);
-  await s.top('phoneNumber.newOtp.input').fill(CODE);
-  await s.save('phoneNumber.save');
+  await s.phoneNumber.part('newOtp.input').fill(CODE);
+  await s.phoneNumber.save();
   await expectToast(page, tr('v3.saveMobileInfoTips'));
   await expect.poll(() => s.stack()).toEqual(start);
   const [sent] = await requestsTo(double, '/api/updateMobile');
@@ -202,24 +202,24 @@ test('second password: a code of purpose 11 by e-mail, the checks in order, the 
   double,
 }) => {
   const { s, start } = await signedIn(page, double);
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
   await s.cell('secondpassword').click();
-  await expect(s.top('secondPassword.page')).toBeVisible();
-  await expect(s.top('secondPassword.otp.channel')).toHaveText('Email');
-  await expect(s.field('secondPassword.new')).toHaveAttribute('autocomplete', 'off');
+  await expect(s.secondPassword.root).toBeVisible();
+  await expect(s.secondPassword.part('otp.channel')).toHaveText('Email');
+  await expect(s.secondPassword.field('new')).toHaveAttribute('autocomplete', 'off');
   await s.shot('second-password');
 
-  await checksInOrder(s, 'secondPassword.save', [
+  await checksInOrder(s, s.secondPassword, [
     [async () => undefined, tr('v3.smsCodeTips')],
-    [() => s.top('secondPassword.otp.input').fill(CODE), tr('v3.new2PwdTips')],
-    [() => s.field('secondPassword.new').fill('654321'), tr('v3.confirmPwdTips')],
-    [() => s.field('secondPassword.confirm').fill('65432'), tr('v3.bothPasswordTips')],
+    [() => s.secondPassword.part('otp.input').fill(CODE), tr('v3.new2PwdTips')],
+    [() => s.secondPassword.field('new').fill('654321'), tr('v3.confirmPwdTips')],
+    [() => s.secondPassword.field('confirm').fill('65432'), tr('v3.bothPasswordTips')],
   ]);
-  await s.requestCode('secondPassword.otp');
+  await s.secondPassword.requestCode('otp');
   const [mail] = await requestsTo(double, '/api/sendEmailCode');
   expect(mail.body).toMatchObject({ email: AYU.email, type: '11' });
-  await s.field('secondPassword.confirm').fill('654321');
-  await s.save('secondPassword.save');
+  await s.secondPassword.field('confirm').fill('654321');
+  await s.secondPassword.save();
   await expectToast(page, tr('v3.save2PwdTips'));
   await expect.poll(() => s.stack()).toEqual([...start, 'my/mysettings']);
   const [sent] = await requestsTo(double, '/api/updatePwd');
@@ -232,16 +232,16 @@ test('second password by Telegram sends codeType 2 and an SMS code of purpose 11
   double,
 }) => {
   const { s } = await signedIn(page, double);
-  await s.open('my/mysettings/secondpassword', 'secondPassword.page');
-  await s.chooseChannel('secondPassword.otp', 1);
-  await expect(s.top('secondPassword.otp.channel')).toHaveText('Telegram');
-  await s.requestCode('secondPassword.otp');
+  await s.secondPassword.open('my/mysettings/secondpassword');
+  await s.secondPassword.chooseChannel('otp', 1);
+  await expect(s.secondPassword.part('otp.channel')).toHaveText('Telegram');
+  await s.secondPassword.requestCode('otp');
   const [sms] = await requestsTo(double, '/api/sendSms');
   expect(sms.body).toMatchObject({ mobile: AYU.mobile, type: '11' });
-  await s.top('secondPassword.otp.input').fill(CODE);
-  await s.field('secondPassword.new').fill('654321');
-  await s.field('secondPassword.confirm').fill('654321');
-  await s.save('secondPassword.save');
+  await s.secondPassword.part('otp.input').fill(CODE);
+  await s.secondPassword.field('new').fill('654321');
+  await s.secondPassword.field('confirm').fill('654321');
+  await s.secondPassword.save();
   await expectToast(page, tr('v3.save2PwdTips'));
   const [sent] = await requestsTo(double, '/api/updatePwd');
   expect(sent.body.codeType).toBe('2');
@@ -252,26 +252,26 @@ test('bank account: the sheet in the asset order, the checks, bankOwnerName and 
   double,
 }) => {
   const { s, start } = await signedIn(page, double);
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
   await s.cell('bankaccount').click();
-  await expect(s.field('bankAccount.owner')).toHaveValue('Ayu Lestari');
-  await expect(s.top('bankAccount.bank.box')).toHaveText('Bank Central Asia');
-  await expect(s.field('bankAccount.number')).toHaveValue('1234567890');
-  await expect(s.field('bankAccount.pwd2nd')).toHaveValue('');
+  await expect(s.bankAccount.field('owner')).toHaveValue('Ayu Lestari');
+  await expect(s.bankAccount.part('bank.box')).toHaveText('Bank Central Asia');
+  await expect(s.bankAccount.field('number')).toHaveValue('1234567890');
+  await expect(s.bankAccount.field('pwd2nd')).toHaveValue('');
   await s.shot('bank-account');
 
-  await checksInOrder(s, 'bankAccount.save', [
+  await checksInOrder(s, s.bankAccount, [
     [async () => undefined, tr('v3.2pwdTip')],
-    [() => s.field('bankAccount.pwd2nd').fill('111111'), 'The second password is wrong'],
+    [() => s.bankAccount.field('pwd2nd').fill('111111'), 'The second password is wrong'],
   ]);
   await expect(loadingDialog(page)).toHaveCount(0);
-  await expect(s.field('bankAccount.pwd2nd')).toHaveValue('111111');
-  await s.field('bankAccount.owner').fill('');
-  await s.save('bankAccount.save');
+  await expect(s.bankAccount.field('pwd2nd')).toHaveValue('111111');
+  await s.bankAccount.field('owner').fill('');
+  await s.bankAccount.save();
   await expectToast(page, tr('v3.ownersFullNameTips'));
-  await s.field('bankAccount.owner').fill('Ayu Lestari Putri');
+  await s.bankAccount.field('owner').fill('Ayu Lestari Putri');
 
-  await s.top('bankAccount.bank.box').click();
+  await s.bankAccount.part('bank.box').click();
   const rows = await s.sheetRows();
   expect(rows.slice(0, 3)).toEqual([
     'Bank Central Asia (BCA)',
@@ -279,10 +279,10 @@ test('bank account: the sheet in the asset order, the checks, bankOwnerName and 
     'Bank Rakyat Indonesia (BRI)',
   ]);
   await s.shot('bank-sheet');
-  await page.getByTestId('sheet.row.1').click();
-  await expect(s.top('bankAccount.bank.box')).toHaveText('Bank Mandiri');
-  await s.field('bankAccount.pwd2nd').fill(AYU.pwd2nd);
-  await s.save('bankAccount.save');
+  await s.pickSheetRow(1);
+  await expect(s.bankAccount.part('bank.box')).toHaveText('Bank Mandiri');
+  await s.bankAccount.field('pwd2nd').fill(AYU.pwd2nd);
+  await s.bankAccount.save();
   await expectToast(page, tr('v3.saveBankInfoTips'));
   await expect.poll(() => s.stack()).toEqual([...start, 'my/mysettings']);
   await expect(loadingDialog(page)).toHaveCount(0);
@@ -302,21 +302,21 @@ test('bind e-mail: codes of purpose 18 by phone and by e-mail, the checks in ord
   double,
 }) => {
   const { s, start } = await signedIn(page, double, '81200000002');
-  await s.open('my/mysettings/editprofile', 'editProfile.page');
-  await s.top('editProfile.email.ricon').click();
-  await expect(s.top('bindEmail.page')).toBeVisible();
-  await expect(s.top('appBar.title')).toHaveText('Bind Email');
+  await s.editProfile.open('my/mysettings/editprofile');
+  await s.editProfile.part('email.ricon').click();
+  await expect(s.bindEmail.root).toBeVisible();
+  await expect(s.title).toHaveText('Bind Email');
   await s.shot('bind-email');
 
-  await s.top('bindEmail.emailOtp.button').click();
+  await s.bindEmail.part('emailOtp.button').click();
   await expectToast(page, 'Please insert the correct phone number or eamil');
-  await checksInOrder(s, 'bindEmail.save', [
+  await checksInOrder(s, s.bindEmail, [
     [async () => undefined, 'mobile OTP is request'],
-    [() => s.top('bindEmail.phoneOtp.input').fill(CODE), 'email is request'],
-    [() => s.field('bindEmail.email').fill('bima@example.test'), 'email OTP is request'],
+    [() => s.bindEmail.part('phoneOtp.input').fill(CODE), 'email is request'],
+    [() => s.bindEmail.field('email').fill('bima@example.test'), 'email OTP is request'],
   ]);
-  await s.requestCode('bindEmail.phoneOtp');
-  await s.requestCode('bindEmail.emailOtp');
+  await s.bindEmail.requestCode('phoneOtp');
+  await s.bindEmail.requestCode('emailOtp');
   expect((await requestsTo(double, '/api/sendSms'))[0].body).toMatchObject({
     mobile: '81200000002',
     type: '18',
@@ -325,8 +325,8 @@ test('bind e-mail: codes of purpose 18 by phone and by e-mail, the checks in ord
     email: 'bima@example.test',
     type: '18',
   });
-  await s.top('bindEmail.emailOtp.input').fill(CODE);
-  await s.save('bindEmail.save');
+  await s.bindEmail.part('emailOtp.input').fill(CODE);
+  await s.bindEmail.save();
   await expectToast(page, 'Bind the mailbox successfully');
   await expect.poll(() => s.stack()).toEqual([...start, 'my/mysettings/editprofile']);
   const [sent] = await requestsTo(double, '/api/user/bindEmail');
@@ -338,7 +338,7 @@ test('bind e-mail: codes of purpose 18 by phone and by e-mail, the checks in ord
   });
   expect(Object.keys(sent.body)).not.toContain('codeType');
   // The edit page keeps the address it opened with.
-  await expect(s.field('editProfile.email')).toHaveValue('');
+  await expect(s.editProfile.field('email')).toHaveValue('');
 });
 
 test('beneficiary: terms fetched once and cached, the checks in order, a code of purpose 15', async ({
@@ -346,43 +346,43 @@ test('beneficiary: terms fetched once and cached, the checks in order, a code of
   double,
 }) => {
   const { s, start } = await signedIn(page, double);
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
   await s.cell('beneficiary').click();
-  await expect(s.top('appBar.title')).toHaveText('Beneficiary');
-  await expect(s.top('beneficiary.terms.tick')).toHaveCount(0);
+  await expect(s.title).toHaveText('Beneficiary');
+  await expect(s.beneficiary.part('terms.tick')).toHaveCount(0);
   await s.shot('beneficiary');
 
-  await s.save('beneficiary.save');
+  await s.beneficiary.save();
   await expectToast(page, 'Please agree Terms & Conditions');
 
-  await s.top('beneficiary.terms.link').click();
-  await expect(page.getByTestId('terms')).toBeVisible();
+  await s.beneficiary.part('terms.link').click();
+  await expect(s.terms).toBeVisible();
   await s.shot('beneficiary-terms');
-  await closeTerms(page);
-  await expect(s.top('beneficiary.terms.tick')).toHaveAttribute('aria-checked', 'true');
-  await s.top('beneficiary.terms.tick').click();
-  await s.save('beneficiary.save');
+  await s.closeTerms();
+  await expect(s.beneficiary.part('terms.tick')).toHaveAttribute('aria-checked', 'true');
+  await s.beneficiary.part('terms.tick').click();
+  await s.beneficiary.save();
   await expectToast(page, 'Please agree Terms & Conditions');
-  await s.top('beneficiary.terms.link').click();
-  await closeTerms(page);
+  await s.beneficiary.part('terms.link').click();
+  await s.closeTerms();
   const protocols = (await requestsTo(double, '/api/getAppProtocol')).filter((e) => e.body.type === '6');
   expect(protocols).toHaveLength(1);
 
   const incomplete = 'Please fill in the complete information';
-  await checksInOrder(s, 'beneficiary.save', [
+  await checksInOrder(s, s.beneficiary, [
     [async () => undefined, incomplete],
-    [() => s.field('beneficiary.name').fill('Budi Santoso'), incomplete],
-    [() => s.field('beneficiary.ktp').fill('3171234567890001'), incomplete],
-    [() => s.field('beneficiary.phone').fill('81234567890'), incomplete],
-    [() => s.field('beneficiary.relation').fill('Brother'), 'Wrong OTP code!'],
-    [() => s.top('beneficiary.otp.input').fill('12345'), 'Wrong OTP code!'],
+    [() => s.beneficiary.field('name').fill('Budi Santoso'), incomplete],
+    [() => s.beneficiary.field('ktp').fill('3171234567890001'), incomplete],
+    [() => s.beneficiary.field('phone').fill('81234567890'), incomplete],
+    [() => s.beneficiary.field('relation').fill('Brother'), 'Wrong OTP code!'],
+    [() => s.beneficiary.part('otp.input').fill('12345'), 'Wrong OTP code!'],
   ]);
-  await s.requestCode('beneficiary.otp');
+  await s.beneficiary.requestCode('otp');
   const [mail] = await requestsTo(double, '/api/sendEmailCode');
   expect(mail.body).toMatchObject({ email: AYU.email, type: '15' });
   expect((await sentCodes()).map((c) => c.to)).not.toContain('81234567890');
-  await s.top('beneficiary.otp.input').fill(CODE);
-  await s.save('beneficiary.save');
+  await s.beneficiary.part('otp.input').fill(CODE);
+  await s.beneficiary.save();
   await expectToast(page, 'successful');
   await expect.poll(() => s.stack()).toEqual([...start, 'my/mysettings']);
   await expect(loadingDialog(page)).toHaveCount(0);

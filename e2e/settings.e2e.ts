@@ -1,6 +1,7 @@
 import { FILES_URL } from './addresses';
 import { expect, openApp, test } from './fixtures';
 import { answered, expectToast, loadingDialog, openAppSeen } from './pages/common';
+import { InputDialog, MessageDialog, TermsCard } from './pages/dialogs';
 import { hook } from './pages/session';
 import { expectEncrypted, requestsTo, Settings, tr, trIn } from './pages/settings';
 
@@ -18,8 +19,8 @@ test('the hub lists its cells in order; the phone cell only toasts; the Version 
   double,
 }) => {
   const { s, start } = await signedIn(page, double);
-  const hub = await s.open('my/mysettings', 'settings.page');
-  await expect(s.top('appBar.title')).toHaveText(tr('v3.settings'));
+  const hub = await s.openHub();
+  await expect(s.title).toHaveText(tr('v3.settings'));
   await expect(hub.locator('.settings-cell')).toHaveText([
     tr('v3.editProfile'),
     tr('v3.changePassword'),
@@ -43,9 +44,9 @@ test('the hub lists its cells in order; the phone cell only toasts; the Version 
 
   await s.cell('version').click();
   await expect(s.top('version.text')).toHaveText('Versoin: 3.0.9');
-  await expect(s.top('appBar.title')).toHaveText('Version');
+  await expect(s.title).toHaveText('Version');
   await s.shot('version');
-  await s.top('appBar.back').click();
+  await s.back();
   await expect(s.top('settings.page')).toBeVisible();
 });
 
@@ -53,7 +54,7 @@ test('sign-out leaves only "home" and nothing polls afterwards', async ({ page, 
   await page.clock.install();
   const { s } = await signedIn(page, double);
   expect(await hook(page, 'sessionState')).toEqual({ user: true, wallet: true, config: true, auth: true });
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
 
   await s.cell('logout').click();
   await expect(page.getByTestId('confirm.message')).toHaveText('Confirm to proceed');
@@ -85,14 +86,14 @@ test('the language switches to Bahasa Indonesia and back, and survives a reload'
   double,
 }) => {
   const { s } = await signedIn(page, double);
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
 
   await s.cell('language').click();
   expect(await s.sheetRows()).toEqual(['English', 'Bahasa Indonesia']);
   await page.getByTestId('sheet.row.1').click();
   await expectToast(page, 'Save successful');
   await expect(loadingDialog(page)).toHaveCount(0);
-  await expect(s.top('appBar.title')).toHaveText(trIn('id_IDN', 'v3.settings'));
+  await expect(s.title).toHaveText(trIn('id_IDN', 'v3.settings'));
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.mub_language'))).toBe('1');
   await s.shot('hub-id');
 
@@ -100,13 +101,13 @@ test('the language switches to Bahasa Indonesia and back, and survives a reload'
   await s.session.ready();
   await s.open('my/mysettings/editprofile', 'editProfile.page');
   await expect(s.top('editProfile.save')).toHaveText('Simpan');
-  await s.top('appBar.back').click();
+  await s.back();
 
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
   await s.cell('language').click();
   await page.getByTestId('sheet.row.0').click();
   await expectToast(page, 'Save successful');
-  await expect(s.top('appBar.title')).toHaveText(tr('v3.settings'));
+  await expect(s.title).toHaveText(tr('v3.settings'));
 
   await page.reload();
   await s.session.ready();
@@ -116,7 +117,7 @@ test('the language switches to Bahasa Indonesia and back, and survives a reload'
 
 test('"Cached Data" waits two seconds under the loading dialog', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
   await s.cell('cachedData').click();
   await expect(page.getByTestId('settings.clearCache.message')).toHaveText('Confirm Clear Cached');
   await page.getByTestId('confirm.confirm').click();
@@ -133,24 +134,24 @@ test('the business account is bought with the encrypted second password', async 
   const loaded = Promise.all(
     ['/api/getUserInfo', '/api/commerceAgreement', '/api/businessCost'].map((path) => answered(page, path)),
   );
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
   await loaded;
   await s.cell('businessAccount').click();
-  await expect(page.getByTestId('upgrade')).toBeVisible();
+  const terms = new TermsCard(page);
+  const message = new MessageDialog(page);
+  await expect(terms.root).toBeVisible();
   await s.shot('upgrade');
-  await page.getByTestId('upgrade.confirm').click();
-  await expect(page.getByTestId('alert.button').last()).toBeVisible();
+  await terms.confirmButton.click();
+  await expect(message.button).toBeVisible();
   await expect(page.getByText(`Please agree${tr('register.terms')}`)).toBeVisible();
-  await page.getByTestId('alert.button').last().click();
+  await message.button.click();
 
-  await page.getByTestId('upgrade.tick').click();
-  await page.getByTestId('upgrade.confirm').click();
+  await terms.agree();
   await expect(page.getByText('Fee:100vp/30day')).toBeVisible();
-  await page.getByTestId('alert.button').last().click();
-  await page.getByTestId('alertInput.field').fill('222222');
-  await page.getByTestId('alertInput.confirm').click();
+  await message.button.click();
+  await new InputDialog(page).enter('222222');
   await expectToast(page, 'upgrade is Successful');
-  await expect(page.getByTestId('upgrade')).toHaveCount(0);
+  await expect(terms.root).toHaveCount(0);
   const [sent] = await requestsTo(double, '/api/openCommerce');
   expect(sent.body.userId).toBe('10001');
   expectEncrypted(sent.body.pwd2nd, '222222');
@@ -158,7 +159,7 @@ test('the business account is bought with the encrypted second password', async 
 
 test('"Delete My Account" asks, then only leaves the hub', async ({ page, double }) => {
   const { s, start } = await signedIn(page, double);
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
   await s.cell('deleteAccount').click();
   await expect(page.getByTestId('settings.delete.message')).toHaveText(tr('v3.deleteAccountTips'));
   await page.getByTestId('confirm.confirm').click();
@@ -169,10 +170,10 @@ test('"Delete My Account" asks, then only leaves the hub', async ({ page, double
 
 test('contact rows show the addresses and open them in the in-app page', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
   await s.cell('contactus').click();
   const whatsapp = `${FILES_URL}support-whatsapp.html`;
-  await expect(s.top('appBar.title')).toHaveText('Contact Us');
+  await expect(s.title).toHaveText('Contact Us');
   await expect(s.top('contactUs.email.value')).toHaveText('support@ravelo.app');
   await expect(s.top('contactUs.whatsapp.value')).toHaveText(whatsapp);
   await expect(s.top('contactUs.telegram.value')).toHaveText(`${FILES_URL}support-telegram.html`);
@@ -193,7 +194,7 @@ test('contact rows show the addresses and open them in the in-app page', async (
 
   // An answer without a Telegram entry, and one that is no web address.
   await double.script({ path: '/api/contactConfig', value: { whatsapp: 'javascript:alert(1)' } });
-  await s.top('appBar.back').click();
+  await s.back();
   await s.cell('contactus').click();
   await expect(s.top('contactUs.whatsapp.value')).toHaveText('javascript:alert(1)');
   await expect(s.top('contactUs.telegram.value')).toHaveText('');

@@ -43,15 +43,108 @@ export function expectEncrypted(value: unknown, clear: string): void {
   expect(value as string).toMatch(/^[A-Za-z0-9+/]{80,}={0,2}$/);
 }
 
+/** The settings forms, by the name their test ids start with. */
+export type FormName =
+  | 'editProfile'
+  | 'changePassword'
+  | 'phoneNumber'
+  | 'secondPassword'
+  | 'bankAccount'
+  | 'bindEmail'
+  | 'beneficiary';
+
+/** One settings form: its fields and parts by name, its code rows and its Save button. */
+export class SettingsForm {
+  constructor(
+    private readonly s: Settings,
+    readonly name: FormName,
+  ) {}
+  get root(): Locator {
+    return this.s.top(`${this.name}.page`);
+  }
+  /** Opens the form's page by its route. */
+  async open(route: string): Promise<void> {
+    await this.s.open(route, `${this.name}.page`);
+  }
+  /** The input of one of its fields. */
+  field(name: string): Locator {
+    return this.s.field(`${this.name}.${name}`);
+  }
+  /** Anything else on it: a choice box, a link, a row. */
+  part(name: string): Locator {
+    return this.s.top(`${this.name}.${name}`);
+  }
+  async save(): Promise<void> {
+    await this.s.save(`${this.name}.save`);
+  }
+  /** Asks for a code on one of its code rows and waits for the countdown. */
+  async requestCode(row: string): Promise<void> {
+    await this.s.requestCode(`${this.name}.${row}`);
+  }
+  async chooseChannel(row: string, index: number): Promise<void> {
+    await this.s.chooseChannel(`${this.name}.${row}`, index);
+  }
+}
+
 /** The settings pages of a signed-in member. */
 export class Settings {
   readonly session: Session;
+  readonly editProfile: SettingsForm;
+  readonly changePassword: SettingsForm;
+  readonly phoneNumber: SettingsForm;
+  readonly secondPassword: SettingsForm;
+  readonly bankAccount: SettingsForm;
+  readonly bindEmail: SettingsForm;
+  readonly beneficiary: SettingsForm;
 
   constructor(
     readonly page: Page,
     readonly double: DoubleControl,
   ) {
     this.session = new Session(page, double);
+    this.editProfile = new SettingsForm(this, 'editProfile');
+    this.changePassword = new SettingsForm(this, 'changePassword');
+    this.phoneNumber = new SettingsForm(this, 'phoneNumber');
+    this.secondPassword = new SettingsForm(this, 'secondPassword');
+    this.bankAccount = new SettingsForm(this, 'bankAccount');
+    this.bindEmail = new SettingsForm(this, 'bindEmail');
+    this.beneficiary = new SettingsForm(this, 'beneficiary');
+  }
+
+  /** Leaves the page on top by its back arrow. */
+  async back(): Promise<void> {
+    await this.top('appBar.back').click();
+  }
+
+  /** Opens the settings hub ("my/mysettings"). */
+  async openHub(): Promise<Locator> {
+    return this.open('my/mysettings', 'settings.page');
+  }
+
+  /** The member's picture on the page on top. */
+  get avatar(): Locator {
+    return this.top('avatar.picture');
+  }
+
+  /** The title in the bar of the page on top. */
+  get title(): Locator {
+    return this.top('appBar.title');
+  }
+
+  /** The terms dialog, and how it is closed: its cross shows once its text has been scrolled. */
+  get terms(): Locator {
+    return this.page.getByTestId('terms');
+  }
+  async closeTerms(): Promise<void> {
+    await this.page.getByTestId('terms.list').hover();
+    await this.page.mouse.wheel(0, 200);
+    await this.page.getByTestId('terms.close').click();
+    await expect(this.terms).toHaveCount(0);
+  }
+
+  /** Picks a row of the bottom sheet on top. */
+  async pickSheetRow(index: number): Promise<void> {
+    await this.page.getByTestId(`sheet.row.${index}`).click();
   }
 
   top(testId: string): Locator {

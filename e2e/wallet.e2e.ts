@@ -20,9 +20,9 @@ test.describe('main functions menu', () => {
   test('shows all five cells in order and opens each one', async ({ page, double }) => {
     const w = await signedIn(page, double);
     const menu = await w.openMenu();
-    await expect(w.top('appBar.title')).toHaveText(tr('v3.mainFunctionsTwo'));
+    await expect(w.title).toHaveText(tr('v3.mainFunctionsTwo'));
     await expect(menu.locator('.mainfn-cell')).toHaveCount(5);
-    await expect(menu.getByTestId('mainfn.cell.title')).toHaveText([
+    await expect(w.menu.part('cell.title')).toHaveText([
       tr('v3.enterExchangeCounter'),
       tr('v3.exchangeCounter'),
       'Shopping Point',
@@ -42,7 +42,7 @@ test.describe('main functions menu', () => {
       await expect(w.top(root)).toBeVisible();
       if (toUser !== null) await expect(w.top(root)).toHaveAttribute('data-to-user', toUser);
       await page.keyboard.press('Escape');
-      await expect(w.top('mainfn.page')).toBeVisible();
+      await expect(w.menu.root).toBeVisible();
     }
   });
 
@@ -56,7 +56,7 @@ test.describe('main functions menu', () => {
     expect(src.pathname).toBe('/files/exchange-counter.html');
     expect(src.searchParams.get('fvToken')).toMatch(/.+/);
     expect(src.href.split('?')).toHaveLength(2);
-    await expect(w.top('appBar.title')).toHaveText('Exchange Counter');
+    await expect(w.title).toHaveText('Exchange Counter');
     await expect(
       page.frameLocator('[data-testid="webview.frame"]').getByTestId('exchange.title'),
     ).toBeVisible();
@@ -91,8 +91,8 @@ test.describe('main functions menu', () => {
       times: 1,
     });
     const w = await signedIn(page, double);
-    const menu = await w.openMenu();
-    await expect(menu.getByTestId('mainfn.cell.title')).toHaveText(['Shopping Point', 'Convert Views']);
+    await w.openMenu();
+    await expect(w.menu.part('cell.title')).toHaveText(['Shopping Point', 'Convert Views']);
   });
 
   test('an unverified member sees the identity consent before any check, then the verification page', async ({
@@ -102,13 +102,13 @@ test.describe('main functions menu', () => {
     const w = await signedIn(page, double, CITRA, 'locked');
     await w.openMenu();
     await w.cell(4).click();
-    await w.top('transfer.submit').click();
-    await expect(page.getByTestId('verifyme.dialog')).toBeVisible();
+    await w.transfer.part('submit').click();
+    await expect(w.consent.dialog).toBeVisible();
     await w.shot('verifyme-consent');
-    await page.getByTestId('verifyme.close').click();
-    await expect(page.getByTestId('verifyme.dialog')).toHaveCount(0);
-    await w.top('transfer.submit').click();
-    await page.getByTestId('verifyme.agree').click();
+    await w.consent.close.click();
+    await expect(w.consent.dialog).toHaveCount(0);
+    await w.transfer.part('submit').click();
+    await w.consent.agree.click();
     await expect.poll(() => w.topRouteName()).toBe('my/verifyme');
     expect(await w.requests('/api/transferToUser')).toHaveLength(0);
   });
@@ -121,28 +121,28 @@ test('a VP transfer to a member sends the code and the encrypted second password
   const w = await signedIn(page, double);
   await w.openMenu();
   await w.cell(4).click();
-  await expect(w.top('transfer.charge')).toHaveText('4.0');
-  await w.field('transfer.amount').fill('100');
-  await expect(w.top('transfer.fee')).toHaveText('4.0');
-  await expect(w.top('transfer.total')).toHaveText('104.0');
-  await expect(w.top('transfer.footerTotal')).toHaveText('104.0');
-  await expect(w.top('transfer.available')).toHaveText('Available VP Points : 1.25k');
+  await expect(w.transfer.part('charge')).toHaveText('4.0');
+  await w.transfer.field('amount').fill('100');
+  await expect(w.transfer.part('fee')).toHaveText('4.0');
+  await expect(w.transfer.part('total')).toHaveText('104.0');
+  await expect(w.transfer.part('footerTotal')).toHaveText('104.0');
+  await expect(w.transfer.part('available')).toHaveText('Available VP Points : 1.25k');
 
-  await w.top('transfer.submit').click();
+  await w.transfer.part('submit').click();
   await expectToast(page, 'Please input receiver mobile');
-  await w.field('transfer.receiverMobile').fill('81200000002');
-  await w.field('transfer.receiverId').fill('10002');
-  await w.field('transfer.password').fill('222222');
-  await w.top('transfer.submit').click();
+  await w.transfer.field('receiverMobile').fill('81200000002');
+  await w.transfer.field('receiverId').fill('10002');
+  await w.transfer.field('password').fill('222222');
+  await w.transfer.part('submit').click();
   await expectToast(page, 'Please input otp');
   await w.requestAndTypeCode('transfer.otp');
   await w.shot('transfer-user');
 
   // The refresh after the transfer answers late, so the lowered balance can only come from the page.
   await double.script({ path: '/api/getUserMatter', delayMs: 3000, times: 1 });
-  await w.top('transfer.submit').click();
+  await w.transfer.part('submit').click();
   await expectToast(page, 'Transfer success');
-  await expect(w.top('mainfn.page')).toBeVisible();
+  await expect(w.menu.root).toBeVisible();
   await expect(loadingDialog(page)).toHaveCount(0);
   expect((await w.walletInfo())?.viewPoint).toBe('1146.5');
 
@@ -182,14 +182,14 @@ test('a VP transfer to the exchange counter', async ({ page, double }) => {
   const w = await signedIn(page, double);
   await w.openMenu();
   await w.cell(1).click();
-  await expect(w.top('transfer.receiverMobile')).toHaveCount(0);
-  await w.field('transfer.amount').fill('150');
-  await w.field('transfer.password').fill('222222');
+  await expect(w.transfer.part('receiverMobile')).toHaveCount(0);
+  await w.transfer.field('amount').fill('150');
+  await w.transfer.field('password').fill('222222');
   await w.requestAndTypeCode('transfer.otp');
   await w.shot('transfer-exchange');
-  await w.top('transfer.submit').click();
+  await w.transfer.part('submit').click();
   await expectToast(page, 'Transfer success');
-  await expect(w.top('mainfn.page')).toBeVisible();
+  await expect(w.menu.root).toBeVisible();
   const [sent] = await w.requests('/api/transferToExchange');
   expect(sent.body).toMatchObject({ mobile: AYU, smsCode: '123456', viewPoint: '150', codeType: '1' });
   expect(sent.body).not.toHaveProperty('targetId');
@@ -202,13 +202,13 @@ test('a failed transfer keeps the page and its entries', async ({ page, double }
   const w = await signedIn(page, double);
   await w.openMenu();
   await w.cell(1).click();
-  await w.field('transfer.amount').fill('150');
-  await w.field('transfer.password').fill('999999');
+  await w.transfer.field('amount').fill('150');
+  await w.transfer.field('password').fill('999999');
   await w.requestAndTypeCode('transfer.otp');
-  await w.top('transfer.submit').click();
+  await w.transfer.part('submit').click();
   await expectToast(page, 'The second password is wrong');
   await expect(loadingDialog(page)).toHaveCount(0);
-  await expect(w.field('transfer.amount')).toHaveValue('150');
+  await expect(w.transfer.field('amount')).toHaveValue('150');
   expect((await w.walletInfo())?.viewPoint).toBe('1250.5');
 });
 
@@ -216,19 +216,19 @@ test('a shopping-point transfer deducts both balances at the server ratios', asy
   const w = await signedIn(page, double);
   await w.openMenu();
   await w.cell(3).click();
-  await expect(w.top('appBar.title')).toHaveText('Transfer SP');
-  await expect(w.top('transferSp.sv')).toHaveText('80.25');
-  await expect(w.top('transferSp.vp')).toHaveText('1250.5');
-  await w.field('transferSp.amount').fill('10');
-  await expect(w.top('transferSp.deduct')).toHaveText('10.0sv+20.0vp');
-  await w.field('transferSp.password').fill('222222');
-  await w.top('transferSp.submit').click();
+  await expect(w.title).toHaveText('Transfer SP');
+  await expect(w.spTransfer.part('sv')).toHaveText('80.25');
+  await expect(w.spTransfer.part('vp')).toHaveText('1250.5');
+  await w.spTransfer.field('amount').fill('10');
+  await expect(w.spTransfer.part('deduct')).toHaveText('10.0sv+20.0vp');
+  await w.spTransfer.field('password').fill('222222');
+  await w.spTransfer.part('submit').click();
   await expectToast(page, 'Please input OTP');
   await w.requestAndTypeCode('transferSp.otp');
   await w.shot('transfer-sp');
-  await w.top('transferSp.submit').click();
+  await w.spTransfer.part('submit').click();
   await expectToast(page, 'Transfer success');
-  await expect(w.top('mainfn.page')).toBeVisible();
+  await expect(w.menu.root).toBeVisible();
   const [sent] = await w.requests('/api/transferToRovov');
   expect(sent.body).toMatchObject({ userId: '10001', sp: '10', smsCode: '123456', codeType: '1' });
   expectEncrypted(sent.body.dealPassword, '222222');
@@ -240,28 +240,28 @@ test('a conversion both ways', async ({ page, double }) => {
   const w = await signedIn(page, double);
   await w.openMenu();
   await w.cell(5).click();
-  await expect(w.top('transferView.rate')).toHaveText('10Views = 1VP');
-  await w.field('transferView.source').fill('2');
-  await expect(w.field('transferView.result')).toHaveAttribute('placeholder', '20');
-  await w.field('transferView.password').fill('222222');
+  await expect(w.conversion.part('rate')).toHaveText('10Views = 1VP');
+  await w.conversion.field('source').fill('2');
+  await expect(w.conversion.field('result')).toHaveAttribute('placeholder', '20');
+  await w.conversion.field('password').fill('222222');
   await w.shot('convert-vp');
-  await w.top('transferView.submit').click();
+  await w.conversion.part('submit').click();
   await expectToast(page, 'exchange success');
-  await expect(w.top('mainfn.page')).toBeVisible();
+  await expect(w.menu.root).toBeVisible();
 
   await w.cell(5).click();
-  await w.field('transferView.source').fill('250');
-  await w.top('transferView.swap').click();
-  await expect(w.top('transferView.source').getByText('Views', { exact: true })).toBeVisible();
-  await expect(w.field('transferView.result')).toHaveAttribute('placeholder', '25.0');
-  await w.field('transferView.password').fill('222222');
+  await w.conversion.field('source').fill('250');
+  await w.conversion.part('swap').click();
+  await expect(w.conversion.part('source').getByText('Views', { exact: true })).toBeVisible();
+  await expect(w.conversion.field('result')).toHaveAttribute('placeholder', '25.0');
+  await w.conversion.field('password').fill('222222');
   await w.shot('convert-views');
-  await w.top('transferView.submit').click();
+  await w.conversion.part('submit').click();
   await expectToast(page, 'exchange success');
 
   // The first toast may still be up: wait for the second request itself.
   await expect.poll(async () => (await w.requests('/api/balanceTransfer')).length).toBe(2);
-  await expect(w.top('mainfn.page')).toBeVisible();
+  await expect(w.menu.root).toBeVisible();
   const sent = (await w.requests('/api/balanceTransfer')).map((e) => e.body);
   expect(sent).toMatchObject([
     { userId: '10001', sourceWallet: 'viewPoint', targetWallet: 'views', amount: '2' },
@@ -277,46 +277,46 @@ test('a rate of 0 shows 0 for the views-to-VP result', async ({ page, double }) 
   const w = await signedIn(page, double);
   await w.openMenu();
   await w.cell(5).click();
-  await w.field('transferView.source').fill('250');
-  await w.top('transferView.swap').click();
-  await expect(w.top('transferView.rate')).toHaveText('0Views = 1VP');
-  await expect(w.field('transferView.result')).toHaveAttribute('placeholder', '0');
+  await w.conversion.field('source').fill('250');
+  await w.conversion.part('swap').click();
+  await expect(w.conversion.part('rate')).toHaveText('0Views = 1VP');
+  await expect(w.conversion.field('result')).toHaveAttribute('placeholder', '0');
 });
 
 test.describe('balance history', () => {
   test('the VP history pages and drops a load-more of the filter it left', async ({ page, double }) => {
     const w = await signedIn(page, double, AYU, 'history');
     await w.openHistory(KIND.point);
-    await expect(w.top('appBar.title')).toHaveText('View Point');
-    await expect(w.top('history.balance.value')).toHaveText('1250.5');
-    await expect(w.top('history.locked.value')).toHaveText('15.0');
-    await expect(w.top('history.list')).toHaveAttribute('data-count', '10');
-    await expect(w.top('history.recharge')).toHaveCount(0);
+    await expect(w.title).toHaveText('View Point');
+    await expect(w.history.part('balance.value')).toHaveText('1250.5');
+    await expect(w.history.part('locked.value')).toHaveText('15.0');
+    await expect(w.history.part('list')).toHaveAttribute('data-count', '10');
+    await expect(w.history.part('recharge')).toHaveCount(0);
     await w.shot('history-point');
 
-    await w.top('history.list.loadMore').click();
-    await expect(w.top('history.list')).toHaveAttribute('data-count', '20');
+    await w.history.part('list.loadMore').click();
+    await expect(w.history.part('list')).toHaveAttribute('data-count', '20');
 
     // A load-more answers late; the member switches to "income" meanwhile.
     await double.script({ path: '/api/userProduceRecord', delayMs: 1500, times: 1 });
     const lateMore = answered(page, '/api/userProduceRecord', (b) => b.pick === '0' && b.page === '3');
-    await w.top('history.list.loadMore').click();
-    await w.top('history.filter.income').click();
-    await expect(w.top('history.body')).toHaveAttribute('data-filter', 'income');
-    await expect(w.top('history.list')).toHaveAttribute('data-count', '10');
+    await w.history.part('list.loadMore').click();
+    await w.history.part('filter.income').click();
+    await expect(w.history.part('body')).toHaveAttribute('data-filter', 'income');
+    await expect(w.history.part('list')).toHaveAttribute('data-count', '10');
     await lateMore;
-    await expect(w.top('history.list')).toHaveAttribute('data-count', '10');
-    const amounts = await w.top('history.list').getByTestId('history.amount').allTextContents();
+    await expect(w.history.part('list')).toHaveAttribute('data-count', '10');
+    const amounts = await w.history.part('amount').allTextContents();
     expect(amounts.every((a) => Number(a) > 0)).toBe(true);
 
     // A first page of "expense" answers late, after "all" was chosen: "all" stays.
     await double.script({ path: '/api/userProduceRecord', delayMs: 1500, times: 1 });
     const lateExpense = answered(page, '/api/userProduceRecord', (b) => b.pick === '1');
-    await w.top('history.filter.expense').click();
-    await w.top('history.filter.all').click();
-    await expect(w.top('history.body')).toHaveAttribute('data-filter', 'all');
+    await w.history.part('filter.expense').click();
+    await w.history.part('filter.all').click();
+    await expect(w.history.part('body')).toHaveAttribute('data-filter', 'all');
     await lateExpense;
-    const all = await w.top('history.list').getByTestId('history.amount').allTextContents();
+    const all = await w.history.part('amount').allTextContents();
     expect(all.some((a) => Number(a) > 0) && all.some((a) => Number(a) <= 0)).toBe(true);
 
     const picks = (await w.requests('/api/userProduceRecord')).map((e) => [
@@ -337,30 +337,30 @@ test.describe('balance history', () => {
   test('the gold history offers the recharge; returning reloads the records', async ({ page, double }) => {
     const w = await signedIn(page, double);
     await w.openHistory(KIND.coin);
-    await expect(w.top('appBar.title')).toHaveText('Gold');
-    await expect(w.top('history.balance.value')).toHaveText('40');
-    await expect(w.top('history.recharge')).toBeVisible();
-    await expect(w.rows('history.list')).toHaveCount(1);
-    await expect(w.top('history.amount')).toHaveText('40');
+    await expect(w.title).toHaveText('Gold');
+    await expect(w.history.part('balance.value')).toHaveText('40');
+    await expect(w.history.part('recharge')).toBeVisible();
+    await expect(w.history.part('list.row')).toHaveCount(1);
+    await expect(w.history.part('amount')).toHaveText('40');
     await w.shot('history-coin');
     const before = (await w.requests('/api/userProduceRecord')).length;
-    await w.top('history.recharge').click();
+    await w.history.part('recharge').click();
     await expect.poll(() => w.topRouteName()).toBe('my/gold/rechargeGold');
     await page.keyboard.press('Escape');
-    await expect(w.top('history.page')).toBeVisible();
+    await expect(w.history.root).toBeVisible();
     await expect.poll(async () => (await w.requests('/api/userProduceRecord')).length).toBe(before + 1);
   });
 
   test('the shopping-voucher and views histories', async ({ page, double }) => {
     const w = await signedIn(page, double);
     await w.openHistory(KIND.shopping);
-    await expect(w.top('appBar.title')).toHaveText(tr('checkIn.totalSV'));
-    await expect(w.top('history.balance.value')).toHaveText('80.25');
+    await expect(w.title).toHaveText(tr('checkIn.totalSV'));
+    await expect(w.history.part('balance.value')).toHaveText('80.25');
     await w.shot('history-shopping');
     await page.keyboard.press('Escape');
     await w.openHistory(KIND.view);
-    await expect(w.top('appBar.title')).toHaveText('View');
-    await expect(w.top('history.balance.value')).toHaveText('3000.0');
-    await expect(w.top('history.list').getByTestId('history.amount')).toHaveText(['1000', '-250']);
+    await expect(w.title).toHaveText('View');
+    await expect(w.history.part('balance.value')).toHaveText('3000.0');
+    await expect(w.history.part('amount')).toHaveText(['1000', '-250']);
   });
 });

@@ -160,3 +160,22 @@ export function answered(
     .then((r) => r.finished())
     .then(() => nextFrame(page));
 }
+
+/** A screen whose test ids all start with its name: its parts and the kit's fields on it, by their own names. */
+export class Screen {
+  constructor(
+    private readonly top: (testId: string) => Locator,
+    readonly name: string,
+  ) {}
+  get root(): Locator {
+    return this.top(`${this.name}.page`);
+  }
+  /** Anything on it: a button, a figure, a list, a choice. */
+  part(name: string): Locator {
+    return this.top(`${this.name}.${name}`);
+  }
+  /** The input inside one of the kit's fields on it. */
+  field(name: string): Locator {
+    return this.top(`${this.name}.${name}`).getByTestId(`${this.name}.${name}.field`);
+  }
+}

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, type DoubleControl } from '../fixtures';
-import { screenshotPath, settled, topRoute } from './common';
+import { screenshotPath, settled, topRoute, Screen } from './common';
 import { hook, Session } from './session';
 import { requestsTo, type LogEntry } from './settings';
 
@@ -56,6 +56,42 @@ export class Wallet {
 
   top(testId: string): Locator {
     return topRoute(this.page).getByTestId(testId);
+  }
+
+  private screen(name: string): Screen {
+    return new Screen((testId) => this.top(testId), name);
+  }
+  /** The main functions menu. */
+  get menu(): Screen {
+    return this.screen('mainfn');
+  }
+  /** The VP transfer to a member or the exchange counter. */
+  get transfer(): Screen {
+    return this.screen('transfer');
+  }
+  /** The conversion between views and VP. */
+  get conversion(): Screen {
+    return this.screen('transferView');
+  }
+  /** The shopping-point transfer. */
+  get spTransfer(): Screen {
+    return this.screen('transferSp');
+  }
+  /** A balance history. */
+  get history(): Screen {
+    return this.screen('history');
+  }
+  /** The identity consent a transfer asks an unverified member first. */
+  get consent() {
+    return {
+      dialog: this.page.getByTestId('verifyme.dialog'),
+      agree: this.page.getByTestId('verifyme.agree'),
+      close: this.page.getByTestId('verifyme.close'),
+    };
+  }
+  /** The title in the bar of the page on top. */
+  get title(): Locator {
+    return this.top('appBar.title');
   }
 
   /** The field inside one of the kit's inputs. */

@@ -25,7 +25,7 @@ async function signedIn(page: Page, double: DoubleControl, mobile: string, scena
 async function openSubmission(page: Page, double: DoubleControl, member: { userId: number; mobile: string }) {
   await setAuthRecord(member.userId, -1);
   const { v, start } = await signedIn(page, double, member.mobile);
-  await v.open('my/verifyme', 'verifyMe.page');
+  await v.openStatus();
   await v.continueOnCard();
   return { v, start };
 }
@@ -38,7 +38,7 @@ async function uploadPhoto(v: Verify): Promise<void> {
     buffer: await drawnPicture(v.page, 1200, 800),
   });
   await expectToast(v.page, PHOTO_UPLOADED);
-  await expect(v.top('fotoKtp.form')).toBeVisible();
+  await expect(v.fotoKtp.part('form')).toBeVisible();
 }
 
 test.describe('status page', () => {
@@ -133,21 +133,21 @@ test.describe('status page', () => {
     test(c.name, async ({ page, double }) => {
       await setAuthRecord(c.member.userId, c.status, { reason: c.reason, isAuth: c.isAuth });
       const { v, start } = await signedIn(page, double, c.member.mobile);
-      await v.open('my/verifyme', 'verifyMe.page');
-      await expect(v.top('appBar.title')).toHaveText('Verification');
+      await v.openStatus();
+      await expect(v.title).toHaveText('Verification');
       const card = v.card();
       await expect(card).toHaveAttribute('data-kind', c.kind);
-      await expect(card.getByTestId('verifyMe.picture')).toHaveAttribute('src', `images/v3/${c.picture}`);
-      expect(await card.getByTestId('verifyMe.text').innerText()).toBe(c.text);
-      await expect(card.getByTestId('verifyMe.continue')).toHaveCount(c.button ? 1 : 0);
-      await expect(card.getByTestId('verifyMe.tips')).toHaveCount(c.tips ? 1 : 0);
-      if (c.tips) await expect(card.getByTestId('verifyMe.tips')).toHaveText(FEE);
+      await expect(v.status.part('picture')).toHaveAttribute('src', `images/v3/${c.picture}`);
+      expect(await v.status.part('text').innerText()).toBe(c.text);
+      await expect(v.status.part('continue')).toHaveCount(c.button ? 1 : 0);
+      await expect(v.status.part('tips')).toHaveCount(c.tips ? 1 : 0);
+      if (c.tips) await expect(v.status.part('tips')).toHaveText(FEE);
       const box = await card.boundingBox();
       expect([box?.width, box?.height].map((n) => Math.round(n ?? 0))).toEqual([279, 420]);
       await v.shot(`verifyme-${c.kind}-${c.name.replace(/\W+/g, '-')}`);
 
       if (c.button) {
-        await card.getByTestId('verifyMe.continue').click();
+        await v.status.part('continue').click();
         await expect.poll(() => v.stack()).toEqual([...start, 'my/verifyme', 'my/verifyme/fotoktp']);
       }
     });
@@ -160,11 +160,11 @@ test.describe('status page', () => {
       .poll(async () => (await double.log()).some((e) => e.path === '/api/getAuthRecord'))
       .toBe(true);
     await double.script({ path: '/api/getAuthRecord', code: 1009, message: 'No record', times: 1 });
-    await v.open('my/verifyme', 'verifyMe.page');
-    await expect(v.top('verifyMe.empty')).toBeAttached();
-    await expect(v.top('verifyMe.card')).toHaveCount(0);
+    await v.openStatus();
+    await expect(v.status.part('empty')).toBeAttached();
+    await expect(v.status.part('card')).toHaveCount(0);
     await expect(page.getByTestId('mub.toast')).toHaveCount(0);
-    await v.top('appBar.back').click();
+    await v.back();
     await expect.poll(() => v.stack()).toEqual(start);
   });
 });
@@ -178,8 +178,8 @@ test.describe('submission', () => {
     double,
   }) => {
     const { v } = await openSubmission(page, double, MEMBERS.citra);
-    await expect(v.top('appBar.title')).toHaveText('Data Diri');
-    await expect(v.top('fotoKtp.heading')).toHaveText('Silakan unggah foto KTP Anda');
+    await expect(v.title).toHaveText('Data Diri');
+    await expect(v.fotoKtp.part('heading')).toHaveText('Silakan unggah foto KTP Anda');
     await v.shot('fotoktp-photo-step');
 
     await v.submit();
@@ -192,7 +192,7 @@ test.describe('submission', () => {
       buffer: await drawnPicture(page, 1200, 800),
     });
     await expectToast(page, 'Upload failed: no connection');
-    await expect(v.top('fotoKtp.photoBox')).toBeVisible();
+    await expect(v.fotoKtp.part('photoBox')).toBeVisible();
     await expect(loadingDialog(page)).toHaveCount(0);
 
     await double.script({ path: '/host/upload', delayMs: 300, times: 1 });
@@ -205,14 +205,14 @@ test.describe('submission', () => {
     await expect(loadingDialog(page)).toBeVisible();
     await expectToast(page, PHOTO_UPLOADED);
     await expect(loadingDialog(page)).toHaveCount(0);
-    await expect(v.top('fotoKtp.heading')).toHaveText('Mohon mengisi data di bava ini');
+    await expect(v.fotoKtp.part('heading')).toHaveText('Mohon mengisi data di bava ini');
 
     const [upload] = await requestsTo(double, '/host/upload');
     expect(upload.body).toMatchObject({ userId: '10003', isVideo: 'false', file: { type: 'image/jpeg' } });
     const hostCalls = await hook(page, 'hostChannelCalls', 'upload');
     expect(hostCalls).toHaveLength(2);
-    await expect(v.field('fotoKtp.fullName')).toHaveValue('Citra Dewi');
-    await expect(v.field('fotoKtp.fullName')).toBeDisabled();
+    await expect(v.fotoKtp.field('fullName')).toHaveValue('Citra Dewi');
+    await expect(v.fotoKtp.field('fullName')).toBeDisabled();
     await v.shot('fotoktp-form-step');
   });
 
@@ -221,8 +221,8 @@ test.describe('submission', () => {
     await uploadPhoto(v);
     const checks: [() => Promise<void>, string][] = [
       [async () => undefined, 'idCard'],
-      [() => v.field('fotoKtp.idCard').fill('3578020202950002'), 'birth place'],
-      [() => v.field('fotoKtp.birthplace').fill('Surabaya'), 'birthday'],
+      [() => v.fotoKtp.field('idCard').fill('3578020202950002'), 'birth place'],
+      [() => v.fotoKtp.field('birthplace').fill('Surabaya'), 'birthday'],
     ];
     for (const [fill, message] of checks) {
       await fill();
@@ -232,15 +232,15 @@ test.describe('submission', () => {
 
     // The wheel closed without a turn leaves the birthday empty.
     await v.birthday().click();
-    await expect(page.getByTestId('fotoKtp.date.sheet')).toBeVisible();
-    const sheet = await page.getByTestId('fotoKtp.date.sheet').boundingBox();
+    await expect(v.dateSheet.sheet).toBeVisible();
+    const sheet = await v.dateSheet.sheet.boundingBox();
     expect(Math.round(sheet!.height)).toBe(Math.round(844 / 3));
     await v.shot('fotoktp-date-wheel');
     const years = v.wheelColumn(2).locator('ion-picker-column-option');
     await expect(years.first()).toHaveText('1900');
     await expect(years.last()).toHaveText('2050');
-    await page.getByTestId('fotoKtp.date.layer').click({ position: { x: 10, y: 10 } });
-    await expect(page.getByTestId('fotoKtp.date.sheet')).toHaveCount(0);
+    await v.dateSheet.layer.click({ position: { x: 10, y: 10 } });
+    await expect(v.dateSheet.sheet).toHaveCount(0);
     await expect(v.birthday()).toHaveText('');
     await v.submit();
     await expectToast(page, 'birthday');
@@ -253,28 +253,28 @@ test.describe('submission', () => {
     await expect(v.birthday()).toHaveText(/^1985-03-/);
     await v.turnWheel(1, '3');
     await expect(v.birthday()).toHaveText('1985-03-03');
-    await page.getByTestId('fotoKtp.date.layer').click({ position: { x: 10, y: 10 } });
+    await v.dateSheet.layer.click({ position: { x: 10, y: 10 } });
     await v.submit();
     await expectToast(page, 'city');
 
     // "all" and the back arrow keep the city as it was.
-    await v.top('fotoKtp.city.box').click();
+    await v.fotoKtp.part('city.box').click();
     await v.answerCityPicker(['all']);
-    await expect(v.top('fotoKtp.city.box')).toHaveText('');
-    await v.top('fotoKtp.city.box').click();
+    await expect(v.fotoKtp.part('city.box')).toHaveText('');
+    await v.fotoKtp.part('city.box').click();
     await v.answerCityPicker(null);
-    await expect(v.top('fotoKtp.city.box')).toHaveText('');
-    await v.top('fotoKtp.city.box').click();
+    await expect(v.fotoKtp.part('city.box')).toHaveText('');
+    await v.fotoKtp.part('city.box').click();
     await v.answerCityPicker(['Surabaya']);
-    await expect(v.top('fotoKtp.city.box')).toHaveText('Surabaya');
+    await expect(v.fotoKtp.part('city.box')).toHaveText('Surabaya');
     await v.submit();
     await expectToast(page, 'district');
 
     // Blanks count as filled and travel as typed.
-    await v.field('fotoKtp.district').fill('   ');
+    await v.fotoKtp.field('district').fill('   ');
     await v.submit();
     await expectToast(page, 'address');
-    await v.field('fotoKtp.address').fill('Jl. Raya Gubeng 12\nRT 01 / RW 02');
+    await v.fotoKtp.field('address').fill('Jl. Raya Gubeng 12\nRT 01 / RW 02');
     await v.shot('fotoktp-form-filled');
 
     await v.submit();
@@ -317,8 +317,8 @@ test.describe('submission', () => {
   }) => {
     const { v } = await openSubmission(page, double, MEMBERS.bima);
     await uploadPhoto(v);
-    await expect(v.field('fotoKtp.fullName')).toHaveValue('');
-    await v.field('fotoKtp.idCard').fill('3273020202950009');
+    await expect(v.fotoKtp.field('fullName')).toHaveValue('');
+    await v.fotoKtp.field('idCard').fill('3273020202950009');
     await v.submit();
     await expectToast(page, 'fullName');
   });
@@ -326,15 +326,15 @@ test.describe('submission', () => {
   test('a refused submission keeps what was entered and can be sent again', async ({ page, double }) => {
     const { v, start } = await openSubmission(page, double, MEMBERS.citra);
     await uploadPhoto(v);
-    await v.field('fotoKtp.idCard').fill('3578020202950002');
-    await v.field('fotoKtp.birthplace').fill('Surabaya');
+    await v.fotoKtp.field('idCard').fill('3578020202950002');
+    await v.fotoKtp.field('birthplace').fill('Surabaya');
     await v.birthday().click();
     await v.turnWheel(2, '1990');
-    await page.getByTestId('fotoKtp.date.layer').click({ position: { x: 10, y: 10 } });
-    await v.top('fotoKtp.city.box').click();
+    await v.dateSheet.layer.click({ position: { x: 10, y: 10 } });
+    await v.fotoKtp.part('city.box').click();
     await v.answerCityPicker(['Surabaya']);
-    await v.field('fotoKtp.district').fill('Gubeng');
-    await v.field('fotoKtp.address').fill('Jl. Raya 1');
+    await v.fotoKtp.field('district').fill('Gubeng');
+    await v.fotoKtp.field('address').fill('Jl. Raya 1');
 
     await double.script({
       path: '/api/authIdentity',
@@ -345,7 +345,7 @@ test.describe('submission', () => {
     await v.submit();
     await expectToast(page, 'This KTP number is already used by another account');
     await expect(loadingDialog(page)).toHaveCount(0);
-    await expect(v.field('fotoKtp.idCard')).toHaveValue('3578020202950002');
+    await expect(v.fotoKtp.field('idCard')).toHaveValue('3578020202950002');
     await expect(v.birthday()).toHaveText(/^1990-\d\d-\d\d$/);
 
     await v.submit();
@@ -372,15 +372,15 @@ test('the transfer sends an unverified member here; after the submission the gua
 
   await v.continueOnCard();
   await uploadPhoto(v);
-  await v.field('fotoKtp.idCard').fill('3578020202950002');
-  await v.field('fotoKtp.birthplace').fill('Surabaya');
+  await v.fotoKtp.field('idCard').fill('3578020202950002');
+  await v.fotoKtp.field('birthplace').fill('Surabaya');
   await v.birthday().click();
   await v.turnWheel(2, '1995');
-  await page.getByTestId('fotoKtp.date.layer').click({ position: { x: 10, y: 10 } });
-  await v.top('fotoKtp.city.box').click();
+  await v.dateSheet.layer.click({ position: { x: 10, y: 10 } });
+  await v.fotoKtp.part('city.box').click();
   await v.answerCityPicker(['Surabaya']);
-  await v.field('fotoKtp.district').fill('Gubeng');
-  await v.field('fotoKtp.address').fill('Jl. Raya 1');
+  await v.fotoKtp.field('district').fill('Gubeng');
+  await v.fotoKtp.field('address').fill('Jl. Raya 1');
   await v.submit();
   await expectToast(page, SUBMITTED);
   // Back on the status page above the transfer.
@@ -399,49 +399,49 @@ test('the transfer sends an unverified member here; after the submission the gua
 test.describe('older verification page', () => {
   test('a refused member types the fields, confirms the introducer and sends', async ({ page, double }) => {
     const { v, start } = await signedIn(page, double, MEMBERS.dewi.mobile);
-    await v.open('uc/verification', 'ucVerification.page');
-    await expect(v.top('appBar.title')).toHaveText(tr('verification.verification'));
-    await expect(v.top('ucVerification.reason')).toHaveText('The photo of the card is blurred');
-    await expect(v.top('ucVerification.reason')).toHaveCSS('color', 'rgb(255, 0, 0)');
-    await expect(v.top('ucVerification.fullName.label')).toHaveText(tr('verification.fullName'));
-    await expect(v.top('ucVerification.idCard.label')).toHaveText('N.I.K');
-    await expect(v.top('ucVerification.referralCode.label')).toHaveText(tr('verification.referralCode'));
-    await expect(v.top('ucVerification.submit')).toHaveText(tr('verification.submit'));
-    const button = await v.top('ucVerification.submit').boundingBox();
+    await v.openOlder();
+    await expect(v.title).toHaveText(tr('verification.verification'));
+    await expect(v.older.part('reason')).toHaveText('The photo of the card is blurred');
+    await expect(v.older.part('reason')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(v.older.part('fullName.label')).toHaveText(tr('verification.fullName'));
+    await expect(v.older.part('idCard.label')).toHaveText('N.I.K');
+    await expect(v.older.part('referralCode.label')).toHaveText(tr('verification.referralCode'));
+    await expect(v.older.part('submit')).toHaveText(tr('verification.submit'));
+    const button = await v.older.part('submit').boundingBox();
     expect([button?.width, button?.height].map((n) => Math.round(n ?? 0))).toEqual([130, 35]);
     await v.shot('uc-verification-refused');
 
     // Not a whole number: no look-up.
-    await v.field('ucVerification.referralCode').fill('10a');
-    await v.top('ucVerification.submit').click();
+    await v.older.field('referralCode').fill('10a');
+    await v.older.part('submit').click();
 
     // A 5-digit code of a member shows the dialog; the checks come after it.
-    await v.field('ucVerification.referralCode').fill('10001');
-    await v.top('ucVerification.submit').click();
-    await expect(page.getByTestId('alert.title')).toHaveText('Introducer');
+    await v.older.field('referralCode').fill('10001');
+    await v.older.part('submit').click();
+    await expect(v.message.title).toHaveText('Introducer');
     // Its look-up is the only one: the code that was no whole number asked nothing.
     expect(await requestsTo(double, '/api/getUserInfo')).toHaveLength(1);
-    expect(await page.getByTestId('alert.message').innerText()).toBe('ID:10001 \n Nickname:Ayu Lestari');
+    expect(await v.message.message.innerText()).toBe('ID:10001 \n Nickname:Ayu Lestari');
     await v.shot('uc-verification-introducer');
-    await page.getByTestId('alert.button').click();
+    await v.message.button.click();
     await expectToast(page, 'Please fill in the correct Referral Code');
 
     const confirmWith = async (toast: string) => {
-      await v.top('ucVerification.submit').click();
-      await page.getByTestId('alert.button').click();
+      await v.older.part('submit').click();
+      await v.message.button.click();
       await expectToast(page, toast);
     };
-    await v.field('ucVerification.referralCode').fill('010001');
-    await v.field('ucVerification.idCard').fill('317103030');
+    await v.older.field('referralCode').fill('010001');
+    await v.older.field('idCard').fill('317103030');
     await confirmWith('Please fill in the correct N.I.K Number');
-    await v.field('ucVerification.idCard').fill('3171030303');
+    await v.older.field('idCard').fill('3171030303');
     await confirmWith('Please fill in your Full Name');
 
     // Closing the dialog otherwise sends nothing.
-    await v.field('ucVerification.fullName').fill('Dewi Anggraini');
-    await v.field('ucVerification.idCard').fill('3171030303900003');
-    await v.top('ucVerification.submit').click();
-    await page.getByTestId('alert.close').click();
+    await v.older.field('fullName').fill('Dewi Anggraini');
+    await v.older.field('idCard').fill('3171030303900003');
+    await v.older.part('submit').click();
+    await v.message.close.click();
     expect(await requestsTo(double, '/api/authIdentity')).toHaveLength(0);
 
     await confirmWith(SUBMITTED);
@@ -464,35 +464,34 @@ test.describe('older verification page', () => {
     test(`${name}: the record's values, every field and the button disabled`, async ({ page, double }) => {
       await setAuthRecord(MEMBERS.citra.userId, status);
       const { v } = await signedIn(page, double, MEMBERS.citra.mobile);
-      await v.open('uc/verification', 'ucVerification.page');
-      await expect(v.top('ucVerification.fullName.label')).toHaveText('Citra Dewi');
-      await expect(v.top('ucVerification.idCard.label')).toHaveText('3578020202950002');
-      for (const f of ['fullName', 'idCard', 'referralCode'])
-        await expect(v.field(`ucVerification.${f}`)).toBeDisabled();
-      await expect(v.top('ucVerification.submit')).toHaveText(tr(key));
+      await v.openOlder();
+      await expect(v.older.part('fullName.label')).toHaveText('Citra Dewi');
+      await expect(v.older.part('idCard.label')).toHaveText('3578020202950002');
+      for (const f of ['fullName', 'idCard', 'referralCode']) await expect(v.older.field(f)).toBeDisabled();
+      await expect(v.older.part('submit')).toHaveText(tr(key));
       const sent = recordRequests(page, '/api/getUserInfo', '/api/authIdentity');
-      await v.top('ucVerification.submit').click();
+      await v.older.part('submit').click();
       // The tap has been handled and drawn: it sent nothing and opened nothing.
       await nextFrame(page);
       expect(sent()).toEqual([]);
       expect(await requestsTo(double, '/api/getUserInfo')).toHaveLength(0);
-      await expect(page.getByTestId('alert')).toHaveCount(0);
+      await expect(v.message.all).toHaveCount(0);
       if (status === 0) await v.shot('uc-verification-pending');
     });
   }
 
   test("a member's own introducer is shown and sent; the code cannot be typed", async ({ page, double }) => {
     const { v } = await signedIn(page, double, MEMBERS.bima.mobile);
-    await v.open('uc/verification', 'ucVerification.page');
-    await expect(v.top('ucVerification.referralCode.label')).toHaveText('10001');
-    await expect(v.field('ucVerification.referralCode')).toBeDisabled();
-    await expect(v.field('ucVerification.fullName')).toBeEnabled();
-    await v.top('ucVerification.submit').click();
-    await expect(page.getByTestId('alert.message')).toContainText('Nickname:Ayu Lestari');
+    await v.openOlder();
+    await expect(v.older.part('referralCode.label')).toHaveText('10001');
+    await expect(v.older.field('referralCode')).toBeDisabled();
+    await expect(v.older.field('fullName')).toBeEnabled();
+    await v.older.part('submit').click();
+    await expect(v.message.message).toContainText('Nickname:Ayu Lestari');
     const [lookup] = await requestsTo(double, '/api/getUserInfo');
     expect(lookup.body.targetId).toBe('10001');
     // The introducer's 5-digit id is what the checks see.
-    await page.getByTestId('alert.button').click();
+    await v.message.button.click();
     await expectToast(page, 'Please fill in the correct Referral Code');
   });
 });

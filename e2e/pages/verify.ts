@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { workerDoubleUrl, hooks, type DoubleControl } from '../fixtures';
-import { settled, topRoute } from './common';
+import { Screen, settled, topRoute } from './common';
+import { MessageDialog } from './dialogs';
 import { Session } from './session';
 
 /** Members of the double's seed. */
@@ -63,6 +64,46 @@ export class Verify {
 
   top(testId: string): Locator {
     return topRoute(this.page).getByTestId(testId);
+  }
+
+  private screen(name: string): Screen {
+    return new Screen((testId) => this.top(testId), name);
+  }
+  /** The identity check's status page ("my/verifyme"). */
+  get status(): Screen {
+    return this.screen('verifyMe');
+  }
+  /** The identity form with the KTP photo. */
+  get fotoKtp(): Screen {
+    return this.screen('fotoKtp');
+  }
+  /** The older verification page ("uc/verification"). */
+  get older(): Screen {
+    return this.screen('ucVerification');
+  }
+  /** The date sheet of the identity form (an overlay, not on the page). */
+  get dateSheet() {
+    return {
+      sheet: this.page.getByTestId('fotoKtp.date.sheet'),
+      layer: this.page.getByTestId('fotoKtp.date.layer'),
+    };
+  }
+  /** The message dialog over the page. */
+  get message(): MessageDialog {
+    return new MessageDialog(this.page);
+  }
+  /** The title in the bar of the page on top. */
+  get title(): Locator {
+    return this.top('appBar.title');
+  }
+  async back(): Promise<void> {
+    await this.top('appBar.back').click();
+  }
+  async openStatus(): Promise<void> {
+    await this.open('my/verifyme', 'verifyMe.page');
+  }
+  async openOlder(): Promise<void> {
+    await this.open('uc/verification', 'ucVerification.page');
   }
 
   /** The text field inside one of the kit's inputs. */

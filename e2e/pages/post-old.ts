@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, type DoubleControl } from '../fixtures';
-import { expectToast, tr } from './common';
+import { expectToast, Screen, tr } from './common';
+import { MessageDialog } from './dialogs';
 import { Session } from './session';
 
 export type PickedFile = { name: string; mimeType: string; buffer: Buffer };
@@ -21,6 +22,42 @@ export class PostOld {
 
   in(testId: string): Locator {
     return this.page.getByTestId(testId);
+  }
+
+  private screen(name: string): Screen {
+    return new Screen((testId) => this.in(testId), name);
+  }
+  /** The publishing menu ("post"). */
+  get menu(): Screen {
+    return this.screen('post');
+  }
+  /** The advert form ("ads/post"). */
+  get form(): Screen {
+    return this.screen('postAd');
+  }
+  /** The video-link form ("ads/videolink"). */
+  get videoLink(): Screen {
+    return this.screen('videoLink');
+  }
+  /** The gallery form ("ads/social"). */
+  get gallery(): Screen {
+    return this.screen('social');
+  }
+  /** The in-app preview page. */
+  get preview(): Screen {
+    return this.screen('preview');
+  }
+  /** The city picker the forms open. */
+  get cityPicker(): Screen {
+    return this.screen('selectCity');
+  }
+  /** The title in the bar of the page on top (the covered pages keep theirs). */
+  get title(): Locator {
+    return this.in('appBar.title').last();
+  }
+  /** The message dialog over the page. */
+  get message(): MessageDialog {
+    return new MessageDialog(this.page);
   }
 
   /** Opens a route by name (no control of this version opens these screens). */

@@ -50,26 +50,26 @@ test.describe('first publishing sheet', () => {
     double,
   }) => {
     const p = await ready(page, double);
-    await expect(p.in('publish.heading')).toHaveText(tr('v3.advertisment'));
+    await expect(p.form.part('heading')).toHaveText(tr('v3.advertisment'));
     await p.shot('first-empty');
 
     await p.nextRefused(tr('v3.imageVideoTips'));
     await p.pick('image', p.picture());
-    await expect(p.in('publish.picture')).toBeVisible();
-    await expect(p.in('publish.uploadImage')).toHaveCount(0);
+    await expect(p.form.part('picture')).toBeVisible();
+    await expect(p.form.part('uploadImage')).toHaveCount(0);
 
     await p.nextRefused(tr('v3.titleTips'));
-    await p.field('publish.title').fill('Kopi');
-    await p.field('publish.title').fill('');
+    await p.form.field('title').fill('Kopi');
+    await p.form.field('title').fill('');
     await p.nextRefused(tr('v3.titleTips'));
-    await p.field('publish.title').fill('Kopi pagi');
+    await p.form.field('title').fill('Kopi pagi');
 
     await p.nextRefused('city is request');
     await p.chooseCities(['Banda Aceh', 'Sabang']);
-    await expect(p.in('publish.cities')).toHaveText('Banda Aceh,Sabang');
+    await expect(p.form.part('cities')).toHaveText('Banda Aceh,Sabang');
 
     await p.nextRefused(tr('v3.descriptionTips'));
-    await p.field('publish.description').fill('Fresh coffee every morning.');
+    await p.form.field('description').fill('Fresh coffee every morning.');
 
     for (const [min, max] of [
       ['', ''],
@@ -77,41 +77,41 @@ test.describe('first publishing sheet', () => {
       ['18', '100'],
       ['1a', '30'],
     ]) {
-      await p.in('publish.minAge').fill(min);
-      await p.in('publish.maxAge').fill(max);
+      await p.form.part('minAge').fill(min);
+      await p.form.part('maxAge').fill(max);
       await p.nextRefused('Age must be 18-99');
     }
-    await p.in('publish.minAge').fill('60');
-    await p.in('publish.maxAge').fill('20');
+    await p.form.part('minAge').fill('60');
+    await p.form.part('maxAge').fill('20');
 
     await p.nextRefused('Please agree Terms & Conditions');
-    await p.in('publish.termsBox').click();
-    await expect(p.in('publish.termsBox')).toHaveAttribute('aria-checked', 'true');
+    await p.form.part('termsBox').click();
+    await expect(p.form.part('termsBox')).toHaveAttribute('aria-checked', 'true');
 
-    await p.field('publish.link').fill('www.example.test/kopi');
+    await p.form.field('link').fill('www.example.test/kopi');
     await p.nextRefused('Please enter a business link that starts with http:// or https://');
-    await p.field('publish.link').fill('https://example.test/kopi');
-    await p.in('publish.gender.1').click();
+    await p.form.field('link').fill('https://example.test/kopi');
+    await p.form.part('gender.1').click();
     await p.shot('first-filled');
 
     await p.toSecondSheet();
-    await expect(p.second.getByTestId('publishSecond.heading')).toHaveText(tr('v3.advertisment'));
-    await p.in('publishSecond.next').click();
+    await expect(p.packages.part('heading')).toHaveText(tr('v3.advertisment'));
+    await p.packages.part('next').click();
     await expectToast(page, 'Please choose package');
     await expect(p.payMethod).toHaveCount(0);
 
     // The back arrow closes the second sheet only; the first is as it was left.
-    await p.in('publishSecond.back').click();
+    await p.packages.part('back').click();
     await expect(p.second).toHaveCount(0);
-    await expect(p.field('publish.title')).toHaveValue('Kopi pagi');
-    await expect(p.in('publish.cities')).toHaveText('Banda Aceh,Sabang');
-    await expect(p.in('publish.minAge')).toHaveValue('60');
-    await expect(p.in('publish.gender.1')).toHaveAttribute('aria-checked', 'true');
+    await expect(p.form.field('title')).toHaveValue('Kopi pagi');
+    await expect(p.form.part('cities')).toHaveText('Banda Aceh,Sabang');
+    await expect(p.form.part('minAge')).toHaveValue('60');
+    await expect(p.form.part('gender.1')).toHaveAttribute('aria-checked', 'true');
 
     // The terms row away from its box opens the package terms.
-    await p.in('publish.terms').click({ position: { x: 5, y: 5 } });
-    await expect(page.getByTestId('terms.title')).toHaveText(tr('register.terms'));
-    await expect(page.getByTestId('terms.text')).toContainText('Adverts must be legal');
+    await p.form.part('terms').click({ position: { x: 5, y: 5 } });
+    await expect(p.terms.part('title')).toHaveText(tr('register.terms'));
+    await expect(p.terms.part('text')).toContainText('Adverts must be legal');
   });
 
   test('a picture over the server limit is refused with the limit in decimal form', async ({
@@ -121,7 +121,7 @@ test.describe('first publishing sheet', () => {
     const p = await ready(page, double);
     await p.pick('image', junk('big.jpg', 'image/jpeg', 5 * MB + 1));
     await expectToast(page, 'Pictures should not exceed 5.0M');
-    await expect(p.in('publish.uploadImage')).toBeVisible();
+    await expect(p.form.part('uploadImage')).toBeVisible();
   });
 
   test('without the limits answer a picture and a video over 1.0 MB are refused', async ({
@@ -134,7 +134,7 @@ test.describe('first publishing sheet', () => {
     await expectToast(page, 'Pictures should not exceed 1.0M');
     await p.pick('video', junk('big.webm', 'video/webm', MB + 1));
     await expectToast(page, 'Video should not exceed 1.0M');
-    await expect(p.in('publish.uploadVideo')).toBeVisible();
+    await expect(p.form.part('uploadVideo')).toBeVisible();
     // A file of another type is refused by its type, whatever its name says.
     await p.pick('image', junk('logo.jpg', 'image/svg+xml', 100));
     await expectToast(page, 'Please choose a JPG, PNG, GIF or WEBP picture');
@@ -143,20 +143,20 @@ test.describe('first publishing sheet', () => {
   test('a 16-second video is refused and a 15.9-second one goes on', async ({ page, double }) => {
     const p = await ready(page, double);
     await p.pick('video', await p.video(16));
-    const player = p.in('publish.video');
+    const player = p.form.part('video');
     await expect(player).toBeVisible();
     await expect(player).toHaveAttribute('data-duration', '16');
     await p.fillAll();
     await p.nextRefused(tr('v3.exceedTips'));
 
-    await p.in('publish.remove').click();
-    await expect(p.in('publish.uploadImage')).toBeVisible();
-    await expect(p.in('publish.uploadVideo')).toBeVisible();
+    await p.form.part('remove').click();
+    await expect(p.form.part('uploadImage')).toBeVisible();
+    await expect(p.form.part('uploadVideo')).toBeVisible();
     await p.pick('video', await p.video(15.9));
-    await expect(p.in('publish.video')).toHaveAttribute('data-duration', '15.9');
+    await expect(p.form.part('video')).toHaveAttribute('data-duration', '15.9');
     await p.shot('first-video');
     await p.toSecondSheet();
-    await expect(p.second.getByTestId('publishSecond.package.line')).toHaveText([
+    await expect(p.packages.part('package.line')).toHaveText([
       '500 Video Ads Views',
       '700 Video Ads Views',
       '2.000 Video Ads Views',
@@ -177,10 +177,10 @@ test.describe('package choice, payment and submission', () => {
     await p.fillAll({ gender: 2, link: 'https://example.test/kopi' });
     await p.toSecondSheet();
 
-    await expect(p.in('publishSecond.points.views')).toHaveText('12.0k Views');
-    await expect(p.in('publishSecond.points.coin')).toHaveText('300');
-    await expect(p.in('publishSecond.points.voucher')).toHaveText('10 SV');
-    await expect(p.second.getByTestId('publishSecond.package.line')).toHaveText([
+    await expect(p.packages.part('points.views')).toHaveText('12.0k Views');
+    await expect(p.packages.part('points.coin')).toHaveText('300');
+    await expect(p.packages.part('points.voucher')).toHaveText('10 SV');
+    await expect(p.packages.part('package.line')).toHaveText([
       '300 Banner Ads Views',
       '1.000 Banner Ads Views',
       '5.000 Banner Ads Views',
@@ -193,16 +193,16 @@ test.describe('package choice, payment and submission', () => {
 
     const before = await viewsOf(page);
     await clearDoubleLog();
-    await p.in('publishSecond.next').click();
+    await p.packages.part('next').click();
     await expect(p.payMethod).toBeVisible();
-    await expect(p.in('payMethod.heading')).toHaveText('Select Payment Method');
+    await expect(p.payment.part('heading')).toHaveText('Select Payment Method');
     await expect(p.payMethod.getByRole('button', { pressed: true })).toHaveCount(1);
-    await expect(p.in('payMethod.row.1')).toHaveCount(0);
-    await expect(p.in('payMethod.row.2')).toContainText('View');
-    await expect(p.in('payMethod.balance.2')).toHaveText(before);
+    await expect(p.payment.part('row.1')).toHaveCount(0);
+    await expect(p.payment.part('row.2')).toContainText('View');
+    await expect(p.payment.part('balance.2')).toHaveText(before);
     await p.shot('pay-method');
 
-    await p.in('payMethod.post').click();
+    await p.payment.part('post').click();
     await expectToast(page, tr('v3.postSuccess'));
     await expect(p.sheet).toHaveCount(0);
     await expect(p.second).toHaveCount(0);
@@ -246,8 +246,8 @@ test.describe('package choice, payment and submission', () => {
     await clearDoubleLog();
 
     // Closing the payment sheet without a choice ends the submission quietly.
-    await p.in('publishSecond.next').click();
-    await p.in('payMethod.back').click();
+    await p.packages.part('next').click();
+    await p.payment.part('back').click();
     await expect(p.payMethod).toHaveCount(0);
     await expect(loadingDialog(page)).toHaveCount(0);
 
@@ -259,8 +259,8 @@ test.describe('package choice, payment and submission', () => {
       [{ kind: 'success', value: 'Disk error' }, 'Disk error'],
     ] as const) {
       await p.scriptUpload(answer);
-      await p.in('publishSecond.next').click();
-      await p.in('payMethod.post').click();
+      await p.packages.part('next').click();
+      await p.payment.part('post').click();
       await expectToast(page, message);
       await expect(loadingDialog(page)).toHaveCount(0);
       await expect(p.second).toBeVisible();
@@ -279,8 +279,8 @@ test.describe('package choice, payment and submission', () => {
     await p.fillAll();
     await p.toSecondSheet();
     await p.package(0).click();
-    await p.in('publishSecond.next').click();
-    await p.in('payMethod.post').click();
+    await p.packages.part('next').click();
+    await p.payment.part('post').click();
     await expectToast(page, 'Insufficient views');
     await expect(loadingDialog(page)).toHaveCount(0);
     await expect(p.package(0)).toHaveAttribute('aria-pressed', 'true');

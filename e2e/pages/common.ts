@@ -176,6 +176,6 @@ export class Screen {
   }
   /** The input inside one of the kit's fields on it. */
   field(name: string): Locator {
-    return this.top(`${this.name}.${name}`).getByTestId(`${this.name}.${name}.field`);
+    return this.part(name).getByTestId(`${this.name}.${name}.field`);
   }
 }

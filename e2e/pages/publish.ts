@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DoubleControl } from '../fixtures';
-import { expectToast, screenshotPath, settled, tr } from './common';
+import { expectToast, screenshotPath, settled, tr, Screen } from './common';
 import { hook, Session } from './session';
 import { webmOf } from './webm';
 
@@ -45,6 +45,25 @@ export class Publish {
   }
   in(testId: string): Locator {
     return this.page.getByTestId(testId);
+  }
+  private screen(name: string): Screen {
+    return new Screen((testId) => this.in(testId), name);
+  }
+  /** The first sheet: the advert's media and texts. */
+  get form(): Screen {
+    return this.screen('publish');
+  }
+  /** The second sheet: the packages and the points. */
+  get packages(): Screen {
+    return this.screen('publishSecond');
+  }
+  /** The payment-method sheet. */
+  get payment(): Screen {
+    return this.screen('payMethod');
+  }
+  /** The terms dialog. */
+  get terms(): Screen {
+    return this.screen('terms');
   }
   field(testId: string): Locator {
     return this.page.getByTestId(`${testId}.field`);

@@ -12,25 +12,25 @@ test('offers in views, tabs, and a screenshot of the missions page', async ({ pa
   const my = new MyCentre(page, double);
   await my.open(AYU);
   await my.openRoute('my/mission', 'mission.page');
-  const list = my.top('mission.list');
-  await expect(list.getByTestId('mission.card.title')).toHaveText(['Starter', 'Pro', 'Elite']);
+  const list = my.missions.part('list');
+  await expect(my.missions.partOf(list, 'card.title')).toHaveText(['Starter', 'Pro', 'Elite']);
   // vpToViews is 10: 100 VP cost 1000 views; 70.0083 VP a day give 700 views.
-  await expect(list.getByTestId('mission.card.price').first()).toHaveText('1000 Views');
-  await expect(list.getByTestId('mission.card.awards').nth(2)).toHaveText(
+  await expect(my.missions.partOf(list, 'card.price').first()).toHaveText('1000 Views');
+  await expect(my.missions.partOf(list, 'card.awards').nth(2)).toHaveText(
     '700 Views/Day(Total : 42005Views)',
   );
-  await expect(my.top('mission.count')).toHaveText('3/10');
-  await expect(my.top('mission.claim')).toHaveAttribute('data-active', 'false');
+  await expect(my.missions.part('count')).toHaveText('3/10');
+  await expect(my.missions.part('claim')).toHaveAttribute('data-active', 'false');
   await settled(page);
   await page.screenshot({ path: shot('mission') });
 
-  await my.top('mission.tab.1').click();
+  await my.missions.part('tab.1').click();
   await expect(list).toHaveAttribute('data-tab', '1');
-  await expect(list.getByTestId('mission.card.period').first()).toHaveText(/^\d+\/\d+ days$/);
-  await my.top('mission.tab.0').click();
+  await expect(my.missions.partOf(list, 'card.period').first()).toHaveText(/^\d+\/\d+ days$/);
+  await my.missions.part('tab.0').click();
   await clearDoubleLog();
-  await my.top('mission.tab.0').click();
-  await expect(list.getByTestId('mission.card')).toHaveCount(3);
+  await my.missions.part('tab.0').click();
+  await expect(my.missions.partOf(list, 'card')).toHaveCount(3);
   // The offers are kept: going back asks for nothing.
   expect(await my.count('/api/getSystemTasks')).toBe(0);
 });
@@ -43,29 +43,29 @@ test('a mission bought with the second password lowers the views; a wrong passwo
   await my.open(CITRA);
   await my.openRoute('my/mission', 'mission.page');
   const before = await viewBalance(my);
-  const pro = my.top('mission.list').getByTestId('mission.card').nth(1);
+  const pro = my.missions.partOf(my.missions.part('list'), 'card').nth(1);
 
   // Dismissing the pay-method sheet sends nothing.
-  await pro.getByTestId('mission.card.button').click();
-  await expect(page.getByTestId('payMethod')).toBeVisible();
+  await my.missions.partOf(pro, 'card.button').click();
+  await expect(my.payment.self).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('payMethod')).toHaveCount(0);
-  await expect(page.getByTestId('confirm')).toHaveCount(0);
+  await expect(my.payment.self).toHaveCount(0);
+  await expect(my.confirmDialog.self).toHaveCount(0);
 
-  await pro.getByTestId('mission.card.button').click();
-  await page.getByTestId('payMethod.post').click();
-  await expect(page.getByTestId('mission.exchange.price')).toHaveText('500');
-  await page.getByTestId('mission.exchange.pwd.field').fill('999999');
-  await page.getByTestId('confirm.confirm').click();
+  await my.missions.partOf(pro, 'card.button').click();
+  await my.payment.part('post').click();
+  await expect(my.missionDialogs.part('exchange.price')).toHaveText('500');
+  await my.missionDialogs.part('exchange.pwd.field').fill('999999');
+  await my.confirmDialog.part('confirm').click();
   await expectToast(page, 'The second password is wrong');
   expect(await viewBalance(my)).toBe(before);
 
-  await pro.getByTestId('mission.card.button').click();
-  await page.getByTestId('payMethod.post').click();
+  await my.missions.partOf(pro, 'card.button').click();
+  await my.payment.part('post').click();
   // The field opens empty: nothing of the earlier entry is kept.
-  await expect(page.getByTestId('mission.exchange.pwd.field')).toHaveValue('');
-  await page.getByTestId('mission.exchange.pwd.field').fill('333333');
-  await page.getByTestId('confirm.confirm').click();
+  await expect(my.missionDialogs.part('exchange.pwd.field')).toHaveValue('');
+  await my.missionDialogs.part('exchange.pwd.field').fill('333333');
+  await my.confirmDialog.part('confirm').click();
   await expectToast(page, 'Exchange is Successful');
   const body = await lastBody('/api/buyTask');
   expect(body?.payType).toBe('2');
@@ -73,13 +73,13 @@ test('a mission bought with the second password lowers the views; a wrong passwo
   expect(Number(await viewBalance(my))).toBe(Number(before) - 5000);
 
   // The new mission is listed under my missions and is activated from there.
-  await my.top('mission.tab.1').click();
-  const mine = my.top('mission.list').getByTestId('mission.card').first();
-  await expect(mine.getByTestId('mission.card.button')).toHaveText(tr('v3.activate'));
-  await mine.getByTestId('mission.card.button').click();
-  await page.getByTestId('confirm.confirm').click();
+  await my.missions.part('tab.1').click();
+  const mine = my.missions.partOf(my.missions.part('list'), 'card').first();
+  await expect(my.missions.partOf(mine, 'card.button')).toHaveText(tr('v3.activate'));
+  await my.missions.partOf(mine, 'card.button').click();
+  await my.confirmDialog.part('confirm').click();
   await expectToast(page, 'Mission Activated');
-  await expect(mine.getByTestId('mission.card.button')).toHaveText(tr('v3.activated'));
+  await expect(my.missions.partOf(mine, 'card.button')).toHaveText(tr('v3.activated'));
 });
 
 test('the daily claim: a wrong captcha is shown, a right one claims and turns the button off', async ({
@@ -90,22 +90,22 @@ test('the daily claim: a wrong captcha is shown, a right one claims and turns th
   const my = new MyCentre(page, double);
   await my.open(AYU);
   await my.openRoute('my/mission', 'mission.page');
-  await expect(my.top('mission.count')).toHaveText('10/10');
-  await expect(my.top('mission.claim')).toHaveAttribute('data-active', 'true');
+  await expect(my.missions.part('count')).toHaveText('10/10');
+  await expect(my.missions.part('claim')).toHaveAttribute('data-active', 'true');
 
-  await my.top('mission.claim').click();
-  await expect(page.getByTestId('mission.captcha.picture')).toBeVisible();
-  await page.getByTestId('mission.captcha.input').fill('00000');
-  await page.getByTestId('confirm.confirm').click();
+  await my.missions.part('claim').click();
+  await expect(my.missionDialogs.part('captcha.picture')).toBeVisible();
+  await my.missionDialogs.part('captcha.input').fill('00000');
+  await my.confirmDialog.part('confirm').click();
   await expectToast(page, '1013');
 
   await double.script({ path: '/api/getTodayReward', value: true, times: 1 });
   await double.script({ path: '/api/todayVideoCount', value: { count: 10, isComplete: true }, times: 1 });
-  await my.top('mission.claim').click();
-  await expect(page.getByTestId('mission.captcha.picture')).toBeVisible();
-  await page.getByTestId('mission.captcha.input').fill(await currentCaptcha());
-  await page.getByTestId('confirm.confirm').click();
+  await my.missions.part('claim').click();
+  await expect(my.missionDialogs.part('captcha.picture')).toBeVisible();
+  await my.missionDialogs.part('captcha.input').fill(await currentCaptcha());
+  await my.confirmDialog.part('confirm').click();
   await expectToast(page, 'successful');
-  await expect(my.top('mission.claim')).toHaveAttribute('data-active', 'false');
+  await expect(my.missions.part('claim')).toHaveAttribute('data-active', 'false');
   expect((await lastBody('/api/getTodayReward'))?.authCode).toMatch(/^\d+$/);
 });

@@ -170,9 +170,17 @@ export class Screen {
   get root(): Locator {
     return this.top(`${this.name}.page`);
   }
+  /** The element that carries the bare name (a dialog, a sheet). */
+  get self(): Locator {
+    return this.top(this.name);
+  }
   /** Anything on it: a button, a figure, a list, a choice. */
   part(name: string): Locator {
     return this.top(`${this.name}.${name}`);
+  }
+  /** A part inside one element of it (one card of a list, say). */
+  partOf(scope: Locator, name: string): Locator {
+    return scope.getByTestId(`${this.name}.${name}`);
   }
   /** The input inside one of the kit's fields on it. */
   field(name: string): Locator {

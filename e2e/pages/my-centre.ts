@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, openApp, type DoubleControl } from '../fixtures';
-import { openAppSeen, topRoute } from './common';
+import { openAppSeen, Screen, topRoute } from './common';
 import { Session } from './session';
 
 /** Where the screenshots of the My tab, daily reward and missions go (not committed). */
@@ -33,6 +33,37 @@ export class MyCentre {
   get my(): Locator {
     return this.page.getByTestId('home.my');
   }
+  private onTop(name: string): Screen {
+    return new Screen((testId) => this.top(testId), name);
+  }
+  private overlay(name: string): Screen {
+    return new Screen((testId) => this.page.getByTestId(testId), name);
+  }
+  /** The missions page ("my/mission"). */
+  get missions(): Screen {
+    return this.onTop('mission');
+  }
+  /** The missions' dialogs: the exchange and the claim's captcha. */
+  get missionDialogs(): Screen {
+    return this.overlay('mission');
+  }
+  /** The daily reward page ("my/dailyreward"). */
+  get dailyReward(): Screen {
+    return this.onTop('dailyReward');
+  }
+  /** The kit's confirm dialog. */
+  get confirmDialog(): Screen {
+    return this.overlay('confirm');
+  }
+  /** The payment-method sheet. */
+  get payment(): Screen {
+    return this.overlay('payMethod');
+  }
+  /** The simulated rewarded advert. */
+  get advert(): Screen {
+    return this.overlay('host.ads');
+  }
+
   top(testId: string): Locator {
     return topRoute(this.page).getByTestId(testId);
   }

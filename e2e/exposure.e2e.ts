@@ -1,3 +1,4 @@
+import { exposureRow } from './pages/uc-centre';
 import { expect, openApp, test } from './fixtures';
 import { openAppSeen } from './pages/common';
 import { Wallet } from './pages/wallet';
@@ -16,22 +17,22 @@ async function signedIn(page: import('@playwright/test').Page, double: import('.
 test('new exposure: the week total and the events, page by page', async ({ page, double }) => {
   const w = await signedIn(page, double);
   await w.open('my/userinfowall/newexposure', 'newExposure.page');
-  await expect(w.top('appBar.title')).toHaveText('New Exposure');
+  await expect(w.title).toHaveText('New Exposure');
   // 3.0 + 8.5 from the seed and 1 + 1.5 + 3 + ... from the scenario's 15 events (64 + 52.5).
-  await expect(w.top('newExposure.balance')).toHaveText('128.0');
-  await expect(w.rows('newExposure.list')).toHaveCount(10);
-  const first = w.rows('newExposure.list').first();
-  await expect(first.getByTestId('exposure.row.title')).toHaveText('Bima Saputra');
-  await expect(first.getByTestId('exposure.row.subtitle')).toHaveText('ID:10002');
-  await expect(first.getByTestId('exposure.row.figure')).toHaveText('+ 3.0');
+  await expect(w.exposure('newExposure').part('balance')).toHaveText('128.0');
+  await expect(w.exposure('newExposure').part('list.row')).toHaveCount(10);
+  const first = w.exposure('newExposure').part('list.row').first();
+  await expect(exposureRow(first).title).toHaveText('Bima Saputra');
+  await expect(exposureRow(first).subtitle).toHaveText('ID:10002');
+  await expect(exposureRow(first).figure).toHaveText('+ 3.0');
   await w.shot('exposure-new');
 
-  await w.top('newExposure.list.loadMore').click();
-  await expect(w.top('newExposure.list')).toHaveAttribute('data-count', '17');
+  await w.exposure('newExposure').part('list.loadMore').click();
+  await expect(w.exposure('newExposure').part('list')).toHaveAttribute('data-count', '17');
   // An empty page still moves on: the next pull asks for page 4.
-  await w.top('newExposure.list.loadMore').click();
+  await w.exposure('newExposure').part('list.loadMore').click();
   await expect.poll(async () => (await w.requests('/api/getMyEvents')).length).toBe(3);
-  await w.top('newExposure.list.loadMore').click();
+  await w.exposure('newExposure').part('list.loadMore').click();
   await expect
     .poll(async () => (await w.requests('/api/getMyEvents')).map((e) => e.body.page))
     .toEqual(['1', '2', '3', '4']);
@@ -40,23 +41,23 @@ test('new exposure: the week total and the events, page by page', async ({ page,
 test('new exposure: a failing page shows the server message and keeps the rows', async ({ page, double }) => {
   const w = await signedIn(page, double);
   await w.open('my/userinfowall/newexposure', 'newExposure.page');
-  await expect(w.rows('newExposure.list')).toHaveCount(10);
+  await expect(w.exposure('newExposure').part('list.row')).toHaveCount(10);
   await double.script({ path: '/api/getMyEvents', code: 1009, message: 'Events are resting', times: 1 });
-  await w.top('newExposure.list.loadMore').click();
+  await w.exposure('newExposure').part('list.loadMore').click();
   await expect(page.getByTestId('mub.toast')).toHaveText('Events are resting');
-  await expect(w.rows('newExposure.list')).toHaveCount(10);
+  await expect(w.exposure('newExposure').part('list.row')).toHaveCount(10);
 });
 
 test('personal exposure: the activated missions only', async ({ page, double }) => {
   const w = await signedIn(page, double);
   await w.open('my/userinfowall/personalexposure', 'personalExposure.page');
-  await expect(w.top('appBar.title')).toHaveText('Personal Exposure');
-  await expect(w.top('personalExposure.balance')).toHaveText('10.0');
-  await expect(w.rows('personalExposure.list')).toHaveCount(1);
-  const row = w.rows('personalExposure.list').first();
-  await expect(row.getByTestId('exposure.row.figure')).toHaveText(/^\+\d/);
-  await expect(row.getByTestId('exposure.row.below')).toHaveText('3/30');
-  await expect(w.top('personalExposure.list.loadMore')).toHaveCount(0);
+  await expect(w.title).toHaveText('Personal Exposure');
+  await expect(w.exposure('personalExposure').part('balance')).toHaveText('10.0');
+  await expect(w.exposure('personalExposure').part('list.row')).toHaveCount(1);
+  const row = w.exposure('personalExposure').part('list.row').first();
+  await expect(exposureRow(row).figure).toHaveText(/^\+\d/);
+  await expect(exposureRow(row).below).toHaveText('3/30');
+  await expect(w.exposure('personalExposure').part('list.loadMore')).toHaveCount(0);
   const [asked] = await w.requests('/api/getMyTasks');
   expect(asked.body).toMatchObject({ type: '3', page: '1', size: '100' });
   await w.shot('exposure-personal');
@@ -65,19 +66,19 @@ test('personal exposure: the activated missions only', async ({ page, double }) 
 test('referral exposure: pages of records and each member asked for once', async ({ page, double }) => {
   const w = await signedIn(page, double);
   await w.open('my/userinfowall/referralexposure', 'referralExposure.page');
-  await expect(w.top('appBar.title')).toHaveText('Referral Exposure');
-  await expect(w.top('referralExposure.balance')).toHaveText('2.5');
-  await expect(w.rows('referralExposure.list')).toHaveCount(10);
-  const first = w.rows('referralExposure.list').first();
-  await expect(first.getByTestId('exposure.row.title')).toHaveText('Citra Dewi');
-  await expect(first.getByTestId('exposure.row.subtitle')).toHaveText('ID:10003');
-  await expect(first.getByTestId('exposure.row.figure')).toHaveText('+ 1.25');
+  await expect(w.title).toHaveText('Referral Exposure');
+  await expect(w.exposure('referralExposure').part('balance')).toHaveText('2.5');
+  await expect(w.exposure('referralExposure').part('list.row')).toHaveCount(10);
+  const first = w.exposure('referralExposure').part('list.row').first();
+  await expect(exposureRow(first).title).toHaveText('Citra Dewi');
+  await expect(exposureRow(first).subtitle).toHaveText('ID:10003');
+  await expect(exposureRow(first).figure).toHaveText('+ 1.25');
   // The member the server does not know leaves its rows empty.
-  await expect(w.top('referralExposure.emptyRow').first()).toBeVisible();
+  await expect(w.exposure('referralExposure').part('emptyRow').first()).toBeVisible();
   await w.shot('exposure-referral');
 
-  await w.top('referralExposure.list.loadMore').click();
-  await expect(w.top('referralExposure.list')).toHaveAttribute('data-count', '17');
+  await w.exposure('referralExposure').part('list.loadMore').click();
+  await expect(w.exposure('referralExposure').part('list')).toHaveAttribute('data-count', '17');
   const asked = (await w.requests('/api/getUsers')).map((e) => e.body.targetIds);
   expect(asked).toEqual(['10003,10002,10004,10099']);
 });

@@ -81,6 +81,18 @@ export class Wallet {
   get history(): Screen {
     return this.screen('history');
   }
+  /** The older main functions page ("uc/function"). */
+  get oldMenu(): Screen {
+    return this.screen('function');
+  }
+  /** The older transfer page. */
+  get oldTransfer(): Screen {
+    return this.screen('oldTransfer');
+  }
+  /** One of the exposure pages. */
+  exposure(name: 'newExposure' | 'personalExposure' | 'referralExposure'): Screen {
+    return this.screen(name);
+  }
   /** The identity consent a transfer asks an unverified member first. */
   get consent() {
     return {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, openApp, type DoubleControl } from '../fixtures';
-import { openAppSeen, shoot, topRoute } from './common';
+import { openAppSeen, Screen, shoot, topRoute } from './common';
 import { MessageDialog } from './dialogs';
 import { hook, Session } from './session';
 import { requestsTo, type LogEntry } from './settings';
@@ -246,6 +246,21 @@ export class UcCentre {
     this.addExposure = new ExposureScreen(top, 'addExposure');
     this.basicExposure = new ExposureScreen(top, 'basicExposure');
     this.newExposure = new ExposureScreen(top, 'newExposure');
+  }
+
+  /** The academy list and an academy article. */
+  get academy(): Screen {
+    return new Screen((testId) => this.top(testId), 'academy');
+  }
+  get academyList(): OldList {
+    return new OldList((testId) => this.top(testId), 'academy.list');
+  }
+  get academyDetail(): Screen {
+    return new Screen((testId) => this.top(testId), 'academyDetail');
+  }
+  /** The academy list while an article covers it. */
+  get coveredAcademy(): Locator {
+    return this.page.getByTestId('academy.page');
   }
 
   /** Opens one of the older pages by its route and waits for it. */

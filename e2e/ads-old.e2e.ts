@@ -9,42 +9,42 @@ test('liked adverts: loads, pages without skipping, searches with blanks, drops 
 }) => {
   const c = await AdsOld.liked(page, double);
   await c.openLiked();
-  await expect(c.top('appBar.title')).toHaveText(tr('me.favAds'));
-  await expect(c.top('collected.search')).toHaveAttribute('placeholder', tr('academy.search'));
+  await expect(c.title).toHaveText(tr('me.favAds'));
+  await expect(c.liked.part('search')).toHaveAttribute('placeholder', tr('academy.search'));
   await c.expectCount(10);
   expect((await c.requests('/api/getMyLikeAds'))[0].body).toMatchObject({ page: '1', size: '10' });
 
   // The latest like first; relative addresses are joined to the asset host, full ones kept.
   await expect(c.titles().first()).toHaveText('Relative video');
-  await expect(c.row('Relative video').getByTestId('collected.item.video.player')).toHaveAttribute(
+  await expect(c.liked.partOf(c.row('Relative video'), 'item.video.player')).toHaveAttribute(
     'src',
     `${FILES_URL}gallery-clip.webm`,
   );
-  await expect(c.row('Relative picture').getByTestId('collected.item.picture')).toHaveAttribute(
+  await expect(c.liked.partOf(c.row('Relative picture'), 'item.picture')).toHaveAttribute(
     'src',
     `${FILES_URL}ad-travel.jpg`,
   );
-  await expect(c.row('Relative picture').getByTestId('collected.item.date')).toHaveText(
+  await expect(c.liked.partOf(c.row('Relative picture'), 'item.date')).toHaveText(
     /^2024-04-01 \d\d:\d\d:03$/,
   );
   await c.shot('ads-old-liked');
 
   // Page 2 holds the last three; a page past the end appends nothing, and the next asks the page after it.
-  await c.loadMore('collected.list');
+  await c.likedList.loadMore();
   await c.expectCount(13);
-  await c.loadMore('collected.list');
+  await c.likedList.loadMore();
   await expect.poll(() => c.pagesAsked('/api/getMyLikeAds')).toEqual(['1', '2', '3']);
   // A failed load-more asks the same page again next time.
   await double.script({ path: '/api/getMyLikeAds', code: 1005, message: 'Try again', times: 1 });
-  await c.loadMore('collected.list');
+  await c.likedList.loadMore();
   await expect.poll(() => c.pagesAsked('/api/getMyLikeAds')).toEqual(['1', '2', '3', '4']);
-  await c.loadMore('collected.list');
+  await c.likedList.loadMore();
   await expect.poll(() => c.pagesAsked('/api/getMyLikeAds')).toEqual(['1', '2', '3', '4', '4']);
   await c.expectCount(13);
 
   // Typing alone asks nothing; the search button does, with the text as typed: its search is the only one.
   await c.typeSearch('Relative');
-  await c.top('collected.search.button').click();
+  await c.liked.part('search.button').click();
   await c.expectCount(2);
   const searches = await double.waitFor('/api/searchLikeAds');
   expect(searches).toHaveLength(1);
@@ -75,7 +75,7 @@ test('liked adverts: loads, pages without skipping, searches with blanks, drops 
 
   // The pull-down starts over from page 1 with the text in the field.
   await c.typeSearch('picture');
-  await c.pullDown('collected.list');
+  await c.likedList.pullDown();
   await c.expectCount(1);
   expect((await c.requests('/api/searchLikeAds')).at(-1)?.body).toMatchObject({
     search: 'picture',
@@ -101,33 +101,33 @@ test('liked adverts open the full-screen view, which likes and unlikes', async (
   // No liked list is known yet in this run, so the first tap likes; the second unlikes.
   await expect(c.likeIcon()).toHaveAttribute('src', 'images/icons/collection.png');
   await double.script({ path: '/api/likeAds', delayMs: 400, times: 1 });
-  await c.top('adDetail.like').click();
+  await c.fullView.part('like').click();
   await expect(loadingDialog(page)).toBeVisible();
   await expect(loadingDialog(page)).toHaveCount(0);
   await expect(c.likeIcon()).toHaveAttribute('src', 'images/icons/collected.png');
-  await c.top('adDetail.like').click();
+  await c.fullView.part('like').click();
   await expect(c.likeIcon()).toHaveAttribute('src', 'images/icons/collection.png');
   expect((await c.requests('/api/likeAds')).map((e) => e.body.type)).toEqual(['1', '2']);
 
   // A failed like leaves the heart as it was and shows nothing.
   await double.script({ path: '/api/likeAds', code: 1005, message: 'No', times: 1 });
-  await c.top('adDetail.like').click();
+  await c.fullView.part('like').click();
   await expect(loadingDialog(page)).toHaveCount(0);
   await expect(c.likeIcon()).toHaveAttribute('src', 'images/icons/collection.png');
   await expect(page.getByTestId('mub.toast')).toHaveCount(0);
 
   // The cross hides the panel; a tap on the background shows it again.
-  await c.top('adDetail.close').click();
+  await c.fullView.part('close').click();
   await expect(c.detail('adDetail.panel')).toHaveCount(0);
   await c.detail().click({ position: { x: 30, y: 200 } });
   await expect(c.detail('adDetail.panel')).toBeVisible();
 
   // Back in the list the advert is still there until the next refresh, which drops it.
-  await c.top('adDetail.back').click();
-  await expect(c.top('collected.page')).toBeVisible();
+  await c.fullView.part('back').click();
+  await expect(c.liked.root).toBeVisible();
   expect(await c.orientationCalls()).toEqual(['screenOrientationUnspecified', 'screenOrientationPortrait']);
   await c.expectCount(1);
-  await c.pullDown('collected.list');
+  await c.likedList.pullDown();
   await c.expectCount(0);
 });
 
@@ -144,15 +144,15 @@ test('the full-screen view of a picture, a video link and a video without its po
   await expect(c.detail('adDetail.back')).toHaveCount(0);
   await expect(c.detail('adDetail.panel')).toHaveCount(0);
   await c.shot('ads-old-detail-picture');
-  await c.top('adDetail.picture').click();
-  await expect(c.top('collected.page')).toBeVisible();
+  await c.fullView.part('picture').click();
+  await expect(c.liked.root).toBeVisible();
 
   // A poster that cannot be fetched: the video still shows, without the panel.
   await c.openRow('Relative video');
   await expect(c.detail('adDetail.video.player')).toHaveAttribute('src', `${FILES_URL}gallery-clip.webm`);
   await expect(c.detail('adDetail.back')).toBeVisible();
   await expect(c.detail('adDetail.panel')).toHaveCount(0);
-  await c.top('adDetail.back').click();
+  await c.fullView.part('back').click();
 
   // A video link: only the embed page of the video key, in a sandboxed frame; the system back closes it.
   await c.search('Lombok');
@@ -167,7 +167,7 @@ test('the full-screen view of a picture, a video link and a video without its po
   await expect(c.detail('adDetail.back')).toHaveCount(0);
   await c.shot('ads-old-detail-link');
   await page.keyboard.press('Escape');
-  await expect(c.top('collected.page')).toBeVisible();
+  await expect(c.liked.root).toBeVisible();
 });
 
 test('category filter: every row ticked after loading, the last tick stays, the choice is kept', async ({
@@ -177,11 +177,11 @@ test('category filter: every row ticked after loading, the last tick stays, the 
   const c = await AdsOld.liked(page, double, 'default');
   await double.script({ path: '/api/getCategories', delayMs: 800, times: 1 });
   await c.openFilter();
-  await expect(c.top('appBar.title')).toHaveText(tr('ads.adsCategory'));
-  await expect(c.top('adsFilter.icon')).toBeVisible();
+  await expect(c.title).toHaveText(tr('ads.adsCategory'));
+  await expect(c.filter.part('icon')).toBeVisible();
   // Nothing known before the answer; then every category, all ticked.
-  await expect(c.top('adsFilter.list')).toHaveAttribute('data-count', '0');
-  await expect(c.top('adsFilter.list')).toHaveAttribute('data-count', '5');
+  await expect(c.filter.part('list')).toHaveAttribute('data-count', '0');
+  await expect(c.filter.part('list')).toHaveAttribute('data-count', '5');
   expect(await c.ticked()).toEqual(['Food', 'Fashion', 'Electronics', 'Travel', 'Health']);
   await c.shot('ads-old-filter');
 
@@ -194,10 +194,10 @@ test('category filter: every row ticked after loading, the last tick stays, the 
   await c.shot('ads-old-filter-two');
 
   // "OK" closes; the choice lives on for the next opening.
-  await c.top('adsFilter.ok').click();
-  await expect(c.top('adsFilter.page')).toHaveCount(0);
+  await c.filter.part('ok').click();
+  await expect(c.filter.root).toHaveCount(0);
   await c.openFilter();
-  await expect(c.top('adsFilter.list')).toHaveAttribute('data-count', '5');
+  await expect(c.filter.part('list')).toHaveAttribute('data-count', '5');
   await expect.poll(() => c.requests('/api/getCategories').then((l) => l.length)).toBe(2);
   expect(await c.ticked()).toEqual(['Fashion', 'Health']);
 });

@@ -1,12 +1,27 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DoubleControl } from '../fixtures';
-import { UcCentre } from './uc-centre';
+import { Screen } from './common';
+import { OldList, UcCentre } from './uc-centre';
 
 /** The older advert screens: the liked adverts, the full-screen view and the category filter. */
 export class AdsOld extends UcCentre {
   static async liked(page: Page, double: DoubleControl, scenario = 'liked'): Promise<AdsOld> {
     const c = await UcCentre.signedIn(page, double, scenario);
     return new AdsOld(c.page, c.double);
+  }
+
+  /** The liked adverts, the full-screen view and the category filter, by the names of their parts. */
+  get liked(): Screen {
+    return new Screen((testId) => this.top(testId), 'collected');
+  }
+  get likedList(): OldList {
+    return new OldList((testId) => this.top(testId), 'collected.list');
+  }
+  get fullView(): Screen {
+    return new Screen((testId) => this.top(testId), 'adDetail');
+  }
+  get filter(): Screen {
+    return new Screen((testId) => this.top(testId), 'adsFilter');
   }
 
   // The liked adverts ("uc/collected").

@@ -5,7 +5,7 @@
  * pressed twice) must not send the request again while the first one has not
  * answered. The guard takes a factory because creating a request sends it.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ObservableInput } from 'rxjs';
 import { useRequest, type RequestOptions, type RunningRequest, type RunRequest } from './request';
 
@@ -70,19 +70,7 @@ export function guardInFlight(request: RunRequest, onBusy?: (busy: boolean) => v
  */
 export function useInFlight(): InFlight {
   const request = useRequest();
+  // A change after the screen closed is dropped by React itself.
   const [, setBusy] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useMemo(
-    () =>
-      guardInFlight(request, (busy) => {
-        if (alive.current) setBusy(busy);
-      }),
-    [request],
-  );
+  return useMemo(() => guardInFlight(request, setBusy), [request]);
 }

@@ -157,9 +157,7 @@ export class GoldPurchases {
         showToast(PURCHASE_DONE);
         onAnswer?.();
         // The server credited the gold: every balance on screen follows the new wallet.
-        UserWalletService.fetchUserWalletInfo().catch(
-          logFailure('refreshing the wallet after a purchase failed'),
-        );
+        UserWalletService.refresh('a purchase');
         this.o
           .onAccepted(p)
           .catch(logFailure('finishing an accepted purchase failed; it is validated again next time'))

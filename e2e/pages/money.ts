@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DoubleControl } from '../fixtures';
-import { topRoute } from './common';
+import { MyCentre } from './my-centre';
 import { Recharge } from './recharge';
 
 type HoldHooks = { holdAnswers(): void; releaseAnswers(): void };
@@ -17,8 +17,33 @@ export const WALLET = '/api/getUserMatter';
 
 /** The money screens of a signed-in member: what they show, and the store's answers held back. */
 export class Money extends Recharge {
+  readonly centre: MyCentre;
+
   constructor(page: Page, double: DoubleControl) {
     super(page, double);
+    this.centre = new MyCentre(page, double);
+  }
+
+  /** Taps the My tab and waits for the visit to register. */
+  visitMyTab(): Promise<void> {
+    return this.centre.visitMyTab();
+  }
+
+  /** Taps one of the My tab's function cells (`my/mainfunction`, `my/dailyreward`, `gold`...). */
+  async tapCell(route: string, rootTestId: string): Promise<void> {
+    await this.centre.cell(route).click();
+    await expect(this.top(rootTestId)).toBeVisible();
+  }
+
+  /** On the wallet menu, taps a money action's cell and waits for its page. */
+  async tapMenu(action: number, rootTestId: string): Promise<void> {
+    await this.cell(action).click();
+    await expect(this.top(rootTestId)).toBeVisible();
+  }
+
+  /** The "Current Balance" of the balance history on top. */
+  get historyBalance(): Locator {
+    return this.top('history.balance.value');
   }
 
   /** The store keeps its answers (its purchase sheet is still open). */
@@ -37,23 +62,18 @@ export class Money extends Recharge {
     return (await this.double.log()).filter((e) => e.path === path).length;
   }
 
-  get my(): Locator {
-    return this.page.getByTestId('home.my');
-  }
-  /** A figure on the My tab's tiles (`vp`, `coin`, ...). */
+  /** A figure on the My tab's tiles (`voucher`, `vp`, `sp`, `view`). */
   tile(name: string): Locator {
-    return this.my.getByTestId(`my.tile.${name}.value`);
+    return this.centre.tileValue(name);
   }
 
   async back(): Promise<void> {
     await this.page.keyboard.press('Escape');
   }
 
-  /** Goes back until the route on top is `testId`'s page. */
-  async backTo(testId: string): Promise<void> {
-    await expect(async () => {
-      if (!(await topRoute(this.page).getByTestId(testId).isVisible())) await this.back();
-      await expect(topRoute(this.page).getByTestId(testId)).toBeVisible({ timeout: 1000 });
-    }).toPass();
+  /** The system back action, then the page below is on top again. */
+  async backTo(rootTestId: string): Promise<void> {
+    await this.back();
+    await expect(this.top(rootTestId)).toBeVisible();
   }
 }

@@ -9,7 +9,14 @@ import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { EmailType, ESmsCodeType } from '../../../../network/enums';
 import { UserService } from '../../../../service/user-service';
-import { jsonNumText, numText, parseAmount, ZERO, type Kinded } from '../../../../utils/number-format';
+import {
+  jsonNumText,
+  NO_AMOUNT,
+  readAmount,
+  ZERO,
+  type Amount,
+  type Kinded,
+} from '../../../../utils/number-format';
 import { useWallet } from '../../../components/use-wallet';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
@@ -41,7 +48,7 @@ function TransferStateful() {
   const [user] = useState<User | null>(() => UserService.curUser);
   const wallet = useWallet();
   const inFlight = useInFlight();
-  const [amount, setAmount] = useState<Kinded>(ZERO);
+  const [amount, setAmount] = useState<Amount>(NO_AMOUNT);
   const [svRatio, setSvRatio] = useState<Kinded>(ZERO);
   const [vpRatio, setVpRatio] = useState<Kinded>(ZERO);
   const [codeChannel, setCodeChannel] = useState(1);
@@ -66,7 +73,7 @@ function TransferStateful() {
       return;
     }
     inFlight.run(
-      () => Http.transferToRovov(user?.userId ?? null, numText(amount), code, secondPassword, codeChannel),
+      () => Http.transferToRovov(user?.userId ?? null, amount.text, code, secondPassword, codeChannel),
       {
         onValue: () => {
           showToast(TRANSFER_SUCCESS);
@@ -82,7 +89,7 @@ function TransferStateful() {
       <Input
         title={t('v3.amount')}
         keyboardType="number"
-        onChanged={(text) => setAmount(parseAmount(text))}
+        onChanged={(text) => setAmount(readAmount(text))}
         testId="transferSp.amount"
       />
       <div className="wallet-panel" data-testid="transferSp.details">

@@ -9,7 +9,7 @@ import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
 import { logFailure } from '../../../../mublib/log';
-import { numText, parseAmount, ZERO, type Kinded } from '../../../../utils/number-format';
+import { NO_AMOUNT, numText, readAmount, type Amount } from '../../../../utils/number-format';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
@@ -32,7 +32,7 @@ export function TransferView() {
   const route = useRoute();
   const request = useRequest();
   const [user, setUser] = useState<User | null>(() => UserService.curUser);
-  const [amount, setAmount] = useState<Kinded>(ZERO);
+  const [amount, setAmount] = useState<Amount>(NO_AMOUNT);
   const [secondPassword, setSecondPassword] = useState('');
   const [direction, setDirection] = useState<ConversionDirection>('vpToViews');
   const [rate, setRate] = useState(0);
@@ -67,7 +67,7 @@ export function TransferView() {
           wallets.source,
           wallets.target,
           secondPassword,
-          numText(amount),
+          amount.text,
         ),
       {
         onValue: () => {
@@ -89,7 +89,7 @@ export function TransferView() {
             <Input
               title={wallets.from}
               keyboardType="text"
-              onChanged={(text) => setAmount(parseAmount(text))}
+              onChanged={(text) => setAmount(readAmount(text))}
               testId="transferView.source"
             />
           </div>

@@ -74,7 +74,7 @@ export function MySettingsBankaccount() {
           bankCode: bank.code,
           bankName: bank.name,
           bankAccount,
-          ownerFullName,
+          ownerFullName: ownerFullName.trim(),
           pwd2nd,
         }),
       {

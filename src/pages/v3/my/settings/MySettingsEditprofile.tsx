@@ -79,13 +79,16 @@ export function MySettingsEditprofile() {
       return;
     }
     // A refusal keeps the page open with what was typed, so the member can correct it.
-    inFlight.run(() => Http.updateUserInfo({ nickname, age: Number(age), sex: Number(sex), city }), {
-      loading: false,
-      onValue: () => {
-        showToast(t('v3.saveEditProfile'));
-        if (route) nav.removeRoute(route);
+    inFlight.run(
+      () => Http.updateUserInfo({ nickname: nickname.trim(), age: Number(age), sex: Number(sex), city }),
+      {
+        loading: false,
+        onValue: () => {
+          showToast(t('v3.saveEditProfile'));
+          if (route) nav.removeRoute(route);
+        },
       },
-    });
+    );
   };
 
   return (

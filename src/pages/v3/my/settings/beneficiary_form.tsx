@@ -67,7 +67,7 @@ export function useBeneficiaryForm(): BeneficiaryForm {
       return;
     }
     inFlight.run(
-      () => Http.fetchbeneficiary(user?.userId ?? null, name, ktp, phone, relation, code, codeType),
+      () => Http.fetchbeneficiary(user?.userId ?? null, name.trim(), ktp, phone, relation, code, codeType),
       {
         onValue: () => {
           showToast('successful');

@@ -126,7 +126,10 @@ export function UcSettingStateful() {
   const { t, i18n } = useTranslation();
   const nav = useNavigator();
   const request = useRequest();
+  // One guard per kind of save: a long picture upload does not hold back a field's save.
   const inFlight = useInFlight();
+  const avatarSave = useInFlight();
+  const secretSave = useInFlight();
   const [user, setUser] = useState<User | null>(null);
   const [edited, setEdited] = useState<EditedValues>({});
   const [languageIndex, setLanguageIndex] = useState(0);
@@ -194,7 +197,7 @@ export function UcSettingStateful() {
       if (!address) return null;
       return MubObservable.toFuture(Http.updateUserInfo({ avatarUrl: address }));
     };
-    inFlight.run(save, {
+    avatarSave.run(save, {
       onValue: (changed) => {
         if (changed) setUser(changed);
       },
@@ -216,7 +219,7 @@ export function UcSettingStateful() {
 
   const phoneEdit = (current: User) => {
     void changePhoneAlert(current.mobile ?? '', (oldCode, newMobile, newCode) => {
-      inFlight.run(() => Http.updateUserPhone(oldCode, newMobile, newCode), {
+      secretSave.run(() => Http.updateUserPhone(oldCode, newMobile, newCode), {
         loading: false,
         onValue: () => {
           setUser((u) => (u ? withMobile(u, newMobile) : u));
@@ -232,7 +235,7 @@ export function UcSettingStateful() {
       (pwd2nd, newPwd) => {
         const problem = encryptionProblem(pwd2nd) ?? encryptionProblem(newPwd);
         if (problem) return say(problem);
-        inFlight.run(() => Http.updatePwd(pwd2nd, newPwd, 1), {
+        secretSave.run(() => Http.updatePwd(pwd2nd, newPwd, 1), {
           loading: false,
           onValue: () => showToast('update password successfully'),
         });
@@ -247,7 +250,7 @@ export function UcSettingStateful() {
       (code, newPwd) => {
         const problem = encryptionProblem(newPwd);
         if (problem) return say(problem);
-        inFlight.run(() => Http.updatePwd2(code, newPwd, 2, null), {
+        secretSave.run(() => Http.updatePwd2(code, newPwd, 2, null), {
           loading: false,
           onValue: () => showToast('update password successfully'),
         });
@@ -268,7 +271,7 @@ export function UcSettingStateful() {
           onPressed: () => {
             const problem = encryptionProblem(pwd2nd);
             if (problem) return say(problem);
-            inFlight.run(
+            secretSave.run(
               () => Http.updateUserInfo({ bankName, bankAccount, ownerFullName: holder, pwd2nd }),
               {
                 loading: false,
@@ -301,7 +304,7 @@ export function UcSettingStateful() {
         const opened = card.current;
         const problem = encryptionProblem(pwd2nd);
         if (problem) return say(problem);
-        inFlight.run(() => Http.openCommerce(UserService.curUserId, pwd2nd), {
+        secretSave.run(() => Http.openCommerce(UserService.curUserId, pwd2nd), {
           loading: false,
           onValue: () => {
             // Refreshes the session's member; this page keeps its own copy until it is opened again.
@@ -347,7 +350,7 @@ export function UcSettingStateful() {
           card.current?.close();
           const problem = encryptionProblem(pwd2nd);
           if (problem) return say(problem);
-          inFlight.run(() => Http.userCanelAccout(UserService.curUserId, pwd2nd, code), {
+          secretSave.run(() => Http.userCanelAccout(UserService.curUserId, pwd2nd, code), {
             loading: false,
             onValue: () => {
               showToast(`${t('setting.account')} is Successful`);

@@ -38,6 +38,8 @@ export function MySettingsEditprofile() {
   const nav = useNavigator();
   const route = useRoute();
   const inFlight = useInFlight();
+  // Its own guard: a long picture upload does not hold back the profile's save.
+  const avatarSave = useInFlight();
   const showMessage = useShowMessage();
   // Taken once when the page opens: the page does not follow later changes of the member.
   const [user, setUser] = useState<User | null>(() => UserService.curUser);
@@ -65,7 +67,7 @@ export function MySettingsEditprofile() {
       if (!address) return null;
       return MubObservable.toFuture(Http.updateUserInfo({ avatarUrl: address }));
     };
-    inFlight.run(save, {
+    avatarSave.run(save, {
       onValue: (changed) => {
         if (changed) setUser(changed);
       },

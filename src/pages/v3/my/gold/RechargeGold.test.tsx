@@ -36,9 +36,14 @@ const open = async () => {
 const toast = () => screen.queryByTestId('mub.toast')?.textContent ?? '';
 /** Lets the simulated store answer on its stream. */
 const storeAnswers = () => act(() => new Promise((r) => setTimeout(r, 5)));
+const buys = () => store.log().filter((e) => e.op === 'buy').length;
 const buy = async (row: number) => {
+  const before = buys();
   fireEvent.click(screen.getByTestId(`recharge.package.${row}`));
   fireEvent.click(screen.getByTestId('recharge.buy'));
+  // The store took the purchase (or it was refused); its answer comes after that, however busy the machine.
+  const button = screen.getByTestId('recharge.buy');
+  await vi.waitFor(() => expect(buys() > before || !button.hasAttribute('disabled')).toBe(true));
   await storeAnswers();
 };
 const tokens = () => orderCheck.mock.calls.map((c) => c[2]);

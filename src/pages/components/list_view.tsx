@@ -165,9 +165,19 @@ export function ListView<T>({
     useFlushSync: false,
   });
 
+  // Only a scroll towards the end asks for more: a box that shrinks under a
+  // shorter list moves its scroll position back, and that is no pull-up.
+  const lastTop = useRef(0);
+  // A row measured anew moves the rows below it, never the scroll position: only
+  // the member scrolls the box (rows are measured as they come near the screen, so
+  // the rows above it were measured before it passed them).
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   const onScroll = () => {
     const el = scroller.current;
-    if (onEndReached && el && items.length > 0 && scrolledToEnd(el)) onEndReached();
+    if (!el) return;
+    const forward = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (forward && onEndReached && items.length > 0 && scrolledToEnd(el)) onEndReached();
   };
 
   const refresh = () => {

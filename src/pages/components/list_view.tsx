@@ -18,6 +18,9 @@ import './list_view.css';
 
 export const NO_DATA_TEXT = 'No Data';
 
+/** How long the scroll of a fling goes on after the finger left the screen. */
+const FLING_MS = 2000;
+
 export interface ListViewIds {
   /** The scroll box (default `<testId>.scroller`). */
   scroller?: string;
@@ -50,6 +53,13 @@ export interface ListViewProps<T> {
   onRefresh?: () => Promise<unknown> | void;
   /** Asked when a scroll of the member comes near the end of a list with rows. */
   onEndReached?: () => void;
+  /**
+   * Which scrolls ask for more: any scroll towards the end ("scroll"), or only
+   * one that follows the member's touch, wheel or keys ("gesture": for lists
+   * whose footer is a button of its own, so that a scroll made for another
+   * reason, such as bringing that button into view, asks nothing by itself).
+   */
+  endReachedBy?: 'scroll' | 'gesture';
   /** How the first page went; "pending" shows nothing in an empty list. */
   firstPage?: FirstPageState;
   /** The tap on the failed state (the pull-down's action when absent). */
@@ -137,6 +147,7 @@ export function ListView<T>({
   footer,
   onRefresh,
   onEndReached,
+  endReachedBy = 'scroll',
   firstPage = 'loaded',
   onRetry,
   empty,
@@ -168,6 +179,12 @@ export function ListView<T>({
   // Only a scroll towards the end asks for more: a box that shrinks under a
   // shorter list moves its scroll position back, and that is no pull-up.
   const lastTop = useRef(0);
+  // When the member last touched, wheeled or keyed the box: a scroll that
+  // follows (the fling after a swipe included) is theirs.
+  const inputAt = useRef(Number.NEGATIVE_INFINITY);
+  const onInput = () => {
+    inputAt.current = performance.now();
+  };
   // A row measured anew moves the rows below it, never the scroll position: only
   // the member scrolls the box (rows are measured as they come near the screen, so
   // the rows above it were measured before it passed them).
@@ -177,7 +194,8 @@ export function ListView<T>({
     if (!el) return;
     const forward = el.scrollTop > lastTop.current;
     lastTop.current = el.scrollTop;
-    if (forward && onEndReached && items.length > 0 && scrolledToEnd(el)) onEndReached();
+    const byMember = endReachedBy === 'scroll' || performance.now() - inputAt.current < FLING_MS;
+    if (forward && byMember && onEndReached && items.length > 0 && scrolledToEnd(el)) onEndReached();
   };
 
   const refresh = () => {
@@ -227,6 +245,12 @@ export function ListView<T>({
           className={`ion-content-scroll-host list-view-scroller${k('scroller')}`}
           data-testid={ids.scroller ?? `${testId}.scroller`}
           onScroll={onScroll}
+          onTouchStart={onInput}
+          onTouchMove={onInput}
+          onTouchEnd={onInput}
+          onWheel={onInput}
+          onKeyDown={onInput}
+          onPointerDown={onInput}
         >
           {header !== undefined && <div ref={setHeaderEl}>{header}</div>}
           <div ref={setRowsEl} className="list-view-rows" style={{ height: virtualizer.getTotalSize() }}>

@@ -38,7 +38,7 @@ export interface RecordListProps<T> {
 /**
  * A record list: the one list view with a load-more footer, when asked for,
  * that is always shown (these lists never learn that the server has no more
- * pages). Reaching the end after a scroll, or a tap on the footer, asks for the
+ * pages). Reaching the end after the member's scroll, or a tap on the footer, asks for the
  * next page.
  */
 export function RecordList<T>({
@@ -80,6 +80,7 @@ export function RecordList<T>({
       footer={footer}
       onRefresh={onRefresh}
       onEndReached={onLoadMore ? () => void onLoadMore() : undefined}
+      endReachedBy="gesture"
       firstPage={firstPage}
       onRetry={onRetry}
       empty={empty}

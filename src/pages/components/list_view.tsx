@@ -173,6 +173,13 @@ export function ListView<T>({
     // The box's size before it was observed: the rows of a first page are drawn at once.
     initialRect: screenRect(),
     observeElementRect: observeBoxRect,
+    // A row without a size has not been laid out (a page being covered, a test
+    // document): it keeps the size it is drawn with rather than collapsing.
+    measureElement: (el, entry) => {
+      const box = entry?.borderBoxSize?.[0];
+      const height = box ? box.blockSize : el.getBoundingClientRect().height;
+      return height > 0 ? height : estimateSize + gap;
+    },
     useFlushSync: false,
   });
 

@@ -3,6 +3,11 @@ import type { User } from './entity/user';
 
 const autoLogin = vi.fn<() => Promise<User>>();
 vi.mock('./service/user-service', () => ({ UserService: { autoLogin, logout: vi.fn() } }));
+// The rest of the start is not under test here.
+vi.mock('./host/web/billing', () => ({ webStoreBilling: vi.fn() }));
+vi.mock('./i18n', () => ({ initI18n: vi.fn() }));
+vi.mock('./mublib/billing/store_billing', () => ({ InAppPurchase: {}, installStoreBilling: vi.fn() }));
+vi.mock('./MubApp', () => ({ setSignOut: vi.fn() }));
 
 // Each test starts from a process in which nobody has been published yet.
 async function freshStart() {

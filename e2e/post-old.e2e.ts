@@ -1,7 +1,7 @@
 import { FILES_URL, literally } from './addresses';
 import type { Page } from '@playwright/test';
 import { DOUBLE, expect, onWorkerDouble, openApp, test, type DoubleControl } from './fixtures';
-import { clearDoubleLog, expectToast, loadingDialog, openAppSeen, tr } from './pages/common';
+import { clearDoubleLog, expectToast, loadingDialog, openAppSeen, settled, tr } from './pages/common';
 import { PostOld, type PickedFile } from './pages/post-old';
 import { JPEG } from './pages/publish';
 import { hook } from './pages/session';
@@ -46,6 +46,8 @@ test.describe('post menu', () => {
         `images/icons/ads/post_ads_icon_${i + 1}.png`,
       );
     }
+    // Measured once the page's entrance has ended.
+    await settled(p.page);
     const box = await p.menu.part('entry.1').locator('img').boundingBox();
     expect([box?.width, box?.height]).toEqual([48, 48]);
     await expect(p.menu.root).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.5)');
@@ -138,6 +140,8 @@ test.describe('business advert form (older)', () => {
     await expect(p.form.part('bannerPackage.payLine')).toHaveText('30.00VP +3.00 Gold + 7.50ShoppingVoucher');
     await p.pick('postAd.addBanner', picture());
     await expect(p.form.part('preview.picture')).toBeVisible();
+    // Measured once the page's entrance has ended.
+    await settled(p.page);
     expect((await p.form.part('preview').boundingBox())?.height).toBe(200);
 
     // Switching to video drops the picture and the banner packages; the video box spans the row.
@@ -147,6 +151,8 @@ test.describe('business advert form (older)', () => {
     await expect(p.form.part('bannerPackage')).toHaveCount(0);
     await expect(p.form.part('videoPackage.name')).toContainText('Video 15 s');
     await expect(p.form.part('videoPackage.second')).toHaveText('15');
+    // Measured once the page's entrance has ended.
+    await settled(p.page);
     const row = await p.page.locator('.post-add-row').boundingBox();
     expect((await p.form.part('addVideo').boundingBox())?.width).toBeCloseTo(row!.width, 0);
     expect(await p.bodies('/api/businessPackage')).toEqual([
@@ -250,6 +256,8 @@ test.describe('video-link post', () => {
     await p.menu.part('entry.2').click();
     await expect(p.videoLink.root).toBeVisible();
     await expect(p.title).toHaveText(tr('common.shareMedia'));
+    // Measured once the page's entrance has ended.
+    await settled(p.page);
     const preview = await p.videoLink.part('preview').boundingBox();
     expect([preview?.width, preview?.height]).toEqual([100, 35]);
     await p.shot('video-link-empty');
@@ -333,6 +341,8 @@ test.describe('gallery post', () => {
     await expect(p.title).toHaveText('Gallery');
     await expect(p.gallery.part('addVideo.hint')).toHaveText('375 x 257, <50.5MB');
     await expect(p.gallery.part('addImage.hint')).toHaveText('375 x 257, <5.0MB');
+    // Measured once the page's entrance has ended.
+    await settled(p.page);
     const tile = await p.gallery.part('addImage').boundingBox();
     expect(tile!.width).toBeCloseTo(tile!.height, 0);
     await p.shot('social-empty');

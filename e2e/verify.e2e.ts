@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type DoubleControl } from './fixtures';
-import { expectToast, loadingDialog, nextFrame, openAppSeen, recordRequests } from './pages/common';
+import { expectToast, loadingDialog, nextFrame, openAppSeen, recordRequests, settled } from './pages/common';
 import { hook } from './pages/session';
 import { requestsTo, tr } from './pages/settings';
 import { drawnPicture, MEMBERS, setAuthRecord, Verify, type AuthStatus } from './pages/verify';
@@ -142,6 +142,8 @@ test.describe('status page', () => {
       await expect(v.status.part('continue')).toHaveCount(c.button ? 1 : 0);
       await expect(v.status.part('tips')).toHaveCount(c.tips ? 1 : 0);
       if (c.tips) await expect(v.status.part('tips')).toHaveText(FEE);
+      // Measured once the page's entrance has ended.
+      await settled(page);
       const box = await card.boundingBox();
       expect([box?.width, box?.height].map((n) => Math.round(n ?? 0))).toEqual([279, 420]);
       await v.shot(`verifyme-${c.kind}-${c.name.replace(/\W+/g, '-')}`);
@@ -233,6 +235,8 @@ test.describe('submission', () => {
     // The wheel closed without a turn leaves the birthday empty.
     await v.birthday().click();
     await expect(v.dateSheet.sheet).toBeVisible();
+    // Measured once the page's entrance has ended.
+    await settled(page);
     const sheet = await v.dateSheet.sheet.boundingBox();
     expect(Math.round(sheet!.height)).toBe(Math.round(844 / 3));
     await v.shot('fotoktp-date-wheel');
@@ -407,6 +411,8 @@ test.describe('older verification page', () => {
     await expect(v.older.part('idCard.label')).toHaveText('N.I.K');
     await expect(v.older.part('referralCode.label')).toHaveText(tr('verification.referralCode'));
     await expect(v.older.part('submit')).toHaveText(tr('verification.submit'));
+    // Measured once the page's entrance has ended.
+    await settled(page);
     const button = await v.older.part('submit').boundingBox();
     expect([button?.width, button?.height].map((n) => Math.round(n ?? 0))).toEqual([130, 35]);
     await v.shot('uc-verification-refused');

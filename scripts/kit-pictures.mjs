@@ -35,15 +35,15 @@ const ion = (name, color, size = 96, frame = {}) => ({
 const art = (name, w, h) => ({ art: name, w, h });
 
 export const pictures = {
-  // Older advert pages.
+  // Older advert and user-centre pages (dark, as the newer ones).
   'images/icons/ads/ads_category_tick.png': ion('checkbox', p.blue),
   'images/icons/ads/ads_category_untick.png': ion('square-outline', p.muted),
   'images/icons/ads/failed.png': ion('alert-circle', p.red, 99),
-  'images/icons/ads/filter.png': ion('funnel-outline', p.black),
+  'images/icons/ads/filter.png': ion('funnel-outline', p.white),
   'images/icons/ads/post_ads_icon_1.png': ion('images-outline', p.white),
   'images/icons/ads/post_ads_icon_2.png': ion('link-outline', p.white),
   'images/icons/ads/post_ads_icon_3.png': ion('share-social-outline', p.white),
-  'images/icons/check_in.png': ion('calendar-number-outline', p.black),
+  'images/icons/check_in.png': ion('calendar-number-outline', p.white),
   'images/icons/collected.png': ion('heart', p.red),
   'images/icons/collection.png': ion('heart-outline', p.white),
   'images/icons/copy.png': ion('copy-outline', p.white),
@@ -52,11 +52,11 @@ export const pictures = {
   'images/icons/icon_close.png': ion('close', p.black, 54),
   'images/icons/password_hidden.png': ion('eye-off-outline', p.muted, 60, { w: 45, h: 60 }),
   'images/icons/password_show.png': ion('eye-outline', p.muted, 60, { w: 45, h: 60 }),
-  'images/icons/setting.png': ion('settings-outline', p.black),
-  'images/icons/uc/app_bar_icons/uc_favourite_bar.png': ion('heart-outline', p.black),
-  'images/icons/uc/app_bar_icons/uc_mission_bar.png': ion('trophy-outline', p.black),
-  'images/icons/uc/app_bar_icons/uc_referral_bar.png': ion('people-outline', p.black),
-  'images/icons/uc/app_bar_icons/uc_verify_bar.png': ion('shield-checkmark-outline', p.black),
+  'images/icons/setting.png': ion('settings-outline', p.white),
+  'images/icons/uc/app_bar_icons/uc_favourite_bar.png': ion('heart-outline', p.white),
+  'images/icons/uc/app_bar_icons/uc_mission_bar.png': ion('trophy-outline', p.white),
+  'images/icons/uc/app_bar_icons/uc_referral_bar.png': ion('people-outline', p.white),
+  'images/icons/uc/app_bar_icons/uc_verify_bar.png': ion('shield-checkmark-outline', p.white),
 
   'images/new_ui/agreement_cover.png': art('agreementCover', 900, 1140),
   'images/new_ui/fizzmoor.png': art('partnerGame', 240, 240),

@@ -116,10 +116,12 @@ export function ImgCode({
           aria-label="New captcha picture"
           data-loaded={picture !== null || undefined}
           onClick={() => void genImgCode(true)}
+          // The area is 140 × 55 at least and grows to the picture's own 160 × 60, which is
+          // never squeezed: shrinking it would blur the code the member has to read.
           style={{
             flex: 'none',
-            width: 140,
-            height: 55,
+            minWidth: 140,
+            minHeight: 55,
             padding: 0,
             border: 'none',
             borderRadius: 10,
@@ -131,7 +133,7 @@ export function ImgCode({
             cursor: 'pointer',
           }}
         >
-          {picture}
+          {picture && <span style={{ display: 'flex', flex: 'none' }}>{picture}</span>}
         </button>
       </div>
     </div>

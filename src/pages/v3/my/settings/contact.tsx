@@ -72,7 +72,15 @@ function Row({
         maxLines={1}
         testId={`${testId}.value`}
       />
-      {chevron && <img src="images/v3/my_setting_right.png" alt="" width={7} height={12} />}
+      {chevron && (
+        <img
+          className="contact-row-chevron"
+          src="images/v3/my_setting_right.png"
+          alt=""
+          width={7}
+          height={12}
+        />
+      )}
     </button>
   );
 }

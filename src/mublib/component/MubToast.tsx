@@ -39,6 +39,9 @@ function createElement(msg: string): HTMLElement {
     left: '50%',
     transform: 'translate(-50%, -50%)',
     zIndex: '100000',
+    // As wide as the message up to 80 % of the screen: a box placed at the middle would
+    // otherwise only get the half of the width right of it before wrapping.
+    width: 'max-content',
     maxWidth: '80vw',
     boxSizing: 'border-box',
     padding: '8px 16px',

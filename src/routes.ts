@@ -5,7 +5,7 @@
  */
 import { createElement } from 'react';
 import { eagerPage, lazyPage } from './mublib/router/lazy-page';
-import type { RouteTable } from './mublib/router/navigator';
+import { overlayPage, type RouteTable } from './mublib/router/navigator';
 import type { RouteName, SelectCityArguments } from './mublib/router/route-args';
 import { HomeBar } from './pages/v3/home/HomeBar';
 
@@ -150,11 +150,14 @@ export const routes = Object.freeze({
           createElement(CheckIn),
     ),
   ),
-  post: lazyPage(() =>
-    import('./pages/home/post/PostPage').then(
-      ({ PostPage }) =>
-        () =>
-          createElement(PostPage),
+  // The menu blurs the page it was opened over, so that page stays drawn under it.
+  post: overlayPage(
+    lazyPage(() =>
+      import('./pages/home/post/PostPage').then(
+        ({ PostPage }) =>
+          () =>
+            createElement(PostPage),
+      ),
     ),
   ),
   'uc/bussinessAds': lazyPage(() =>

@@ -38,11 +38,12 @@ export const pictures = {
   // Older advert and user-centre pages (dark, as the newer ones).
   'images/icons/ads/ads_category_tick.png': ion('checkbox', p.blue),
   'images/icons/ads/ads_category_untick.png': ion('square-outline', p.muted),
-  'images/icons/ads/failed.png': ion('alert-circle', p.red, 99),
+  // The post menu's close button.
+  'images/icons/ads/failed.png': ion('close-circle', p.red, 99),
   'images/icons/ads/filter.png': ion('funnel-outline', p.white),
-  'images/icons/ads/post_ads_icon_1.png': ion('images-outline', p.white),
-  'images/icons/ads/post_ads_icon_2.png': ion('link-outline', p.white),
-  'images/icons/ads/post_ads_icon_3.png': ion('share-social-outline', p.white),
+  'images/icons/ads/post_ads_icon_1.png': ion('images-outline', p.blue),
+  'images/icons/ads/post_ads_icon_2.png': ion('link-outline', p.blue),
+  'images/icons/ads/post_ads_icon_3.png': ion('share-social-outline', p.blue),
   'images/icons/check_in.png': ion('calendar-number-outline', p.white),
   'images/icons/collected.png': ion('heart', p.red),
   'images/icons/collection.png': ion('heart-outline', p.white),

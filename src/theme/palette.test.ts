@@ -6,19 +6,38 @@ import { describe, expect, it } from 'vitest';
 const src = join(__dirname, '..');
 const HEX = /#[0-9a-fA-F]{3,8}\b/g;
 
-function sheets(dir: string): string[] {
+function filesEnding(dir: string, ends: RegExp): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
-    if (statSync(full).isDirectory()) return sheets(full);
-    return name.endsWith('.css') ? [full] : [];
+    if (statSync(full).isDirectory()) return filesEnding(full, ends);
+    return ends.test(name) ? [full] : [];
   });
 }
+const sheets = (dir: string) => filesEnding(dir, /\.css$/);
 
 describe('the palette', () => {
   it('is the only place a style sheet writes a colour as hex', () => {
     const found = sheets(src)
       .filter((f) => !f.endsWith(join('theme', 'variables.css')))
       .flatMap((f) => (readFileSync(f, 'utf8').match(HEX) ?? []).map((hex) => `${relative(src, f)}: ${hex}`));
+    expect(found).toEqual([]);
+  });
+
+  it('is, with KitColors, the only place app code writes a colour as hex', () => {
+    // Test builds' own pages and the web host's canvas drawings (below the kit's layer) aside.
+    const found = filesEnding(src, /\.tsx?$/)
+      .map((f) => relative(src, f))
+      .filter(
+        (f) =>
+          !/\.test\.tsx?$/.test(f) &&
+          !/^(dev|host)\//.test(f) &&
+          f !== join('mublib', 'component', 'colors.ts'),
+      )
+      .flatMap((f) =>
+        (readFileSync(join(src, f), 'utf8').match(/['"]#[0-9a-fA-F]{3,8}['"]/g) ?? []).map(
+          (hex) => `${f}: ${hex}`,
+        ),
+      );
     expect(found).toEqual([]);
   });
 

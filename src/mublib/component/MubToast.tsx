@@ -1,3 +1,4 @@
+import { KitColors } from './colors';
 /**
  * The short message of the app: centred, black at 87 % opacity, font size 18,
  * gone after `timeInSecForIos` seconds. A plain element on document.body, so it
@@ -47,7 +48,7 @@ function createElement(msg: string): HTMLElement {
     padding: '8px 16px',
     borderRadius: '8px',
     background: 'rgba(0, 0, 0, 0.87)',
-    color: '#ffffff',
+    color: KitColors.white,
     fontSize: '18px',
     lineHeight: '1.4',
     textAlign: 'center',

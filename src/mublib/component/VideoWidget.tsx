@@ -6,6 +6,7 @@ import { debugLog } from '../log';
 import { ENotifyEvents, MubNotification } from '../notify';
 import { KitIcon } from './kit-icon';
 import { SpinKitFadingCircle } from './spinner';
+import { KitColors } from './colors';
 
 /** How long the centre control stays after a touch. */
 const CONTROLS_HIDE_MS = 3000;
@@ -114,7 +115,12 @@ export function VideoWidget({ url, play, onComplete, testId = 'video' }: VideoWi
     <div
       data-testid={testId}
       data-ready={ready || undefined}
-      style={{ position: 'relative', width: '100%', aspectRatio: aspect ?? '16 / 9', background: '#000' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: aspect ?? '16 / 9',
+        background: KitColors.black,
+      }}
     >
       {!ready && (
         <div
@@ -199,7 +205,7 @@ export function VideoWidget({ url, play, onComplete, testId = 'video' }: VideoWi
                 cursor: 'pointer',
               }}
             >
-              <KitIcon icon={playing ? pauseIcon : playIcon} size={36} color="#ffffff" />
+              <KitIcon icon={playing ? pauseIcon : playIcon} size={36} color={KitColors.white} />
             </button>
           )}
         </div>
@@ -213,7 +219,7 @@ export function VideoWidget({ url, play, onComplete, testId = 'video' }: VideoWi
             bottom: 0,
             height: 2,
             width: `${progress * 100}%`,
-            background: '#ff0000',
+            background: KitColors.progressRed,
           }}
         />
       )}

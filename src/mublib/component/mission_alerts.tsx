@@ -12,9 +12,10 @@ import { KitIcon } from './kit-icon';
 import { showToast } from './MubToast';
 import { SmsCodeBtn } from './SmsCodeBtn';
 import './kit2.css';
+import { KitColors } from './colors';
 
-const LILAC = '#bdcbfa';
-const PURPLE = '#897aff';
+const LILAC = KitColors.lilac;
+const PURPLE = KitColors.accentLight;
 
 /**
  * A price as the mission dialog shows it: a whole-number text as that number,
@@ -155,7 +156,7 @@ function DeletionCodeDialog({
             dropFocus();
         }}
       >
-        <div style={{ color: '#ffffff', fontSize: 28 }} data-testid="alertOTP.title">
+        <div style={{ color: KitColors.white, fontSize: 28 }} data-testid="alertOTP.title">
           {title}
         </div>
         <div style={{ height: 21 }} />
@@ -190,7 +191,7 @@ function DeletionCodeDialog({
           </div>
           <div style={{ width: 120 }}>
             <SmsCodeBtn
-              backgroundColor="#1d6bf2"
+              backgroundColor={KitColors.blue}
               textColor="rgba(255, 255, 255, 0.5)"
               label="Request OTP"
               codeType={ESmsCodeType.deleteAccount}

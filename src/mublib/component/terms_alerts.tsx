@@ -12,6 +12,7 @@ import { MubText } from './MubText';
 import { showToast } from './MubToast';
 import { useRequest } from './request';
 import './kit2.css';
+import { KitColors } from './colors';
 
 export const WRONG_CONFIRMATION = 'Please type correct text';
 
@@ -65,7 +66,7 @@ function TermsCard({
           text={title}
           size={20}
           fontWeight={600}
-          color="#222E3E"
+          color={KitColors.v3Card}
           testId={`${testId}.title`}
           style={{ padding: '0 16px', flex: 'none' }}
         />
@@ -85,7 +86,7 @@ function TermsCard({
           }}
           onTouchEnd={showSoon}
         >
-          <MubText text={text} size={18} color="#222E3E" testId={`${testId}.text`} />
+          <MubText text={text} size={18} color={KitColors.v3Card} testId={`${testId}.text`} />
         </div>
         {footer}
       </div>
@@ -239,7 +240,7 @@ function UpgradeFooter({
   };
 
   const label = { color: 'rgba(0, 0, 0, 0.45)', fontSize: 10, fontWeight: 500 } as const;
-  const action = { color: '#072481', fontSize: 14, fontWeight: 700 } as const;
+  const action = { color: KitColors.termsAction, fontSize: 14, fontWeight: 700 } as const;
   return (
     <>
       <div className="mub-upgrade-agree">

@@ -3,6 +3,7 @@ import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { KitIcon } from '../../../mublib/component/kit-icon';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { MubText } from '../../../mublib/component/MubText';
+import { KitColors } from '../../../mublib/component/colors';
 
 export const MONTH_NAMES = [
   'January',
@@ -19,11 +20,11 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 const WEEK = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const PURPLE = '#897aff';
+const PURPLE = KitColors.accentLight;
 /** Day numbers: lighter than the month's purple so they read on the dark card (5.8:1). */
-const DAY_TEXT = '#a99cff';
+const DAY_TEXT = KitColors.dayText;
 /** A checked day's disc: deep enough for its white number (4.9:1). */
-const CHECKED_FILL = '#7057f0';
+const CHECKED_FILL = KitColors.checkedDay;
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -127,7 +128,7 @@ export function CalendarComp({
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {WEEK.map((w) => (
-          <MubText key={w} text={w} color={w === 'Sun' ? '#bdcbfa' : PURPLE} />
+          <MubText key={w} text={w} color={w === 'Sun' ? KitColors.lilac : PURPLE} />
         ))}
       </div>
       <div style={{ height: 20 }} />
@@ -168,7 +169,7 @@ export function CalendarComp({
                   text={String(day)}
                   size={15}
                   fontWeight={600}
-                  color={checked ? '#ffffff' : DAY_TEXT}
+                  color={checked ? KitColors.white : DAY_TEXT}
                 />
               </div>
             );

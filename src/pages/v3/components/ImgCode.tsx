@@ -14,6 +14,7 @@ import { MubImage } from '../../../mublib/component/MubImage';
 import { debugLog } from '../../../mublib/log';
 import { Caption } from './OTP';
 import './fields.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 export interface ImgCodeHandle {
   /** Fetches and shows a new captcha; with the loading dialog unless `showLoading` is false. */
@@ -44,7 +45,7 @@ export interface ImgCodeProps {
 /** The image-captcha field: a text box and the server's captcha picture, renewed by a tap. */
 export function ImgCode({
   onChanged,
-  backgroundColor = '#343F4E',
+  backgroundColor = KitColors.cardRaised,
   title,
   ref,
   testId = 'imgCode',

@@ -8,6 +8,7 @@ import { StringUtils } from '../../../utils/string-utils';
 import { showToast } from '../../../mublib/component/MubToast';
 import { errorMessage, useCountdown } from '../../../mublib/component/countdown';
 import './fields.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 export const OTP_SECONDS = 60;
 export const NO_DESTINATION_TOAST = 'Please insert the correct phone number or eamil';
@@ -90,7 +91,7 @@ export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId
             border: 'none',
             borderRadius: 8,
             background: backgroundColor,
-            color: '#c2c5ca',
+            color: KitColors.textGrey,
             fontFamily: 'inherit',
             fontSize: 14,
             cursor: 'pointer',
@@ -131,7 +132,7 @@ export interface OTPNewProps {
   testId?: string;
 }
 
-const DIVIDER = <div style={{ flex: 'none', width: 2, height: 22, background: '#4e5865' }} />;
+const DIVIDER = <div style={{ flex: 'none', width: 2, height: 22, background: KitColors.outline }} />;
 
 /** The code row of the newer forms: delivery channel, code field and "OTP" button with a 60 s countdown. */
 export function OTPNew({
@@ -218,8 +219,8 @@ export function OTPNew({
             cursor: 'pointer',
           }}
         >
-          <span style={{ color: '#ffffff', fontSize: 16, fontWeight: 800 }}>{channel}</span>
-          <KitIcon icon={caretDown} size={12} height={9} color="#c2c5ca" />
+          <span style={{ color: KitColors.white, fontSize: 16, fontWeight: 800 }}>{channel}</span>
+          <KitIcon icon={caretDown} size={12} height={9} color={KitColors.textGrey} />
         </button>
         {DIVIDER}
         <div style={{ ...part, flex: '5 1 0', padding: '0 12px' }}>
@@ -244,7 +245,7 @@ export function OTPNew({
             border: 'none',
             padding: 0,
             background: backgroundColor,
-            color: '#c2c5ca',
+            color: KitColors.textGrey,
             fontFamily: 'inherit',
             fontSize: 16,
             fontWeight: 700,

@@ -32,6 +32,7 @@ import {
   type AdKind,
 } from './post_ad_checks';
 import './post_ad.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export const POSTED = 'Post Ads Successfully';
 
@@ -380,7 +381,7 @@ function PackageBlock({
           <MubText text={heading} size={16} fontWeight={600} />
           <div className="post-ad-columns">
             <div className="post-ad-column post-ad-column-name">
-              <MubText text={t('common.name')} size={12} color="#C2C5CA" />
+              <MubText text={t('common.name')} size={12} color={KitColors.textGrey} />
               <button
                 type="button"
                 className="post-ad-package-name"
@@ -430,7 +431,7 @@ function PackageBlock({
             <span className="post-ad-origin">{text(selected.originPrice)}</span>
           </div>
           <div className="post-ad-pay" data-testid={`${testId}.pay`}>
-            <MubText text={t('common.paymethod')} size={12} color="#C2C5CA" />
+            <MubText text={t('common.paymethod')} size={12} color={KitColors.textGrey} />
             <MubText text={payLine(selected)} size={14} testId={`${testId}.payLine`} />
           </div>
         </>
@@ -442,7 +443,7 @@ function PackageBlock({
 function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div className="post-ad-column">
-      <MubText text={label} size={12} color="#C2C5CA" />
+      <MubText text={label} size={12} color={KitColors.textGrey} />
       <MubText text={value} size={14} testId={testId} />
     </div>
   );

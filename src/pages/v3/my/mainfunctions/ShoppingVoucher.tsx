@@ -29,12 +29,13 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { RecordList } from './record_list';
 import { rateOf } from './wallet-math';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export { ETransactionType };
 
-const GREY = '#C2C5CA';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+const GREY = KitColors.textGrey;
+const GREEN = KitColors.green;
+const RED = KitColors.redMaterial;
 const LIST_HEIGHT = 290;
 
 /** The filter buttons in their order, and the name each reads after "svDetails.". */
@@ -222,7 +223,7 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
                   size={13}
                   align="center"
                   maxLines={1}
-                  color={selected ? '#FFFFFF' : GREY}
+                  color={selected ? KitColors.white : GREY}
                   fontWeight={selected ? 700 : 400}
                 />
               </button>

@@ -8,6 +8,7 @@ import { pageRoute } from '../../../../mublib/router/navigator';
 import { debugLog } from '../../../../mublib/log';
 import { Http } from '../../../../network';
 import { contactsOf } from './settings_values';
+import { KitColors } from '../../../../mublib/component/colors';
 
 const PreViewPage = lazy(() =>
   import('../../home/preview/PreViewPage').then((m) => ({ default: m.PreViewPage })),
@@ -68,7 +69,7 @@ function Row({
         align="right"
         text={value}
         size={14}
-        color="#C2C5CA"
+        color={KitColors.textGrey}
         maxLines={1}
         testId={`${testId}.value`}
       />

@@ -1,7 +1,7 @@
 // How every picture the app names is drawn: an icon of the ionicons set in the colour
 // its screen shows it in, or one of the app's own drawings (scripts/kit-art.mjs).
 // Screens name pictures by their path; this table decides what each path holds.
-// Sizes are the drawn pixels: three times the largest size a screen shows, so the
+// Sizes are the drawn pixels: two to three times the largest size a screen shows, so the
 // pictures stay sharp on a dense phone screen.
 
 /** The app's palette (the same colours as src/theme/variables.css). */
@@ -59,7 +59,7 @@ export const pictures = {
   'images/icons/uc/app_bar_icons/uc_referral_bar.png': ion('people-outline', p.white),
   'images/icons/uc/app_bar_icons/uc_verify_bar.png': ion('shield-checkmark-outline', p.white),
 
-  'images/new_ui/agreement_cover.png': art('agreementCover', 900, 1140),
+  'images/new_ui/agreement_cover.png': art('agreementCover', 600, 760),
   'images/new_ui/fizzmoor.png': art('partnerGame', 240, 240),
   'images/new_ui/gold_coins.png': art('goldCoins', 240, 240),
   // Comment likes: a thumb, filled in the accent once given.
@@ -94,7 +94,7 @@ export const pictures = {
   'images/v3/icon_info.png': ion('information-circle-outline', p.grey, 60),
   'images/v3/input_edit.png': ion('create-outline', p.grey, 72),
   'images/v3/isAuto.png': ion('shield-checkmark', p.green, 240),
-  'images/v3/logo.png': art('logo', 690, 240),
+  'images/v3/logo.png': art('logo', 460, 160),
   'images/v3/my_acadamy.png': ion('school-outline', p.white, 72),
   'images/v3/my_dailyReward_coin.png': art('coin', 96, 96),
   'images/v3/my_dailyReward_sun.png': art('sun', 240, 240),

@@ -4,6 +4,7 @@ import type { ESmsCodeType } from '../../network/enums';
 import { Throttle } from '../../service/throttle';
 import { showToast } from './MubToast';
 import { errorMessage, useCountdown } from './countdown';
+import { KitColors } from './colors';
 
 export const SMS_CODE_SECONDS = 180;
 export const SMS_THROTTLE_KEY = 'send_sms_code';
@@ -74,7 +75,7 @@ export function SmsCodeBtn({
         border: 'none',
         borderRadius: 999,
         background: counting ? 'rgba(0, 0, 0, 0.38)' : backgroundColor,
-        color: counting ? '#ffffff' : textColor,
+        color: counting ? KitColors.white : textColor,
         fontFamily: 'inherit',
         fontWeight: 500,
         fontSize: 14,

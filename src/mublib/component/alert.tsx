@@ -7,6 +7,7 @@ import { Popup, SelectPopup, type MenuProps, type PopupItem, type SelectPopupIte
 import { SexChooser } from './sex_chooser';
 import { SpinKitFadingCircle } from './spinner';
 import './kit.css';
+import { KitColors } from './colors';
 
 export interface AlertOptions {
   /** Default "Tips". */
@@ -54,7 +55,7 @@ function LoadingDialog({ text }: { text?: string }) {
     <div className="mub-dialog-layer" data-testid="loading">
       <div className="mub-loading">
         <SpinKitFadingCircle />
-        {text ? <div style={{ marginTop: 8, color: '#FFFFFF', fontSize: 14 }}>{text}</div> : null}
+        {text ? <div style={{ marginTop: 8, color: KitColors.white, fontSize: 14 }}>{text}</div> : null}
       </div>
     </div>
   );

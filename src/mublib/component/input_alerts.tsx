@@ -6,6 +6,7 @@ import { openDialog, useCloseDialog, whenClosed } from './dialog';
 import { DialogField } from './dialog_field';
 import { showToast } from './MubToast';
 import { SmsCodeBtn } from './SmsCodeBtn';
+import { KitColors } from './colors';
 
 /** The suffix of the one input dialog that takes a password (the business upgrade's second password). */
 export const SECOND_PASSWORD_SUFFIX = '2Pwd';
@@ -201,8 +202,8 @@ function Set2PwdDialog({
             </div>
             <div style={{ flex: '1 1 0', minWidth: 0 }}>
               <SmsCodeBtn
-                backgroundColor="#2196F3"
-                textColor="#FFFFFF"
+                backgroundColor={KitColors.blueMaterial}
+                textColor={KitColors.white}
                 label="Request OTP"
                 codeType={codeType}
                 mobile={mobile}

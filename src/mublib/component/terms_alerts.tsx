@@ -12,6 +12,7 @@ import { MubText } from './MubText';
 import { showToast } from './MubToast';
 import { useRequest } from './request';
 import './kit2.css';
+import { KitColors } from './colors';
 
 export const WRONG_CONFIRMATION = 'Please type correct text';
 
@@ -59,17 +60,17 @@ function TermsCard({
             })}
           </div>
         ) : (
-          <div style={{ height: 50, flex: 'none' }} />
+          <div className="mub-terms-cross-gap" />
         )}
         <MubText
           text={title}
           size={20}
           fontWeight={600}
-          color="#222E3E"
+          color={KitColors.v3Card}
           testId={`${testId}.title`}
-          style={{ padding: '0 16px', flex: 'none' }}
+          className="mub-terms-title"
         />
-        <div style={{ height: 10, flex: 'none' }} />
+        <div className="mub-terms-gap" />
         <div
           className="mub-terms-list"
           data-testid={`${testId}.list`}
@@ -85,7 +86,7 @@ function TermsCard({
           }}
           onTouchEnd={showSoon}
         >
-          <MubText text={text} size={18} color="#222E3E" testId={`${testId}.text`} />
+          <MubText text={text} size={18} color={KitColors.v3Card} testId={`${testId}.text`} />
         </div>
         {footer}
       </div>
@@ -132,18 +133,18 @@ function EthicCodeDialog({
   return (
     <div className="mub-terms-layer">
       <div className="mub-ethic-card" role="dialog" aria-modal aria-label={title} data-testid="ethicCode">
-        <div style={{ height: 10 }} />
+        <div className="mub-gap-10" />
         <MubText
           text={title}
           size={20}
           fontWeight={600}
           testId="ethicCode.title"
-          style={{ padding: '0 10px' }}
+          className="mub-ethic-title"
         />
-        <div style={{ height: 10 }} />
+        <div className="mub-gap-10" />
         <div className="mub-terms-list" onScroll={(e) => e.stopPropagation()}>
           <MubText text={text} size={18} testId="ethicCode.text" />
-          <div style={{ height: 50 }} />
+          <div className="mub-ethic-gap" />
           {agreedAt === null && (
             <>
               <MubText text={t('common.readAgreementHint')} size={15} fontWeight={700} />
@@ -157,7 +158,7 @@ function EthicCodeDialog({
               </div>
             </>
           )}
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className="mub-ethic-submit">
             {MubButtons.submitBtn(
               agreedAt === null ? t('ads.Submit') : `Agree at ${agreedAt}`,
               submit,
@@ -238,13 +239,11 @@ function UpgradeFooter({
     }
   };
 
-  const label = { color: 'rgba(0, 0, 0, 0.45)', fontSize: 10, fontWeight: 500 } as const;
-  const action = { color: '#072481', fontSize: 14, fontWeight: 700 } as const;
   return (
     <>
       <div className="mub-upgrade-agree">
-        <span style={label}>{`${t('register.iAgree')} ${t('register.terms')} `}</span>
-        <span style={{ width: 10 }} />
+        <span className="mub-upgrade-label">{`${t('register.iAgree')} ${t('register.terms')} `}</span>
+        <span className="mub-upgrade-space" />
         <button
           type="button"
           className="mub-upgrade-tick"
@@ -255,19 +254,23 @@ function UpgradeFooter({
           onClick={() => setTicked(!ticked)}
         >
           {ticked ? (
-            <img src={ImageAsset.greenTick} width={12} alt="" style={{ display: 'block' }} />
+            <img src={ImageAsset.greenTick} width={12} alt="" className="mub-upgrade-tick-mark" />
           ) : (
-            <span style={{ display: 'block', width: 12, height: 12 }} />
+            <span className="mub-upgrade-tick-mark mub-upgrade-tick-empty" />
           )}
         </button>
       </div>
-      <div style={{ height: 10 }} />
+      <div className="mub-gap-10" />
       <div className="mub-upgrade-bar">
-        {MubButtons.minBtn(<span style={action}>{t('popUpWindows.cancel')}</span>, () => close(), {
-          testId: 'upgrade.cancel',
-          style: { flex: 1, height: '100%' },
-        })}
-        {MubButtons.minBtn(<span style={action}>{t('popUpWindows.confirm')}</span>, confirm, {
+        {MubButtons.minBtn(
+          <span className="mub-upgrade-action">{t('popUpWindows.cancel')}</span>,
+          () => close(),
+          {
+            testId: 'upgrade.cancel',
+            style: { flex: 1, height: '100%' },
+          },
+        )}
+        {MubButtons.minBtn(<span className="mub-upgrade-action">{t('popUpWindows.confirm')}</span>, confirm, {
           testId: 'upgrade.confirm',
           style: { flex: 1, height: '100%' },
         })}

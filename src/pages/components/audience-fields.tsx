@@ -1,4 +1,5 @@
 import { MubText } from '../../mublib/component/MubText';
+import { KitColors } from '../../mublib/component/colors';
 
 const RADIO = 'images/new_ui/radio.png';
 const RADIO_ACTIVE = 'images/new_ui/radio_active.png';
@@ -44,7 +45,7 @@ export function AudienceFields(p: Props) {
       </div>
       <div className={`${p.cls}-age-city`}>
         <div className={`${p.cls}-age`}>
-          <MubText text="Age(18-99)" size={p.labelSize} color="#C2C5CA" />
+          <MubText text="Age(18-99)" size={p.labelSize} color={KitColors.textGrey} />
           <div className={`${p.cls}-age-fields`}>
             <input
               className={`${p.cls}-age-field`}
@@ -66,7 +67,7 @@ export function AudienceFields(p: Props) {
           </div>
         </div>
         <div className={`${p.cls}-city`}>
-          <MubText text="City" size={p.labelSize} color="#C2C5CA" />
+          <MubText text="City" size={p.labelSize} color={KitColors.textGrey} />
           <button
             type="button"
             className={`${p.cls}-city-text`}

@@ -12,6 +12,7 @@ import { BackButton } from '../v3/components/back_chevron';
 import { olderRecoveryProblem } from '../v3/login/form-checks';
 import { FormPage, useShowMessage } from '../v3/login/form-page';
 import './forget-password.css';
+import { KitColors } from '../../mublib/component/colors';
 
 const MAX_LENGTH = 14;
 const CODE_LENGTH = 6;
@@ -133,8 +134,8 @@ export function ForgetPassword() {
         </div>
         <div className="forget-send">
           <SmsCodeBtn
-            backgroundColor="#1D6BF2"
-            textColor="#FFFFFF"
+            backgroundColor={KitColors.blue}
+            textColor={KitColors.white}
             label="Request OTP"
             codeType={ESmsCodeType.forgetPwd}
             mobile={phone}

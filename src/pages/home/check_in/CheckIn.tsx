@@ -26,8 +26,9 @@ import { sameMonth, withMonthAnswer, type RewardMonth } from '../../v3/my/daily_
 import { useShownMonth } from '../../v3/my/daily_reward/use_shown_month';
 import { UcScaffold } from './uc_frame';
 import './check_in.css';
+import { KitColors } from '../../../mublib/component/colors';
 
-const PURPLE = '#897aff';
+const PURPLE = KitColors.accentLight;
 
 export const CHECK_IN_THROTTLE_KEY = 'check_in';
 
@@ -94,7 +95,7 @@ function CheckInStateful() {
         </div>
       </div>
       <CalendarComp
-        decoration={{ background: '#1d2a44', borderRadius: 10, padding: '10px 0' }}
+        decoration={{ background: KitColors.checkInCard, borderRadius: 10, padding: '10px 0' }}
         margin="10px 20px"
         checkedDays={month.days}
         onChange={reloadCheckeds}

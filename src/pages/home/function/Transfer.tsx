@@ -21,11 +21,12 @@ import { BaseAppBar } from '../../v3/components/base_app_bar';
 import { publishWallet, unfocusOnEmptySpace } from '../../v3/my/mainfunctions/wallet-page';
 import { calMaxValue, calProfee, checkOldTransfer, fourPlaces } from './transfer_math';
 import './function.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 export const OLD_TRANSFER_SUCCESS = 'Transfer success';
 /** The SMS channel of a transfer code (the newer page's 1 and 2 are e-mail and Telegram). */
 const SMS_CODE_TYPE = 0;
-const PURPLE = '#A66CFF';
+const PURPLE = KitColors.purpleOlder;
 
 export interface OldTransferProps {
   /** True: to another member; false: to the exchange counter. */
@@ -222,7 +223,7 @@ export function Transfer({ toUser }: OldTransferProps) {
           />
           <SmsCodeBtn
             backgroundColor={PURPLE}
-            textColor="#FFFFFF"
+            textColor={KitColors.white}
             codeType={toUser ? ESmsCodeType.transUser : ESmsCodeType.exchangeCounter}
             mobile={user?.mobile ?? ''}
             testId="oldTransfer.sms"

@@ -5,6 +5,7 @@ import { useCloseDialog } from '../../../mublib/component/dialog';
 import { MubText } from '../../../mublib/component/MubText';
 import { useNavigator } from '../../../mublib/router/context';
 import './post.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 /** The entries of the menu, in order; each icon is "post_ads_icon_" + its position. */
 export const POST_ENTRIES = ['postAds.postads', 'postAds.postvideolink', 'postAds.social'] as const;
@@ -52,7 +53,7 @@ export function PostPage() {
             <MubText
               text={t(key)}
               size={12}
-              color="#0D47A1"
+              color={KitColors.navy}
               align="center"
               testId={`post.entry.${i + 1}.text`}
             />

@@ -6,6 +6,7 @@ import { MubText } from '../../../mublib/component/MubText';
 import { MubVideo } from '../../../mublib/component/MubVideo';
 import { limitText } from '../../v3/home/publish/media';
 import './post_forms.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 /** The size line of an add box: "375 x 257, <1.0MB". */
 export const sizeHint = (limitMb: number): string => `375 x 257, <${limitText(limitMb)}MB`;
@@ -35,7 +36,13 @@ export function AddBox({
         +
       </span>
       <MubText text={title} size={14} fontWeight={500} align="center" testId={`${testId}.title`} />
-      <MubText text={sizeHint(limitMb)} size={12} color="#E6E8EB" align="center" testId={`${testId}.hint`} />
+      <MubText
+        text={sizeHint(limitMb)}
+        size={12}
+        color={KitColors.lineGrey}
+        align="center"
+        testId={`${testId}.hint`}
+      />
     </button>
   );
 }

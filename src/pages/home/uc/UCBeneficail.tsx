@@ -4,6 +4,7 @@ import { SmsCodeBtn } from '../../../mublib/component/SmsCodeBtn';
 import { ESmsCodeType } from '../../../network/enums';
 import { TermsRow, useBeneficiaryForm } from '../../v3/my/settings/beneficiary_form';
 import { OldPage } from './old_page';
+import { KitColors } from '../../../mublib/component/colors';
 
 /** The older page always asks for the code by SMS (Telegram). */
 const TELEGRAM_CHANNEL = 2;
@@ -59,8 +60,8 @@ export function UCBeneficail() {
         />
         <div style={{ flex: 'none', width: 130, height: 40 }}>
           <SmsCodeBtn
-            backgroundColor="#742fd1"
-            textColor="#ffffff"
+            backgroundColor={KitColors.accentDeep}
+            textColor={KitColors.white}
             label={t('setting.beneficiaryotp')}
             codeType={ESmsCodeType.beneficiary}
             mobile={form.user?.mobile ?? ''}

@@ -3,6 +3,7 @@ import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { KitIcon } from '../../../mublib/component/kit-icon';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { MubText } from '../../../mublib/component/MubText';
+import { KitColors } from '../../../mublib/component/colors';
 
 export const MONTH_NAMES = [
   'January',
@@ -19,7 +20,11 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 const WEEK = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const PURPLE = '#897aff';
+const PURPLE = KitColors.accentLight;
+/** Day numbers: lighter than the month's purple so they read on the dark card (5.8:1). */
+const DAY_TEXT = KitColors.dayText;
+/** A checked day's disc: deep enough for its white number (4.9:1). */
+const CHECKED_FILL = KitColors.checkedDay;
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -115,11 +120,15 @@ export function CalendarComp({
         </span>
         {arrow(chevronForwardOutline, 'Next month', 'next', () => nextMonthDate(shown))}
       </div>
-      <div style={{ width: 200, height: 2, background: 'rgba(0, 0, 0, 0.12)' }} />
+      {/* Across the whole calendar, light on the dark card (a dark line would not show). */}
+      <div
+        data-testid={`${testId}.divider`}
+        style={{ alignSelf: 'stretch', height: 2, background: 'rgba(255, 255, 255, 0.12)' }}
+      />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {WEEK.map((w) => (
-          <MubText key={w} text={w} color={w === 'Sun' ? '#bdcbfa' : PURPLE} />
+          <MubText key={w} text={w} color={w === 'Sun' ? KitColors.lilac : PURPLE} />
         ))}
       </div>
       <div style={{ height: 20 }} />
@@ -128,11 +137,12 @@ export function CalendarComp({
         style={{
           height: cells < 36 ? 260 : 310,
           boxSizing: 'border-box',
-          padding: '10px 25px',
+          padding: '10px 12px',
           overflow: 'hidden',
         }}
       >
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 25 }}>
+        {/* Columns never grow past their share, so Saturday stays inside the card. */}
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', gap: 10 }}>
           {Array.from({ length: cells }, (_, i) => {
             if (i < offset) return <div key={`e${i}`} data-testid={`${testId}.empty`} />;
             const day = i - offset + 1;
@@ -151,11 +161,16 @@ export function CalendarComp({
                   justifyContent: 'center',
                   boxSizing: 'border-box',
                   borderRadius: 20,
-                  background: checked ? PURPLE : 'transparent',
+                  background: checked ? CHECKED_FILL : 'transparent',
                   border: isToday && !checked ? '1px solid rgba(255, 255, 255, 0.7)' : 'none',
                 }}
               >
-                <MubText text={String(day)} size={12} fontWeight={500} color={checked ? '#ffffff' : PURPLE} />
+                <MubText
+                  text={String(day)}
+                  size={15}
+                  fontWeight={600}
+                  color={checked ? KitColors.white : DAY_TEXT}
+                />
               </div>
             );
           })}

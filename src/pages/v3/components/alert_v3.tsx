@@ -4,9 +4,10 @@ import { MubText } from '../../../mublib/component/MubText';
 import { Button } from './button';
 import '../../../mublib/component/kit.css';
 import './v3.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 /** The dark card colour of the v3 dialogs. */
-export const V3_CARD = '#222E3E';
+export const V3_CARD = KitColors.v3Card;
 
 export interface ConfirmOptions {
   /** Run after the dialog has closed through "Confirm". */

@@ -1,5 +1,6 @@
 import { MubText } from '../../../mublib/component/MubText';
 import { BackButton } from './back_chevron';
+import { KitColors } from '../../../mublib/component/colors';
 
 export interface OpacityAppBarProps {
   /** 0 invisible, 1 fully drawn; the back chevron is always fully drawn. */
@@ -17,7 +18,7 @@ export function OpacityAppBar({ opacity }: OpacityAppBarProps) {
           opacity: o,
           height: 56,
           width: '100%',
-          background: '#161D26',
+          background: KitColors.page,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -17,6 +17,7 @@ import { Input } from '../components/Input';
 import type { TextController } from '../components/text-controller';
 import { UserAvatar } from '../components/user_avatar';
 import './ads_comments.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 export const COMMENT_PAGE_SIZE = 7;
 export const COOLDOWN_SECONDS = 10;
@@ -225,7 +226,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
 
   const foot = (c: CommentItem) => (
     <div className="cmt-foot" data-testid="comments.foot">
-      <MubText text={c.foramtCreateAt} size={12} color="#8A8F98" />
+      <MubText text={c.foramtCreateAt} size={12} color={KitColors.textHint} />
       <div className="cmt-actions">
         <button
           type="button"

@@ -15,6 +15,7 @@ import { UserAvatar } from '../components/user_avatar';
 import { intValue } from './feed_checks';
 import { SHARE_UNAVAILABLE, shareText } from './share';
 import './ads_item.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 // The players and the detail page load when first needed, not with the feed.
 const VideoWidget = lazy(() =>
@@ -273,7 +274,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
       </div>
       <div className="ads-names">
         <MubText text={nickname} fontWeight={700} size={15} maxLines={1} testId="ads.nickname" />
-        <MubText text={`@${nickname}`} size={12} color="#8A8F98" maxLines={1} />
+        <MubText text={`@${nickname}`} size={12} color={KitColors.textHint} maxLines={1} />
       </div>
       <img src="images/v3/ads_item_option.png" alt="" className="ads-option" />
     </div>

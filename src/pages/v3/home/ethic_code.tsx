@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { openDialog, useCloseDialog } from '../../../mublib/component/dialog';
 
 export const ETHIC_CODE_TITLE = 'Terms & conditions';
@@ -9,19 +10,26 @@ const loadTermsAlerts = () => import('../../../mublib/component/terms_alerts');
 
 function EthicCover({ content, readAt }: { content: string; readAt: string | null }) {
   const close = useCloseDialog();
+  const { t } = useTranslation();
   return (
     <div className="home-ethic-cover" data-testid="home.ethic.cover">
-      <img
-        src="images/new_ui/agreement_cover.png"
-        alt={ETHIC_CODE_TITLE}
-        className="home-ethic-picture"
-        data-testid="home.ethic.picture"
-        onClick={() => {
-          void loadTermsAlerts()
-            .then(({ ethicCodeAlert }) => ethicCodeAlert(ETHIC_CODE_TITLE, content, readAt))
-            .then((agreed) => close(agreed === true));
-        }}
-      />
+      <div className="home-ethic-card">
+        <img
+          src="images/new_ui/agreement_cover.png"
+          alt={ETHIC_CODE_TITLE}
+          className="home-ethic-picture"
+          data-testid="home.ethic.picture"
+          onClick={() => {
+            void loadTermsAlerts()
+              .then(({ ethicCodeAlert }) => ethicCodeAlert(ETHIC_CODE_TITLE, content, readAt))
+              .then((agreed) => close(agreed === true));
+          }}
+        />
+        {/* Set over the picture in the member's language; taps go through to the picture. */}
+        <p className="home-ethic-message" data-testid="home.ethic.message">
+          {t('common.ethicCodeCover')}
+        </p>
+      </div>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { Button } from '../components/button';
 import { UserAvatar } from '../components/user_avatar';
 import { oauthReplyOf } from './oauth-reply';
 import './user-info.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 const LOGO = 'images/new_ui/fizzmoor.png';
 
@@ -52,7 +53,7 @@ export function UserInfo() {
         <MubText
           text="Your account info"
           size={14}
-          color="#C2C5CA"
+          color={KitColors.textGrey}
           align="center"
           style={{ marginTop: 10, marginBottom: 30 }}
           testId="oauth.applyText"

@@ -33,6 +33,7 @@ import {
   type AdKind,
 } from './post_ad_checks';
 import './post_ad.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export const POSTED = 'Post Ads Successfully';
 
@@ -377,7 +378,7 @@ function PackageBlock({
           <MubText text={heading} size={16} fontWeight={600} />
           <div className="post-ad-columns">
             <div className="post-ad-column post-ad-column-name">
-              <MubText text={t('common.name')} size={12} color="#C2C5CA" />
+              <MubText text={t('common.name')} size={12} color={KitColors.textGrey} />
               <button
                 type="button"
                 className="post-ad-package-name"
@@ -427,7 +428,7 @@ function PackageBlock({
             <span className="post-ad-origin">{text(selected.originPrice)}</span>
           </div>
           <div className="post-ad-pay" data-testid={`${testId}.pay`}>
-            <MubText text={t('common.paymethod')} size={12} color="#C2C5CA" />
+            <MubText text={t('common.paymethod')} size={12} color={KitColors.textGrey} />
             <MubText text={payLine(selected)} size={14} testId={`${testId}.payLine`} />
           </div>
         </>
@@ -439,7 +440,7 @@ function PackageBlock({
 function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div className="post-ad-column">
-      <MubText text={label} size={12} color="#C2C5CA" />
+      <MubText text={label} size={12} color={KitColors.textGrey} />
       <MubText text={value} size={14} testId={testId} />
     </div>
   );

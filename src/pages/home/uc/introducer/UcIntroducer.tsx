@@ -14,6 +14,7 @@ import { Http } from '../../../../network';
 import { UserAvatar } from '../../../v3/components/user_avatar';
 import { UcScaffold } from '../../check_in/uc_frame';
 import './introducer.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export const NO_INTRODUCER = 'No Introducer';
 
@@ -50,7 +51,7 @@ function UcIntroducerStateful() {
           <Fragment key={label}>
             <div className="introducer-row" data-testid="introducer.row">
               <MubText text={label} size={15} />
-              <MubText text={value} size={15} color="#c2c5ca" testId="introducer.row.value" />
+              <MubText text={value} size={15} color={KitColors.textGrey} testId="introducer.row.value" />
             </div>
             {i < rows.length - 1 && <div className="introducer-line" />}
           </Fragment>

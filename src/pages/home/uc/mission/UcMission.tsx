@@ -26,9 +26,10 @@ import { jsonNumText } from '../../../../utils/number-format';
 import { UcList, UcScaffold } from '../../check_in/uc_frame';
 import { activatedCount, cycleLeft, formatTasks, localTimestamp } from './mission_tasks';
 import './mission.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-const PURPLE = '#897aff';
-const LIGHT = '#c2c5ca';
+const PURPLE = KitColors.accentLight;
+const LIGHT = KitColors.textGrey;
 
 const LIST_TYPES = [EMissionType.exchage, EMissionType.availble, EMissionType.expired] as const;
 const LIST_KEYS = ['exchangeHeader', 'myMission', 'expired'] as const;
@@ -151,13 +152,13 @@ function UcMissionStateful() {
     <div className="mission-types">
       {LIST_TYPES.map((type, i) => (
         <Fragment key={type}>
-          {i > 0 && <Line color="#c2c5ca" height={14} width={1} />}
+          {i > 0 && <Line color={KitColors.textGrey} height={14} width={1} />}
           {MubButtons.minBtn(
             <MubText
               text={t(`mission.${LIST_KEYS[i]}`)}
               fontWeight={700}
               size={15}
-              color={type === missionType ? '#ffffff' : '#8d96a3'}
+              color={type === missionType ? KitColors.white : KitColors.textMuted}
             />,
             () => clickMissionType(type),
             { testId: `mission.type.${type}`, style: { padding: '6px 4px' } },

@@ -7,6 +7,7 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { SmsCodeBtn } from '../../../../mublib/component/SmsCodeBtn';
 import { ESmsCodeType } from '../../../../network/enums';
 import './setting.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export const PHONE_TOASTS = {
   oldCode: 'Please fill in the OTP from your current Phone No.',
@@ -45,8 +46,8 @@ export function inputRequestOTPCell(
         testId={`${testId}.code`}
       />
       <SmsCodeBtn
-        backgroundColor="#2196F3"
-        textColor="#FFFFFF"
+        backgroundColor={KitColors.blueMaterial}
+        textColor={KitColors.white}
         label="Request OTP"
         codeType={ESmsCodeType.updateMobile}
         mobile={mobile}

@@ -22,13 +22,14 @@ import { UserAvatar } from '../../../v3/components/user_avatar';
 import { UcList, UcScaffold } from '../../check_in/uc_frame';
 import { accountOf, premiumLevel, rankName, type TeamRow } from './team_figures';
 import './team.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-const GREY = '#c2c5ca';
+const GREY = KitColors.textGrey;
 
 function Chevron() {
   return (
     <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
-      <path fill="#ffffff" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+      <path fill={KitColors.white} d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
     </svg>
   );
 }

@@ -24,6 +24,7 @@ import {
   submitLabelKey,
 } from './uc_verification';
 import './uc_verification.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 const SUBMITTED = 'Upload is successful, please wait for review!';
 
@@ -149,7 +150,13 @@ function UcVerificationStateful() {
         testId="ucVerification.referralCode"
       />
       {reason !== '' && (
-        <MubText text={reason} color="#FF0000" align="center" maxLines={10} testId="ucVerification.reason" />
+        <MubText
+          text={reason}
+          color={KitColors.progressRed}
+          align="center"
+          maxLines={10}
+          testId="ucVerification.reason"
+        />
       )}
       <div className="ucv-submit">
         {MubButtons.submitBtn(t(submitLabelKey(record)), getUpIntroducter, 35, 130, {

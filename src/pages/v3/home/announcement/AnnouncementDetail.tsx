@@ -4,6 +4,7 @@ import { MubText } from '../../../../mublib/component/MubText';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { sanitizeNoticeHtml } from './notice-html';
 import './announcement.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 const DATE_ICON = 'images/v3/icon_date.png';
 
@@ -33,7 +34,7 @@ export function AnnouncementDetail({ announcement }: { announcement: SysNotify }
           <MubText
             text={announcement.createAt ?? ''}
             size={12}
-            color="#C2C5CA"
+            color={KitColors.textGrey}
             maxLines={1}
             testId="notice.date"
           />

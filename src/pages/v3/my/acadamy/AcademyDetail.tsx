@@ -5,6 +5,7 @@ import { MubText } from '../../../../mublib/component/MubText';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { AcademyMedia } from './academy_media';
 import './academy.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export interface AcademyDetailProps {
   article: Academy;
@@ -29,7 +30,7 @@ export function AcademyDetail({ article }: AcademyDetailProps) {
           <MubText
             text={formatDateStr(article.createAt, ymd)}
             size={13}
-            color="#c2c5ca"
+            color={KitColors.textGrey}
             maxLines={1}
             testId="academyDetail.date"
           />
@@ -37,7 +38,7 @@ export function AcademyDetail({ article }: AcademyDetailProps) {
         <MubText
           text={article.content ?? ''}
           size={14}
-          color="#c2c5ca"
+          color={KitColors.textGrey}
           maxLines={2}
           align="left"
           style={{ marginTop: 5 }}

@@ -20,6 +20,7 @@ import { throughRequest } from '../../../components/with_loading';
 import { AcademyDetail } from './AcademyDetail';
 import { AcademyMedia } from './academy_media';
 import './academy.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 /** The tabs, by the article kind they ask for (the tab's index is the kind). */
 export const TAB_KEYS = ['v3.all', 'v3.pdf', 'v3.video'] as const;
@@ -88,7 +89,7 @@ function UcAcademyStateful() {
           <MubText
             text={formatDateStr(article.createAt, ymd)}
             size={12}
-            color="#c2c5ca"
+            color={KitColors.textGrey}
             maxLines={1}
             testId="academy.item.date"
           />
@@ -96,7 +97,7 @@ function UcAcademyStateful() {
         <MubText
           text={article.content ?? ''}
           size={12}
-          color="#c2c5ca"
+          color={KitColors.textGrey}
           maxLines={2}
           testId="academy.item.content"
         />

@@ -7,11 +7,12 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { RecordList } from '../../../components/record_list';
 import { adFigures, ownAdsListOptions } from './own_ads';
 import './business_ads.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 function FigureLine({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div className="own-ad-line">
-      <MubText text={label} color="#C2C5CA" />
+      <MubText text={label} color={KitColors.textGrey} />
       <MubText text={value} testId={testId} />
     </div>
   );
@@ -23,7 +24,7 @@ function AdsItemWidget({ ad }: { ad: BussAds }) {
   const f = adFigures(ad);
   return (
     <div className="own-ad-card" data-testid="businessAds.item">
-      <MubText text={t('common.adsTitle')} color="#C2C5CA" />
+      <MubText text={t('common.adsTitle')} color={KitColors.textGrey} />
       <div className="own-ad-title-box">
         <MubText text={ad.title ?? ''} testId="businessAds.item.title" />
       </div>

@@ -17,6 +17,7 @@ import { Transfer } from './Transfer';
 import { TransferSP } from './TransferSP';
 import { TransferView } from './TransferView';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 const FOOT_PICTURE = 'images/v3/my_mainfunction_five.png';
 
@@ -145,7 +146,7 @@ export function MyMainFuntion() {
             <div className="wallet-divider" />
             <div className="mainfn-bottom">
               <img src={FOOT_PICTURE} alt="" />
-              <MubText text={t(cell.subtitle)} size={12} color="#C2C5CA" maxLines={5} />
+              <MubText text={t(cell.subtitle)} size={12} color={KitColors.textGrey} maxLines={5} />
             </div>
           </button>
         ))}

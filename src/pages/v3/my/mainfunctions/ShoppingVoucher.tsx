@@ -30,12 +30,13 @@ import { RecordList } from '../../../components/record_list';
 import { useWallet } from '../../../components/use-wallet';
 import { rateOf } from './wallet-math';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export { ETransactionType };
 
-const GREY = '#C2C5CA';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+const GREY = KitColors.textGrey;
+const GREEN = KitColors.green;
+const RED = KitColors.redMaterial;
 const LIST_HEIGHT = 290;
 
 /** The filter buttons in their order, and the name each reads after "svDetails.". */
@@ -223,7 +224,7 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
                   size={13}
                   align="center"
                   maxLines={1}
-                  color={selected ? '#FFFFFF' : GREY}
+                  color={selected ? KitColors.white : GREY}
                   fontWeight={selected ? 700 : 400}
                 />
               </button>

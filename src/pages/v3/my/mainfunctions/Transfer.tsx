@@ -27,9 +27,10 @@ import { showVerifymeAgree } from './verifyme_agree';
 import { answerNumber, checkTransfer, feeOf, totalOf, walletAfterTransfer, wholeVp } from './wallet-math';
 import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export const TRANSFER_SUCCESS = 'Transfer success';
-const GREY = '#C2C5CA';
+const GREY = KitColors.textGrey;
 
 export interface TransferProps {
   /** True: to another member; false: to the exchange counter. */
@@ -171,7 +172,7 @@ export function Transfer({ toUser }: TransferProps) {
         <div style={{ margin: '5px 0 20px' }}>
           <OTPNew
             title={t('v3.otp')}
-            backgroundColor="#343F4E"
+            backgroundColor={KitColors.cardRaised}
             email={user?.email}
             mobile={user?.mobile}
             emailType={toUser ? EmailType.transUser : EmailType.exchangeCounter}

@@ -26,8 +26,9 @@ import { TRANSFER_SUCCESS } from './Transfer';
 import { answerNumber, checkShoppingPoints, deductText, walletAfterShoppingPoints } from './wallet-math';
 import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-const GREY = '#C2C5CA';
+const GREY = KitColors.textGrey;
 
 function feeLineWidget(label: string, value: string, testId: string) {
   return (
@@ -104,7 +105,7 @@ function TransferStateful() {
       <div style={{ margin: '5px 0 20px' }}>
         <OTPNew
           title={t('v3.otp')}
-          backgroundColor="#343F4E"
+          backgroundColor={KitColors.cardRaised}
           email={user?.email}
           mobile={user?.mobile}
           emailType={EmailType.toPlus}

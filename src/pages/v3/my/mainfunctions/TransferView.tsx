@@ -16,6 +16,7 @@ import { Input } from '../../components/Input';
 import { convertedAmount, rateOf, type ConversionDirection } from './wallet-math';
 import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export const EXCHANGE_SUCCESS = 'exchange success';
 const MESSAGES = { amount: 'Please input amount', password: 'Please input 2nd password' } as const;
@@ -114,7 +115,7 @@ export function TransferView() {
         <MubText
           text={`${rate}Views = 1VP`}
           size={14}
-          color="#C2C5CA"
+          color={KitColors.textGrey}
           align="right"
           style={{ margin: '10px 0' }}
           testId="transferView.rate"

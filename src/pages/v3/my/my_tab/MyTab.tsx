@@ -33,6 +33,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { answerText, bannerTarget, tileValues, verificationLabel } from './my_tab_logic';
 import { canOpenUrl, openUrl, partnerGameLink, partnerStoreLink } from './partner_launcher';
 import './my_tab.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export const BIND_EMAIL_PROMPT = 'Please bind email!';
 export const ETHIC_CODE_TITLE = 'Terms & conditions';
@@ -201,7 +202,13 @@ export function MyTab() {
   const tile = (value: string, label: string, onTap: () => void, name: string, cls: string) => (
     <button type="button" className={`my-tile ${cls}`} onClick={onTap} data-testid={`my.tile.${name}`}>
       <MubText text={value} size={18} fontWeight={700} align="center" testId={`my.tile.${name}.value`} />
-      <MubText text={label} size={12} color="#8d96a3" align="center" style={{ whiteSpace: 'pre-line' }} />
+      <MubText
+        text={label}
+        size={12}
+        color={KitColors.textMuted}
+        align="center"
+        style={{ whiteSpace: 'pre-line' }}
+      />
     </button>
   );
 
@@ -242,7 +249,7 @@ export function MyTab() {
                 maxLines={1}
                 testId="my.nickname"
               />
-              <MubText text={`Level:${level}`} size={14} color="#c2c5ca" testId="my.level" />
+              <MubText text={`Level:${level}`} size={14} color={KitColors.textGrey} testId="my.level" />
             </button>
             <button
               type="button"

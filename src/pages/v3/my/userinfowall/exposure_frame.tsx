@@ -3,9 +3,10 @@ import { MubText } from '../../../../mublib/component/MubText';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { UserAvatar } from '../../components/user_avatar';
 import './exposure.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-export const GREY = '#C2C5CA';
-export const GREEN = '#4CAF50';
+export const GREY = KitColors.textGrey;
+export const GREEN = KitColors.green;
 
 /** An exposure page: the app bar, the "Current Balance" figure and the list panel below it. */
 export function ExposureFrame({

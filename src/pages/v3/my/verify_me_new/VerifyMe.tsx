@@ -20,8 +20,9 @@ import {
 } from './identity_check';
 import { VerifyPage } from './verify_page';
 import './verify_me.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-const GREY = '#9E9E9E';
+const GREY = KitColors.placeholderDark;
 
 /** The fee note under the cards that lead to a submission or wait for one. */
 function Tips() {

@@ -242,12 +242,13 @@ describe('alertOTP', () => {
 });
 
 describe('termsAlert', () => {
-  it('shows the text as text and its cross only after a scroll', () => {
+  it('draws the agreement markup safely and its cross only after a scroll', () => {
     vi.useFakeTimers();
     try {
-      open(() => termsAlert('Terms & conditions', '<b>Bold</b> & <img src=x onerror=alert(1)>'));
-      expect(id('terms.text').textContent).toBe('<b>Bold</b> & <img src=x onerror=alert(1)>');
-      expect(document.querySelector('img[src="x"]')).toBeNull();
+      open(() => termsAlert('Terms & conditions', '<b>Bold</b> &amp; <img src=x onerror=alert(1)>'));
+      expect(id('terms.text').querySelector('b')?.textContent).toBe('Bold');
+      expect(id('terms.text').textContent).toBe('Bold & ');
+      expect(document.querySelector('img[src="x"], [onerror]')).toBeNull();
       expect(screen.queryByTestId('terms.close')).toBeNull();
       fireEvent.scroll(id('terms.list'));
       act(() => vi.advanceTimersByTime(200));

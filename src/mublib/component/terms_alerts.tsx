@@ -9,6 +9,7 @@ import { alertInput } from './input_alerts';
 import { alertOTP } from './mission_alerts';
 import { MubButtons } from './MubButtons';
 import { MubText } from './MubText';
+import { SafeHtml } from './safe_html';
 import { showToast } from './MubToast';
 import { useRequest } from './request';
 import './kit2.css';
@@ -21,8 +22,8 @@ export function normaliseConfirmation(text: string): string {
 }
 
 /**
- * The white card of the agreement dialogs. The agreement is shown as plain
- * text (never as markup). The close cross appears once the member has
+ * The white card of the agreement dialogs. The agreement is server markup,
+ * drawn as formatting only (nothing in it runs). The close cross appears once the member has
  * scrolled or dragged the text, and then stays.
  */
 function TermsCard({
@@ -85,7 +86,7 @@ function TermsCard({
           }}
           onTouchEnd={showSoon}
         >
-          <MubText text={text} size={18} color="#222E3E" testId={`${testId}.text`} />
+          <SafeHtml html={text} size={18} color="#222E3E" testId={`${testId}.text`} />
         </div>
         {footer}
       </div>
@@ -142,7 +143,7 @@ function EthicCodeDialog({
         />
         <div style={{ height: 10 }} />
         <div className="mub-terms-list" onScroll={(e) => e.stopPropagation()}>
-          <MubText text={text} size={18} testId="ethicCode.text" />
+          <SafeHtml html={text} size={18} color="#FFFFFF" testId="ethicCode.text" />
           <div style={{ height: 50 }} />
           {agreedAt === null && (
             <>

@@ -2,6 +2,7 @@
 import type { Academy } from '../../../../entity/academy';
 import { formatDateStr, ymd } from '../../../../mublib/date_format';
 import { MubText } from '../../../../mublib/component/MubText';
+import { SafeHtml } from '../../../../mublib/component/safe_html';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { AcademyMedia } from './academy_media';
 import './academy.css';
@@ -34,12 +35,11 @@ export function AcademyDetail({ article }: AcademyDetailProps) {
             testId="academyDetail.date"
           />
         </div>
-        <MubText
-          text={article.content ?? ''}
+        <SafeHtml
+          html={article.content}
           size={14}
           color="#c2c5ca"
           maxLines={2}
-          align="left"
           style={{ marginTop: 5 }}
           testId="academyDetail.content"
         />

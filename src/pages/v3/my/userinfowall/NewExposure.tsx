@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { NExposure } from '../../../../entity/new_exposure';
-import { useRequest } from '../../../../mublib/component/request';
+import { failureMessage, useRequest } from '../../../../mublib/component/request';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { Http } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
@@ -9,7 +9,7 @@ import { usePagedList } from '../../../components/use-paged-list';
 import { RecordList } from '../mainfunctions/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
+const messageOf = (e: unknown): string => failureMessage(e);
 
 function itemHistory(event: NExposure) {
   return (

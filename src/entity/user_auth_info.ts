@@ -22,6 +22,20 @@ export class UserAuthInfo {
   village: string | null = null;
   address: string | null = null;
 
+  /** The status of a member who has sent nothing (or has nothing under review). */
+  static readonly NOTHING_SENT = -1;
+
+  /**
+   * The answer of the record request: the record, or for a member who has never
+   * sent one (`null`) a record saying so, status -1. Any other kind is refused.
+   */
+  static fromAnswer(json: unknown): UserAuthInfo {
+    if (json !== null) return UserAuthInfo.fromJson(json);
+    const none = new UserAuthInfo();
+    none.status = UserAuthInfo.NOTHING_SENT;
+    return none;
+  }
+
   static fromJson(json: unknown): UserAuthInfo {
     const o = asObject(json, 'UserAuthInfo');
     const a = new UserAuthInfo();

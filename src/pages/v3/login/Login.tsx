@@ -5,7 +5,7 @@ import { MubImage } from '../../../mublib/component/MubImage';
 import { showToast } from '../../../mublib/component/MubToast';
 import { useRequest } from '../../../mublib/component/request';
 import { MubObservable } from '../../../mublib/mub-observable';
-import { useNavigator } from '../../../mublib/router/context';
+import { useNavigator, useRouteVisibilityChange } from '../../../mublib/router/context';
 import { Http } from '../../../network';
 import { HttpErrorCode } from '../../../network/http-error-code';
 import { UserService } from '../../../service/user-service';
@@ -55,6 +55,13 @@ export function Login() {
       onValue: (lock) => setRegisterLock(Math.trunc(lock ?? 0)),
     });
   }, [genImgCode, request]);
+
+  // The server keeps one captcha per device: registering or recovering a
+  // password on a page above asked for another, so the picture shown here is
+  // stale once that page closes. A dialog over this page changes nothing.
+  useRouteVisibilityChange((now, before) => {
+    if (before === 'covered' && now !== 'covered') genImgCode(false);
+  });
 
   const login = () => {
     const problem = loginProblem({ account, password, captcha });

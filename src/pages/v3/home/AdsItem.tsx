@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { Advertisement } from '../../../entity/advertisement';
 import { MubAlert } from '../../../mublib/component/alert';
 import { MubText } from '../../../mublib/component/MubText';
@@ -62,6 +63,7 @@ const isBusinessPicture = (ad: Advertisement) => ad.classify === 1 && ad.type ==
 
 /** The card of one advert: poster, media, title, like, dislike and share, and the watched mark. */
 export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const [ad] = useState(advertisement);
   const [member] = useState(() => UserService.curUser);
@@ -281,7 +283,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
 
   const adsTitle = () => (
     <div className="ads-title" data-testid="ads.title">
-      {isBusiness(ad) && <span className="ads-tag">Ads</span>}
+      {isBusiness(ad) && <span className="ads-tag">{t('screen.adsTag')}</span>}
       <MubText text={ad.title ?? ''} size={18} fontWeight={700} maxLines={2} />
     </div>
   );

@@ -2,8 +2,10 @@ import { createElement } from 'react';
 import { openDialog, useCloseDialog } from '../../../mublib/component/dialog';
 import { Store } from '../../../store/store';
 import { StoreKey } from '../../../store/keys';
+import { useTranslation } from 'react-i18next';
 
 function WelcomeDialog() {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   return (
     <div className="home-welcome" data-testid="home.welcome">
@@ -14,7 +16,7 @@ function WelcomeDialog() {
         data-testid="home.welcome.skip"
         onClick={() => close()}
       >
-        Skip
+        {t('screen.skip')}
       </button>
     </div>
   );

@@ -3,14 +3,16 @@ import { MubText } from '../../../../mublib/component/MubText';
 import { SafeHtml } from '../../../../mublib/component/safe_html';
 import { BaseAppBar } from '../../components/base_app_bar';
 import './announcement.css';
+import { useTranslation } from 'react-i18next';
 
 const DATE_ICON = 'images/v3/icon_date.png';
 
 /** One announcement: title, its date as the server wrote it, and the body as safe HTML. */
 export function AnnouncementDetail({ announcement }: { announcement: SysNotify }) {
+  const { t } = useTranslation();
   return (
     <div className="notice-page" data-testid="notice.page">
-      <BaseAppBar title="Notify Detail" />
+      <BaseAppBar title={t('screen.notifyDetail')} />
       <div className="notice-body">
         <MubText
           text={announcement.title ?? ''}

@@ -6,15 +6,17 @@ import { SafeHtml } from '../../../../mublib/component/safe_html';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { AcademyMedia } from './academy_media';
 import './academy.css';
+import { useTranslation } from 'react-i18next';
 
 export interface AcademyDetailProps {
   article: Academy;
 }
 
 export function AcademyDetail({ article }: AcademyDetailProps) {
+  const { t } = useTranslation();
   return (
     <div className="academy-page" data-testid="academyDetail.page">
-      <BaseAppBar title="Detail" />
+      <BaseAppBar title={t('screen.detail')} />
       <div className="academy-detail-body">
         <AcademyMedia article={article} width="100%" height={200} testId="academyDetail.media" />
         <MubText

@@ -124,7 +124,7 @@ export function Transfer({ toUser }: TransferProps) {
           testId="transfer.amount"
         />
         <div className="wallet-panel" data-testid="transfer.fees">
-          <MubText text="Processing Fee" size={16} fontWeight={600} />
+          <MubText text={t('vpTransfer.processingFee')} size={16} fontWeight={600} />
           <div className="wallet-divider" />
           <FeeLine label="Processing Fee %" value={numText(charge)} testId="transfer.charge" />
           <FeeLine label="Processing Fee" value={numText(fee)} testId="transfer.fee" />

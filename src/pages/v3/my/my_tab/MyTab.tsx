@@ -203,11 +203,11 @@ export function MyTab() {
 
   const cells: CellDef[] = [
     { icon: 'images/v3/my_daily_reward.png', label: t('v3.dailyReward'), route: 'my/dailyreward' },
-    { icon: 'images/v3/businessads.png', label: 'Ads Insight', route: 'my/businessads' },
+    { icon: 'images/v3/businessads.png', label: t('myTab.adsInsight'), route: 'my/businessads' },
     { icon: 'images/v3/my_functions.png', label: t('v3.mainFunctions'), route: 'my/mainfunction' },
-    { icon: 'images/v3/my_verify_me.png', label: verificationLabel(auth), route: 'my/verifyme' },
+    { icon: 'images/v3/my_verify_me.png', label: t(verificationLabel(auth)), route: 'my/verifyme' },
     { icon: 'images/v3/my_acadamy.png', label: t('v3.acadamy'), route: 'my/acadamy' },
-    { icon: 'images/v3/my_game.png', label: 'Game', route: 'game' },
+    { icon: 'images/v3/my_game.png', label: t('myTab.game'), route: 'game' },
     { icon: 'images/v3/my_gold.png', label: t('v3.gold'), route: 'gold' },
   ];
 
@@ -267,12 +267,12 @@ export function MyTab() {
                 'my-line-right my-line-below',
               )}
               {/* Shopping points have no history of their own: the tile opens nothing. */}
-              {tile(values.sp, 'Shopping\nPoint', () => undefined, 'sp', 'my-line-below')}
+              {tile(values.sp, t('myTab.shoppingPoint'), () => undefined, 'sp', 'my-line-below')}
             </div>
             <div className="my-wall-row">
               {tile(
                 values.view,
-                'View',
+                t('myTab.view'),
                 () => toTransHistory(nav, ETransactionType.view),
                 'view',
                 'my-line-right',

@@ -8,6 +8,7 @@ import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
 import { RecordList } from '../mainfunctions/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
+import { useTranslation } from 'react-i18next';
 
 const messageOf = (e: unknown): string => failureMessage(e);
 
@@ -55,9 +56,10 @@ function NewExposureStateful({ onTotal }: { onTotal: (total: unknown) => void })
 
 /** "my/userinfowall/newexposure" */
 export function NewExposure() {
+  const { t } = useTranslation();
   const [total, setTotal] = useState<unknown>(null);
   return (
-    <ExposureFrame title="New Exposure" figure={jsonNumText(total)} testId="newExposure">
+    <ExposureFrame title={t('screen.newExposure')} figure={jsonNumText(total)} testId="newExposure">
       <NewExposureStateful onTotal={setTotal} />
     </ExposureFrame>
   );

@@ -38,7 +38,8 @@ const en: Record<string, string> = {
 };
 
 export async function initTestI18n(): Promise<void> {
-  if (i18next.isInitialized) return;
+  // Set up once with these texts (the shared test set-up starts i18next with other options).
+  if (i18next.isInitialized && i18next.options.keySeparator === false) return;
   await i18next.use(initReactI18next).init({
     lng: 'en_US',
     resources: { en_US: { translation: en } },

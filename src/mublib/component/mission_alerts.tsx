@@ -54,7 +54,7 @@ function MissionExchangeDialog({ task, onConfirm }: { task: SystemTask; onConfir
             </span>
           </div>
           <div className="mub-mission-row" style={{ marginTop: 30 }}>
-            <span style={label}>View Point</span>
+            <span style={label}>{t('mission.viewPoint')}</span>
             <span
               data-testid="missionExchange.price"
               style={{ color: PURPLE, fontSize: 15, fontWeight: 600 }}
@@ -63,7 +63,7 @@ function MissionExchangeDialog({ task, onConfirm }: { task: SystemTask; onConfir
             </span>
           </div>
           <div className="mub-mission-row" style={{ marginTop: 20, justifyContent: 'flex-start' }}>
-            <span style={label}>2nd Password</span>
+            <span style={label}>{t('v3.secondPasword')}</span>
             <div className="mub-mission-pwd" style={{ marginLeft: 18 }}>
               <input
                 type="password"
@@ -181,7 +181,7 @@ function DeletionCodeDialog({
           <div style={{ width: 110, height: 46, display: 'flex', alignItems: 'flex-end' }}>
             <DialogField
               {...common}
-              hint="OTP"
+              hint={t('v3.otp')}
               value={code}
               onChange={setCode}
               testId="alertOTP.code"
@@ -192,7 +192,7 @@ function DeletionCodeDialog({
             <SmsCodeBtn
               backgroundColor="#1d6bf2"
               textColor="rgba(255, 255, 255, 0.5)"
-              label="Request OTP"
+              label={t('common.requestOtp')}
               codeType={ESmsCodeType.deleteAccount}
               mobile={mobile}
               testId="alertOTP.send"

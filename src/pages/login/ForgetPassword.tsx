@@ -73,7 +73,7 @@ export function ForgetPassword() {
         )}
         <input
           data-testid="forget.phone"
-          placeholder="Phone number"
+          placeholder={t('v3.phoneNumber')}
           inputMode="tel"
           maxLength={MAX_LENGTH}
           value={phone}
@@ -113,7 +113,7 @@ export function ForgetPassword() {
       <div className="forget-field">
         <input
           data-testid="forget.confirm"
-          placeholder="Confirm New Password"
+          placeholder={t('screen.confirmNewPassword')}
           type="password"
           maxLength={MAX_LENGTH}
           value={confirmation}
@@ -124,7 +124,7 @@ export function ForgetPassword() {
         <div className="forget-field forget-code">
           <input
             data-testid="forget.code"
-            placeholder="OTP"
+            placeholder={t('v3.otp')}
             inputMode="numeric"
             maxLength={CODE_LENGTH}
             value={code}
@@ -135,7 +135,7 @@ export function ForgetPassword() {
           <SmsCodeBtn
             backgroundColor="#1D6BF2"
             textColor="#FFFFFF"
-            label="Request OTP"
+            label={t('common.requestOtp')}
             codeType={ESmsCodeType.forgetPwd}
             mobile={phone}
             testId="forget.send"
@@ -149,7 +149,7 @@ export function ForgetPassword() {
         style={{ background: BUTTON_GRADIENT }}
         onClick={clickForgetPwd}
       >
-        Change Password
+        {t('screen.changePassword')}
       </button>
     </FormPage>
   );

@@ -56,7 +56,7 @@ function CheckInStateful() {
       loading: false,
       toast: false,
       onValue: () => {
-        showToast('Check in successfully');
+        showToast(t('checkIn.success'));
         setMonth((m) => withCheckIn(m, now));
         request(UserWalletService.fetchUserWalletInfo(), {
           loading: false,
@@ -104,7 +104,7 @@ function CheckInStateful() {
       })}
       <div className="check-in-button">
         {MubButtons.submitBtn(
-          month.doneToday ? 'Checked In' : 'Check In',
+          t(month.doneToday ? 'checkIn.checkedIn' : 'checkIn.checkIn'),
           () => void clickCheckIn(),
           40,
           150,

@@ -1,24 +1,34 @@
 import { useState, type CSSProperties } from 'react';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { KitIcon } from '../../../mublib/component/kit-icon';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { MubText } from '../../../mublib/component/MubText';
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
+export const MONTH_KEYS = [
+  'calendar.january',
+  'calendar.february',
+  'calendar.march',
+  'calendar.april',
+  'calendar.may',
+  'calendar.june',
+  'calendar.july',
+  'calendar.august',
+  'calendar.september',
+  'calendar.october',
+  'calendar.november',
+  'calendar.december',
 ] as const;
-const WEEK = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+/** Sunday first, as the grid below. */
+const WEEK_KEYS = [
+  'calendar.sun',
+  'calendar.mon',
+  'calendar.tue',
+  'calendar.wed',
+  'calendar.thu',
+  'calendar.fri',
+  'calendar.sat',
+] as const;
 const PURPLE = '#897aff';
 
 export function isLeapYear(year: number): boolean {
@@ -85,6 +95,7 @@ export function CalendarComp({
   onChange,
   testId = 'calendar',
 }: CalendarCompProps) {
+  const { t } = useTranslation();
   const [today] = useState(() => new Date());
   const [shown, setShown] = useState(today);
 
@@ -111,15 +122,15 @@ export function CalendarComp({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {arrow(chevronBackOutline, 'Previous month', 'prev', () => previousMonthDate(shown))}
         <span data-testid={`${testId}.title`}>
-          <MubText text={`${MONTH_NAMES[month - 1]} ${year}`} size={26} color={PURPLE} />
+          <MubText text={`${t(MONTH_KEYS[month - 1])} ${year}`} size={26} color={PURPLE} />
         </span>
         {arrow(chevronForwardOutline, 'Next month', 'next', () => nextMonthDate(shown))}
       </div>
       <div style={{ width: 200, height: 2, background: 'rgba(0, 0, 0, 0.12)' }} />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        {WEEK.map((w) => (
-          <MubText key={w} text={w} color={w === 'Sun' ? '#bdcbfa' : PURPLE} />
+        {WEEK_KEYS.map((w, i) => (
+          <MubText key={w} text={t(w)} color={i === 0 ? '#bdcbfa' : PURPLE} />
         ))}
       </div>
       <div style={{ height: 20 }} />

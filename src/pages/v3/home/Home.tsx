@@ -24,6 +24,7 @@ import { showWelcome } from './welcome';
 import { throughRequest } from './with_loading';
 import { AlertV3 } from '../components/alert_v3';
 import './home.css';
+import { useTranslation } from 'react-i18next';
 
 export const FEED_PAGE_SIZE = 10;
 /** How near the end of the list a scroll must come to ask for the next page. */
@@ -67,6 +68,7 @@ interface FeedContext {
 }
 
 function FeedHeader({ context }: { context?: FeedContext }) {
+  const { t } = useTranslation();
   if (!context) return null;
   const { unread, onNotice, onSearch, onSearchText, bindSearchField } = context;
   return (
@@ -84,7 +86,7 @@ function FeedHeader({ context }: { context?: FeedContext }) {
           className="home-search-input"
           data-testid="home.search.input"
           type="text"
-          placeholder="Search"
+          placeholder={t('v3.search')}
           enterKeyHint="search"
           onChange={(e) => onSearchText(e.target.value)}
           // Only the search button searches; the keyboard's action key does not.
@@ -113,9 +115,10 @@ function FeedFooter({ context }: { context?: FeedContext }) {
 }
 
 function NoData() {
+  const { t } = useTranslation();
   return (
     <div className="home-nodata" data-testid="home.nodata">
-      No Data
+      {t('screen.noData')}
     </div>
   );
 }

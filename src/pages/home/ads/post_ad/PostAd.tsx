@@ -281,7 +281,7 @@ function PostAdStateful() {
       />
 
       <div className="post-block" data-testid="postAd.target">
-        <MubText text="User gender" size={16} fontWeight={600} />
+        <MubText text={t('screen.userGender')} size={16} fontWeight={600} />
         <AudienceFields
           cls="post-ad"
           testId="postAd"
@@ -299,7 +299,7 @@ function PostAdStateful() {
 
       {showVideo && (
         <PackageBlock
-          heading="Video"
+          heading={t('v3.video')}
           withSeconds
           packages={packages}
           selected={selectedPackage}
@@ -314,7 +314,7 @@ function PostAdStateful() {
       )}
       {showBanner && (
         <PackageBlock
-          heading="Banner"
+          heading={t('screen.banner')}
           withSeconds={false}
           packages={packages}
           selected={selectedPackage}

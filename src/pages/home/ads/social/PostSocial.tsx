@@ -19,6 +19,7 @@ import {
   videoTooLarge,
 } from '../post_ad/post_ad_checks';
 import { GALLERY_PICTURES, GALLERY_VIDEOS, galleryFile, galleryPost } from './social_post';
+import { useTranslation } from 'react-i18next';
 
 export const GALLERY_CATEGORY_REQUIRED = 'Please select category!';
 export const POSTED = 'Post Successfully';
@@ -26,14 +27,16 @@ const DESCRIPTION_MAX = 200;
 
 /** Route "ads/social": a gallery post of one picture or video, uploaded straight to the object store. */
 export function PostSocial() {
+  const { t } = useTranslation();
   return (
-    <OldPage testId="social.page" title="Gallery">
+    <OldPage testId="social.page" title={t('postAds.social')}>
       <PostSocialState />
     </OldPage>
   );
 }
 
 function PostSocialState() {
+  const { t } = useTranslation();
   const request = useRequest();
   const nav = useNavigator();
   const closePage = useCloseDialog();
@@ -108,14 +111,14 @@ function PostSocialState() {
     <div className="post-form" data-testid="social.form">
       <div className="post-add-row">
         <AddBox
-          title="Video"
+          title={t('v3.video')}
           limitMb={limits.video}
           square
           onTap={() => void pickFile(false)}
           testId="social.addVideo"
         />
         <AddBox
-          title="Image"
+          title={t('screen.image')}
           limitMb={limits.picture}
           square
           onTap={() => void pickFile(true)}
@@ -132,7 +135,7 @@ function PostSocialState() {
       )}
       <FormField hint="Add title" onChange={setTitle} testId="social.title" />
       <FormField
-        hint="Add description"
+        hint={t('v3.addDescription')}
         onChange={setDescription}
         minLines={1}
         maxLines={3}
@@ -151,7 +154,7 @@ function PostSocialState() {
       />
       <div className="post-submit">
         <SubmitButton
-          text="Post Gallery"
+          text={t('screen.postGallery')}
           onTap={clickSubmit}
           height={45}
           width="calc(100% - 20px)"

@@ -121,7 +121,7 @@ function UcMissionStateful() {
   const clickExchange = (task: SystemTask) => {
     void missionExchange(task, (pwd2nd) => {
       request(Http.buyTask(task.id ?? 0, pwd2nd), {
-        onValue: () => showToast('Exchange is Successful'),
+        onValue: () => showToast(t('mission.exchangeSuccessful')),
       });
     });
   };
@@ -135,7 +135,7 @@ function UcMissionStateful() {
         task.status = 1;
         setGrouped((g) => ({ ...g, groups: [...g.groups] }));
         setListKey((k) => k + 1);
-        showToast('Mission Activated');
+        showToast(t('mission.activated'));
       },
     });
   };
@@ -189,7 +189,7 @@ function UcMissionStateful() {
             align="center"
             testId="mission.offer.price"
           />
-          <MubText text="View Point" size={12} align="center" />
+          <MubText text={t('mission.viewPoint')} size={12} align="center" />
           {MubButtons.submitBtn(t('mission.exchangeButton'), () => clickExchange(task), 30, 100, {
             fontSize: 14,
             testId: 'mission.offer.exchange',

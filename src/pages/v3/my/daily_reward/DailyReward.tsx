@@ -84,7 +84,7 @@ function CheckInStateful() {
       </div>
       <div className="dr-button">
         <Button
-          text={month.doneToday ? 'Checked In' : 'Check In'}
+          text={t(month.doneToday ? 'checkIn.checkedIn' : 'checkIn.checkIn')}
           active={!month.doneToday}
           onTap={clickCheckIn}
           testId="dailyReward.button"

@@ -96,7 +96,7 @@ export function Transfer({ toUser }: OldTransferProps) {
     const text = await SysCfgService.fetchAppProtocol(
       toUser ? EProtocolType.transUser : EProtocolType.transOtc,
     );
-    if (text) await termsAlert('Terms & conditions', text, { isShowClose: true });
+    if (text) await termsAlert(t('vpTransfer.terms'), text, { isShowClose: true });
   };
 
   const clickTransfer = () => {
@@ -141,7 +141,7 @@ export function Transfer({ toUser }: OldTransferProps) {
             onChange={(e) => onAmount(e.target.value)}
             data-testid="oldTransfer.amount"
           />
-          {MubButtons.minBtn(<MubText text="Max" size={13} />, max, {
+          {MubButtons.minBtn(<MubText text={t('vpTransfer.max')} size={13} />, max, {
             color: PURPLE,
             padding: '4px 12px',
             style: { borderRadius: 12 },

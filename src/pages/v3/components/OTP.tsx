@@ -8,6 +8,7 @@ import { StringUtils } from '../../../utils/string-utils';
 import { showToast } from '../../../mublib/component/MubToast';
 import { errorMessage, useCountdown } from '../../../mublib/component/countdown';
 import './fields.css';
+import { useTranslation } from 'react-i18next';
 
 export const OTP_SECONDS = 60;
 export const NO_DESTINATION_TOAST = 'Please insert the correct phone number or eamil';
@@ -37,6 +38,7 @@ export function Caption({ title, gap = 10, top = 0 }: { title?: string | null; g
 
 /** The older code row: a code field and a "Request OTP" button that has an SMS code sent. */
 export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId = 'otp' }: OTPProps) {
+  const { t } = useTranslation();
   const countdown = useCountdown();
 
   const onTapOtp = () => {
@@ -96,7 +98,7 @@ export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId
             cursor: 'pointer',
           }}
         >
-          {countdown.seconds > 0 ? `${countdown.seconds}s` : 'Request OTP'}
+          {countdown.seconds > 0 ? `${countdown.seconds}s` : t('common.requestOtp')}
         </button>
       </div>
     </div>
@@ -147,6 +149,7 @@ export function OTPNew({
   title,
   testId = 'otpNew',
 }: OTPNewProps) {
+  const { t } = useTranslation();
   const [channels] = useState<readonly string[]>(() => [
     ...(codeTypeList && codeTypeList.length > 0 ? codeTypeList : DEFAULT_CODE_TYPES),
   ]);
@@ -251,7 +254,7 @@ export function OTPNew({
             cursor: 'pointer',
           }}
         >
-          {countdown.seconds > 0 ? `${countdown.seconds}s` : 'OTP'}
+          {countdown.seconds > 0 ? `${countdown.seconds}s` : t('v3.otp')}
         </button>
       </div>
     </div>

@@ -146,7 +146,11 @@ export function SelectCity({ args }: { args: SelectCityArguments | null | undefi
         </div>
       </div>
       <div className="city-foot">
-        <Button text="Confirm" onTap={() => close(confirmResult(state))} testId="selectCity.confirm" />
+        <Button
+          text={t('popUpWindows.confirm')}
+          onTap={() => close(confirmResult(state))}
+          testId="selectCity.confirm"
+        />
       </div>
     </div>
   );

@@ -133,7 +133,7 @@ function PostSocialState() {
           testId="social.preview"
         />
       )}
-      <FormField hint="Add title" onChange={setTitle} testId="social.title" />
+      <FormField hint={t('v3.addTitle')} onChange={setTitle} testId="social.title" />
       <FormField
         hint={t('v3.addDescription')}
         onChange={setDescription}

@@ -119,7 +119,7 @@ function UcVerificationStateful() {
       loading: false,
       toast: false,
       onValue: (found) => {
-        void MubAlert.alert(introducerMessage(found), { title: 'Introducer', onPressed: submit });
+        void MubAlert.alert(introducerMessage(found), { title: t('team.introducer'), onPressed: submit });
       },
       onError: (e) => debugLog('introducer look-up', e),
     });

@@ -126,9 +126,9 @@ export function Transfer({ toUser }: TransferProps) {
         <div className="wallet-panel" data-testid="transfer.fees">
           <MubText text={t('vpTransfer.processingFee')} size={16} fontWeight={600} />
           <div className="wallet-divider" />
-          <FeeLine label="Processing Fee %" value={numText(charge)} testId="transfer.charge" />
-          <FeeLine label="Processing Fee" value={numText(fee)} testId="transfer.fee" />
-          <FeeLine label="Total" value={numText(total)} testId="transfer.total" />
+          <FeeLine label={t('vpTransfer.feePercent')} value={numText(charge)} testId="transfer.charge" />
+          <FeeLine label={t('vpTransfer.processingFee')} value={numText(fee)} testId="transfer.fee" />
+          <FeeLine label={t('vpTransfer.total')} value={numText(total)} testId="transfer.total" />
           <div className="wallet-divider" />
           <div className="wallet-line">
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>

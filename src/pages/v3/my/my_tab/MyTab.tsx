@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 /**
  * The My tab, the fifth tab of the home shell: the member's header with the
  * exchange level, four balance tiles, the banners and the function cells.
@@ -32,9 +33,6 @@ import { BannerCarousel } from './BannerCarousel';
 import { answerText, bannerTarget, tileValues, verificationLabel } from './my_tab_logic';
 import { canOpenUrl, openUrl, partnerGameLink, partnerStoreLink } from './partner_launcher';
 import './my_tab.css';
-
-export const BIND_EMAIL_PROMPT = 'Please bind email!';
-export const ETHIC_CODE_TITLE = 'Terms & conditions';
 
 const ShoppingVoucher = lazy(() =>
   import('../mainfunctions/ShoppingVoucher').then((m) => ({ default: m.ShoppingVoucher })),
@@ -114,7 +112,7 @@ export function MyTab() {
         if (!w) loadData(u);
         if (StringUtils.isEmpty(u.email)) {
           void AlertV3.confirm({
-            content: BIND_EMAIL_PROMPT,
+            content: i18next.t('myTab.bindEmail'),
             onConfirm: () => void nav.pushNamed('my/mysettings/bindemail'),
           });
         }
@@ -157,7 +155,7 @@ export function MyTab() {
       onValue: (v) => {
         const readAt = answerText(v, 'readAt');
         void ethicCodeAlert(
-          ETHIC_CODE_TITLE,
+          i18next.t('vpTransfer.terms'),
           answerText(v, 'agreementContent') ?? '',
           readAt === null || readAt === '' ? null : formatDateStr(readAt),
         );

@@ -109,8 +109,9 @@ function VerifyMeStateful() {
 
 /** The identity check's status page ("my/verifyme"). */
 export function VerifyMe() {
+  const { t } = useTranslation();
   return (
-    <VerifyPage testId="verifyMe.page" appBar={<BaseAppBar title="Verification" />}>
+    <VerifyPage testId="verifyMe.page" appBar={<BaseAppBar title={t('verification.verification')} />}>
       <VerifyMeStateful />
     </VerifyPage>
   );

@@ -14,7 +14,7 @@ import { showToast } from './MubToast';
 import { useRequest } from './request';
 import './kit2.css';
 
-export const WRONG_CONFIRMATION = 'Please type correct text';
+export const WRONG_CONFIRMATION = 'ethicCode.wrongText';
 
 /** Lower case without U+0020 blanks: the confirmation sentence matches whatever its case and spacing. */
 export function normaliseConfirmation(text: string): string {
@@ -123,7 +123,7 @@ function EthicCodeDialog({
       return;
     }
     if (normaliseConfirmation(t('common.readAgreement')) !== normaliseConfirmation(typed)) {
-      showToast(WRONG_CONFIRMATION);
+      showToast(t(WRONG_CONFIRMATION));
       return;
     }
     // A refusal is toasted by the request helper and leaves the dialog open for another try.
@@ -160,7 +160,7 @@ function EthicCodeDialog({
           )}
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             {MubButtons.submitBtn(
-              agreedAt === null ? t('ads.Submit') : `Agree at ${agreedAt}`,
+              agreedAt === null ? t('ads.Submit') : t('ethicCode.agreedAt', { date: agreedAt }),
               submit,
               40,
               200,
@@ -225,7 +225,7 @@ function UpgradeFooter({
 
   const confirm = () => {
     if (!ticked) {
-      void MubAlert.alert(`Please agree${t('register.terms')}`);
+      void MubAlert.alert(`${t('ethicCode.pleaseAgree')}${t('register.terms')}`);
       return;
     }
     if (type === 'upgrade') {

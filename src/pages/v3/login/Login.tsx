@@ -80,7 +80,7 @@ export function Login() {
         const message = errorText(error);
         if (message === String(HttpErrorCode.imgCodeErr)) {
           genImgCode(true);
-          showToast('Verification code error');
+          showToast(t('login.captchaError'));
         } else if (message === PASSWORD_INCORRECT) {
           genImgCode(true);
           showToast(message);
@@ -115,7 +115,7 @@ export function Login() {
       <div className="login-captcha-row">
         <div className="login-captcha-box">
           <EasyInput
-            placeholder="Image code"
+            placeholder={t('login.imageCode')}
             keyboardType="text"
             onChanged={setCaptcha}
             testId="login.captcha"

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { createElement, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ALERT_BARRIER, AlertFrame, DialogButton } from '../../../../mublib/component/alert_frame';
@@ -8,10 +9,11 @@ import { SmsCodeBtn } from '../../../../mublib/component/SmsCodeBtn';
 import { ESmsCodeType } from '../../../../network/enums';
 import './setting.css';
 
+/** Translation keys of the dialog's checks, in the order they run. */
 export const PHONE_TOASTS = {
-  oldCode: 'Please fill in the OTP from your current Phone No.',
-  newMobile: 'Please fill in your new Phone No.',
-  newCode: 'Please fill in the OTP from your new Phone No.',
+  oldCode: 'phoneChange.oldCode',
+  newMobile: 'phoneChange.newMobile',
+  newCode: 'phoneChange.newCode',
 } as const;
 
 /** Shown inside the new-number field before the digits; never sent. */
@@ -36,7 +38,7 @@ export function inputRequestOTPCell(
   return (
     <div className="uc-code-row" data-testid={testId}>
       <DialogField
-        hint="OTP"
+        hint={i18next.t('v3.otp')}
         value={value}
         onChange={onChanged}
         numeric
@@ -47,7 +49,7 @@ export function inputRequestOTPCell(
       <SmsCodeBtn
         backgroundColor="#2196F3"
         textColor="#FFFFFF"
-        label="Request OTP"
+        label={i18next.t('common.requestOtp')}
         codeType={ESmsCodeType.updateMobile}
         mobile={mobile}
         mobileGetter={mobileGetter}
@@ -95,9 +97,9 @@ function PhoneChangeDialog({ currentMobile, onSave }: { currentMobile: string; o
   const [phoneNewCode, setPhoneNewCode] = useState('');
 
   const confirm = () => {
-    if (phoneOldCode === '') return showToast(PHONE_TOASTS.oldCode);
-    if (phoneNewNumber === '') return showToast(PHONE_TOASTS.newMobile);
-    if (phoneNewCode === '') return showToast(PHONE_TOASTS.newCode);
+    if (phoneOldCode === '') return showToast(t(PHONE_TOASTS.oldCode));
+    if (phoneNewNumber === '') return showToast(t(PHONE_TOASTS.newMobile));
+    if (phoneNewCode === '') return showToast(t(PHONE_TOASTS.newCode));
     close();
     onSave(phoneOldCode, phoneNewNumber, phoneNewCode);
   };

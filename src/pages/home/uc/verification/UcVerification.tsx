@@ -24,8 +24,6 @@ import {
 } from './uc_verification';
 import './uc_verification.css';
 
-const SUBMITTED = 'Upload is successful, please wait for review!';
-
 /** A tap outside the fields takes the focus from them, so the keyboard closes. */
 function dropFocus(target: EventTarget | null): void {
   if (target instanceof HTMLElement && target.closest('input, button, [role="button"]')) return;
@@ -105,7 +103,7 @@ function UcVerificationStateful() {
     }
     request(Http.uploadAuthInfo(fields.idCard, fields.referralCode, fields.fullName), {
       onValue: () => {
-        showToast(SUBMITTED);
+        showToast(t('verification.submitted'));
         if (route) nav.removeRoute(route);
       },
       onError: (e) => debugLog('identity submission', e),

@@ -92,7 +92,7 @@ function FotoKtpStateful() {
     request(UploadService.upload(picture), {
       onValue: (address) => {
         if (!address) return;
-        showToast(PHOTO_UPLOADED);
+        showToast(t(PHOTO_UPLOADED));
         set('frontUrl')(address);
         setPhotoStep(false);
       },
@@ -142,7 +142,7 @@ function FotoKtpStateful() {
       ),
       {
         onValue: () => {
-          showToast(SUBMITTED);
+          showToast(t(SUBMITTED));
           if (route) nav.removeRoute(route);
         },
         // Toasted by the request; the form keeps what was entered.

@@ -146,7 +146,7 @@ export function MySettings() {
       onTap: (index) => {
         // A failure closes the dialog and says why, instead of leaving a dialog nobody can close.
         request(LanguageService.saveAndRefresh(i18n, index), {
-          onValue: () => showToast(t('mySettings.saveSuccessful')),
+          onValue: () => showToast(i18n.t('mySettings.saveSuccessful')),
         });
       },
     });

@@ -21,7 +21,6 @@ import { publishWallet, unfocusOnEmptySpace } from '../../v3/my/mainfunctions/wa
 import { calMaxValue, calProfee, checkOldTransfer, fourPlaces } from './transfer_math';
 import './function.css';
 
-export const OLD_TRANSFER_SUCCESS = 'Transfer success';
 /** The SMS channel of a transfer code (the newer page's 1 and 2 are e-mail and Telegram). */
 const SMS_CODE_TYPE = 0;
 const PURPLE = '#A66CFF';
@@ -111,7 +110,7 @@ export function Transfer({ toUser }: OldTransferProps) {
       : Http.transferToExchange(code, secondPassword, viewPoint, SMS_CODE_TYPE);
     request(transfer, {
       onValue: () => {
-        showToast(OLD_TRANSFER_SUCCESS);
+        showToast(t('vpTransfer.success'));
         let lowered: UserWallet | null = null;
         if (wallet) {
           // A copy: the record the page started from belongs to the wallet service.

@@ -25,7 +25,6 @@ const YoutubeVideoWidget = lazy(() =>
   import('../../../mublib/component/YoutubeVideoWidget').then((m) => ({ default: m.YoutubeVideoWidget })),
 );
 
-export const LOGIN_FIRST = 'Please login first';
 export const COUNTDOWN_SECONDS = 5;
 
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
@@ -131,7 +130,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
   const interact = (type: 1 | 2) => (e: MouseEvent) => {
     e.stopPropagation();
     if (!member) {
-      showToast(LOGIN_FIRST);
+      showToast(t('oauth.loginFirst'));
       return;
     }
     runRequest(Http.adsInteract(ad.id ?? 0, member.userId, type), {
@@ -155,7 +154,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
       return;
     }
     if (!host) {
-      void MubAlert.alert(SHARE_UNAVAILABLE);
+      void MubAlert.alert(t(SHARE_UNAVAILABLE));
       return;
     }
     if (!checkLoginStatus(nav)) return;

@@ -20,7 +20,7 @@ import { initialMonth, withCheckIn } from './daily_reward_month';
 import { useShownMonth } from './use_shown_month';
 import './daily_reward.css';
 
-export const CHECK_IN_SUCCESS = 'Check in successfully';
+export const CHECK_IN_SUCCESS = 'checkIn.success';
 
 function CheckInStateful() {
   const { t } = useTranslation();
@@ -41,7 +41,7 @@ function CheckInStateful() {
     };
     request(checkIn(), {
       onValue: (now) => {
-        showToast(CHECK_IN_SUCCESS);
+        showToast(t(CHECK_IN_SUCCESS));
         setMonth((m) => withCheckIn(m, now));
         request(UserWalletService.fetchUserWalletInfo(), {
           loading: false,

@@ -28,7 +28,7 @@ import { answerNumber, checkTransfer, feeOf, totalOf, walletAfterTransfer, whole
 import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
 import './wallet.css';
 
-export const TRANSFER_SUCCESS = 'Transfer success';
+export const TRANSFER_SUCCESS = 'vpTransfer.success';
 const GREY = '#C2C5CA';
 
 export interface TransferProps {
@@ -113,7 +113,7 @@ export function Transfer({ toUser }: TransferProps) {
       : Http.transferToExchange(code, secondPassword, viewPoint, codeChannel);
     request(transfer, {
       onValue: () => {
-        showToast(TRANSFER_SUCCESS);
+        showToast(t(TRANSFER_SUCCESS));
         publishWallet(wallet ? walletAfterTransfer(wallet, total) : null);
         if (route) nav.removeRoute(route);
       },

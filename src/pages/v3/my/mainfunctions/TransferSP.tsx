@@ -73,7 +73,7 @@ function TransferStateful() {
     }
     request(Http.transferToRovov(user?.userId ?? null, amount.text, code, secondPassword, codeChannel), {
       onValue: () => {
-        showToast(TRANSFER_SUCCESS);
+        showToast(t(TRANSFER_SUCCESS));
         publishWallet(wallet ? walletAfterShoppingPoints(wallet, amount, svRatio, vpRatio) : null);
         if (route) nav.removeRoute(route);
       },

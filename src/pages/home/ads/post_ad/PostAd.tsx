@@ -33,7 +33,7 @@ import {
 } from './post_ad_checks';
 import './post_ad.css';
 
-export const POSTED = 'Post Ads Successfully';
+export const POSTED = 'postAds.adPosted';
 
 /** The held file with what the checks need of it. */
 interface Held {
@@ -126,7 +126,7 @@ function PostAdStateful() {
 
   const pickFile = async (isPicture: boolean) => {
     if (kind === KIND_NONE) {
-      showToast(CHOOSE_KIND);
+      showToast(t(CHOOSE_KIND));
       return;
     }
     const pick = ++pickCount.current;
@@ -190,7 +190,7 @@ function PostAdStateful() {
     );
     request(post, {
       onValue: () => {
-        showToast(POSTED);
+        showToast(t(POSTED));
         closePage();
       },
       onDone: () => {

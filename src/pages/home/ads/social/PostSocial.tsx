@@ -21,8 +21,8 @@ import {
 import { GALLERY_PICTURES, GALLERY_VIDEOS, galleryFile, galleryPost } from './social_post';
 import { useTranslation } from 'react-i18next';
 
-export const GALLERY_CATEGORY_REQUIRED = 'Please select category!';
-export const POSTED = 'Post Successfully';
+export const GALLERY_CATEGORY_REQUIRED = 'postAds.categoryRequired';
+export const POSTED = 'postAds.posted';
 const DESCRIPTION_MAX = 200;
 
 /** Route "ads/social": a gallery post of one picture or video, uploaded straight to the object store. */
@@ -65,7 +65,7 @@ function PostSocialState() {
     if (!picked || !live.current || pick !== pickCount.current) return;
     const taken = galleryFile(picked, picture ? PICTURE : VIDEO);
     if (!taken) {
-      showToast(picture ? GALLERY_PICTURES : GALLERY_VIDEOS);
+      showToast(t(picture ? GALLERY_PICTURES : GALLERY_VIDEOS));
       return;
     }
     const limit = picture ? limits.picture : limits.video;
@@ -79,7 +79,7 @@ function PostSocialState() {
 
   const clickSubmit = () => {
     if (submitting.current) return;
-    if (!category) return showToast(GALLERY_CATEGORY_REQUIRED);
+    if (!category) return showToast(t(GALLERY_CATEGORY_REQUIRED));
     if (StringUtils.isEmpty(title)) return showToast(TITLE_REQUIRED);
     if (StringUtils.isEmpty(description)) return showToast(DESCRIPTION_REQUIRED);
     if (!UserService.isLogined) {
@@ -98,7 +98,7 @@ function PostSocialState() {
     });
     request(post, {
       onValue: () => {
-        showToast(POSTED);
+        showToast(t(POSTED));
         closePage();
       },
       onDone: () => {

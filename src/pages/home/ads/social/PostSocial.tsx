@@ -3,6 +3,7 @@ import type { Category } from '../../../../entity/category';
 import { checkLoginStatus } from '../../../../guards';
 import { useCloseDialog } from '../../../../mublib/component/dialog';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { useNavigator } from '../../../../mublib/router/context';
 import { UserService } from '../../../../service/user-service';
@@ -49,7 +50,7 @@ function PostSocialState() {
   const [category, setCategory] = useState<Category | null>(null);
   const [categoryIndex, setCategoryIndex] = useState(-1);
   const live = useRef(true);
-  const submitting = useRef(false);
+  const inFlight = useInFlight();
   const pickCount = useRef(0);
 
   useEffect(() => {
@@ -78,7 +79,7 @@ function PostSocialState() {
   };
 
   const clickSubmit = () => {
-    if (submitting.current) return;
+    if (inFlight.busy) return;
     if (!category) return showToast(t(GALLERY_CATEGORY_REQUIRED));
     if (StringUtils.isEmpty(title)) return showToast(TITLE_REQUIRED);
     if (StringUtils.isEmpty(description)) return showToast(DESCRIPTION_REQUIRED);
@@ -87,7 +88,6 @@ function PostSocialState() {
       return;
     }
     if (!file) return;
-    submitting.current = true;
     const post = galleryPost({
       userId: () => UserService.curUserId,
       title,
@@ -96,13 +96,10 @@ function PostSocialState() {
       file,
       isPicture,
     });
-    request(post, {
+    inFlight.run(() => post, {
       onValue: () => {
         showToast(t(POSTED));
         closePage();
-      },
-      onDone: () => {
-        submitting.current = false;
       },
     });
   };

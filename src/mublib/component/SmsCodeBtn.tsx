@@ -9,7 +9,7 @@ import { KitColors } from './colors';
 export const SMS_CODE_SECONDS = 180;
 export const SMS_THROTTLE_KEY = 'send_sms_code';
 export const SMS_MIN_MOBILE_LENGTH = 9;
-export const WRONG_PHONE_TOAST = 'Please insert the correct phone number';
+export const WRONG_PHONE_TOAST = 'screen.wrongPhone';
 
 export interface SmsCodeBtnProps {
   /** Fill while idle. */
@@ -42,7 +42,7 @@ export function SmsCodeBtn({
     if (!Throttle.status(SMS_THROTTLE_KEY)) return;
     const number = mobile === '' && mobileGetter ? mobileGetter() : mobile;
     if (!number || number.length < SMS_MIN_MOBILE_LENGTH) {
-      showToast(WRONG_PHONE_TOAST);
+      showToast(t(WRONG_PHONE_TOAST));
       return;
     }
     if (countdown.current() > 0) return;

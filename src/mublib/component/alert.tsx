@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { PopupHandle } from '../router/navigator';
 import { ALERT_BARRIER, AlertFrame, DialogButton } from './alert_frame';
@@ -66,7 +67,7 @@ export class MubAlert {
   /** A message with one button; resolves when the dialog closes in any way. */
   static alert(
     message: string,
-    { title = 'Tips', onPressed, isDefault = true }: AlertOptions = {},
+    { title = i18next.t('screen.tips'), onPressed, isDefault = true }: AlertOptions = {},
   ): Promise<void> {
     const handle = openDialog(() => createElement(MessageDialog, { message, title, onPressed, isDefault }), {
       barrierColor: ALERT_BARRIER,

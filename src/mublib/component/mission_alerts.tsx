@@ -50,13 +50,13 @@ function MissionExchangeDialog({ task, onConfirm }: { task: SystemTask; onConfir
             </span>
           </div>
           <div className="mub-mission-row mub-mission-row-first">
-            <span className="mub-mission-label">View Point</span>
+            <span className="mub-mission-label">{t('mission.viewPoint')}</span>
             <span data-testid="missionExchange.price" className="mub-mission-price">
               {`${missionPriceText(task.price)} VP`}
             </span>
           </div>
           <div className="mub-mission-row mub-mission-row-pwd">
-            <span className="mub-mission-label">2nd Password</span>
+            <span className="mub-mission-label">{t('v3.secondPasword')}</span>
             <div className="mub-mission-pwd">
               <input
                 type="password"
@@ -174,7 +174,7 @@ function DeletionCodeDialog({
           <div className="mub-otp-code-box">
             <DialogField
               {...common}
-              hint="OTP"
+              hint={t('v3.otp')}
               value={code}
               onChange={setCode}
               testId="alertOTP.code"
@@ -185,7 +185,7 @@ function DeletionCodeDialog({
             <SmsCodeBtn
               backgroundColor={KitColors.blue}
               textColor="rgba(255, 255, 255, 0.5)"
-              label="Request OTP"
+              label={t('common.requestOtp')}
               codeType={ESmsCodeType.deleteAccount}
               mobile={mobile}
               testId="alertOTP.send"

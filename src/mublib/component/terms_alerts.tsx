@@ -9,12 +9,13 @@ import { alertInput } from './input_alerts';
 import { alertOTP } from './mission_alerts';
 import { MubButtons } from './MubButtons';
 import { MubText } from './MubText';
+import { SafeHtml } from './safe_html';
 import { showToast } from './MubToast';
 import { useRequest } from './request';
 import './kit2.css';
 import { KitColors } from './colors';
 
-export const WRONG_CONFIRMATION = 'Please type correct text';
+export const WRONG_CONFIRMATION = 'ethicCode.wrongText';
 
 /** Lower case without U+0020 blanks: the confirmation sentence matches whatever its case and spacing. */
 export function normaliseConfirmation(text: string): string {
@@ -22,8 +23,8 @@ export function normaliseConfirmation(text: string): string {
 }
 
 /**
- * The white card of the agreement dialogs. The agreement is shown as plain
- * text (never as markup). The close cross appears once the member has
+ * The white card of the agreement dialogs. The agreement is server markup,
+ * drawn as formatting only (nothing in it runs). The close cross appears once the member has
  * scrolled or dragged the text, and then stays.
  */
 function TermsCard({
@@ -86,7 +87,7 @@ function TermsCard({
           }}
           onTouchEnd={showSoon}
         >
-          <MubText text={text} size={18} color={KitColors.v3Card} testId={`${testId}.text`} />
+          <SafeHtml html={text} size={18} color={KitColors.v3Card} testId={`${testId}.text`} />
         </div>
         {footer}
       </div>
@@ -123,7 +124,7 @@ function EthicCodeDialog({
       return;
     }
     if (normaliseConfirmation(t('common.readAgreement')) !== normaliseConfirmation(typed)) {
-      showToast(WRONG_CONFIRMATION);
+      showToast(t(WRONG_CONFIRMATION));
       return;
     }
     // A refusal is toasted by the request helper and leaves the dialog open for another try.
@@ -143,7 +144,7 @@ function EthicCodeDialog({
         />
         <div className="mub-gap-10" />
         <div className="mub-terms-list" onScroll={(e) => e.stopPropagation()}>
-          <MubText text={text} size={18} testId="ethicCode.text" />
+          <SafeHtml html={text} size={18} color={KitColors.white} testId="ethicCode.text" />
           <div className="mub-ethic-gap" />
           {agreedAt === null && (
             <>
@@ -160,7 +161,7 @@ function EthicCodeDialog({
           )}
           <div className="mub-ethic-submit">
             {MubButtons.submitBtn(
-              agreedAt === null ? t('ads.Submit') : `Agree at ${agreedAt}`,
+              agreedAt === null ? t('ads.Submit') : t('ethicCode.agreedAt', { date: agreedAt }),
               submit,
               40,
               200,
@@ -225,7 +226,7 @@ function UpgradeFooter({
 
   const confirm = () => {
     if (!ticked) {
-      void MubAlert.alert(`Please agree${t('register.terms')}`);
+      void MubAlert.alert(`${t('ethicCode.pleaseAgree')}${t('register.terms')}`);
       return;
     }
     if (type === 'upgrade') {

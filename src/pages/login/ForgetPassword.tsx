@@ -74,7 +74,7 @@ export function ForgetPassword() {
         )}
         <input
           data-testid="forget.phone"
-          placeholder="Phone number"
+          placeholder={t('v3.phoneNumber')}
           inputMode="tel"
           maxLength={MAX_LENGTH}
           value={phone}
@@ -114,7 +114,7 @@ export function ForgetPassword() {
       <div className="forget-field">
         <input
           data-testid="forget.confirm"
-          placeholder="Confirm New Password"
+          placeholder={t('screen.confirmNewPassword')}
           type="password"
           maxLength={MAX_LENGTH}
           value={confirmation}
@@ -125,7 +125,7 @@ export function ForgetPassword() {
         <div className="forget-field forget-code">
           <input
             data-testid="forget.code"
-            placeholder="OTP"
+            placeholder={t('v3.otp')}
             inputMode="numeric"
             maxLength={CODE_LENGTH}
             value={code}
@@ -136,7 +136,7 @@ export function ForgetPassword() {
           <SmsCodeBtn
             backgroundColor={KitColors.blue}
             textColor={KitColors.white}
-            label="Request OTP"
+            label={t('common.requestOtp')}
             codeType={ESmsCodeType.forgetPwd}
             mobile={phone}
             testId="forget.send"
@@ -150,7 +150,7 @@ export function ForgetPassword() {
         style={{ background: BUTTON_GRADIENT }}
         onClick={clickForgetPwd}
       >
-        Change Password
+        {t('screen.changePassword')}
       </button>
     </FormPage>
   );

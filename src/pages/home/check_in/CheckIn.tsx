@@ -68,7 +68,7 @@ function CheckInStateful() {
       loading: false,
       toast: false,
       onValue: () => {
-        showToast('Check in successfully');
+        showToast(t('checkIn.success'));
         setMonth((m) => withCheckIn(m, now));
         // The reward is in the wallet now: every balance on screen follows the new one.
         request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false });
@@ -112,10 +112,16 @@ function CheckInStateful() {
         style: { alignSelf: 'center', marginTop: 10 },
       })}
       <div className="check-in-button">
-        {MubButtons.submitBtn(month.doneToday ? 'Checked In' : 'Check In', clickCheckIn, 40, 150, {
-          enable: !month.doneToday,
-          testId: 'checkIn.button',
-        })}
+        {MubButtons.submitBtn(
+          t(month.doneToday ? 'checkIn.checkedIn' : 'checkIn.checkIn'),
+          clickCheckIn,
+          40,
+          150,
+          {
+            enable: !month.doneToday,
+            testId: 'checkIn.button',
+          },
+        )}
       </div>
     </div>
   );

@@ -23,7 +23,6 @@ import { calMaxValue, calProfee, checkOldTransfer, fourPlaces } from './transfer
 import './function.css';
 import { KitColors } from '../../../mublib/component/colors';
 
-export const OLD_TRANSFER_SUCCESS = 'Transfer success';
 /** The SMS channel of a transfer code (the newer page's 1 and 2 are e-mail and Telegram). */
 const SMS_CODE_TYPE = 0;
 const PURPLE = KitColors.purpleOlder;
@@ -99,7 +98,7 @@ export function Transfer({ toUser }: OldTransferProps) {
     const text = await SysCfgService.fetchAppProtocol(
       toUser ? EProtocolType.transUser : EProtocolType.transOtc,
     );
-    if (text) await termsAlert('Terms & conditions', text, { isShowClose: true });
+    if (text) await termsAlert(t('vpTransfer.terms'), text, { isShowClose: true });
   };
 
   const clickTransfer = () => {
@@ -115,7 +114,7 @@ export function Transfer({ toUser }: OldTransferProps) {
         : Http.transferToExchange(code, secondPassword, viewPoint, SMS_CODE_TYPE);
     inFlight.run(transfer, {
       onValue: () => {
-        showToast(OLD_TRANSFER_SUCCESS);
+        showToast(t('vpTransfer.success'));
         let lowered: UserWallet | null = null;
         if (wallet) {
           // A copy: the record the page started from belongs to the wallet service.
@@ -145,7 +144,7 @@ export function Transfer({ toUser }: OldTransferProps) {
             onChange={(e) => onAmount(e.target.value)}
             data-testid="oldTransfer.amount"
           />
-          {MubButtons.minBtn(<MubText text="Max" size={13} />, max, {
+          {MubButtons.minBtn(<MubText text={t('vpTransfer.max')} size={13} />, max, {
             color: PURPLE,
             padding: '4px 12px',
             style: { borderRadius: 12 },

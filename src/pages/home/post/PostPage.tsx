@@ -10,8 +10,6 @@ import { KitColors } from '../../../mublib/component/colors';
 /** The entries of the menu, in order; each icon is "post_ads_icon_" + its position. */
 export const POST_ENTRIES = ['postAds.postads', 'postAds.postvideolink', 'postAds.social'] as const;
 
-export const COMING_SOON = 'Coming Soon';
-
 const iconOf = (position: number) => `images/icons/ads/post_ads_icon_${position}.png`;
 
 /** Route "post": the older chooser of what to publish, over a blurred, half-white layer. */
@@ -30,7 +28,7 @@ export function PostPage() {
       close();
     } else {
       // Only the alert's own button leaves the menu; its cross or a tap outside keeps it.
-      void MubAlert.alert(COMING_SOON, { onPressed: () => close() });
+      void MubAlert.alert(t('screen.comingSoon'), { onPressed: () => close() });
     }
   };
 

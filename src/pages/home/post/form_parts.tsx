@@ -1,5 +1,6 @@
 /** The pieces the older publishing forms share: add boxes, the preview, text fields and category chips. */
 import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { Category } from '../../../entity/category';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { MubText } from '../../../mublib/component/MubText';
@@ -130,9 +131,10 @@ export function CategoryChips({
   onTap: (index: number, category: Category) => void;
   testId: string;
 }) {
+  const { t } = useTranslation();
   return (
     <div className="post-block" data-testid={testId}>
-      <MubText text="Category" size={16} fontWeight={600} />
+      <MubText text={t('screen.category')} size={16} fontWeight={600} />
       <div className="post-chips">
         {categories.map((c, i) => (
           <button

@@ -54,7 +54,7 @@ export function UCBeneficail() {
           inputMode="numeric"
           autoComplete="one-time-code"
           maxLength={6}
-          placeholder="OTP"
+          placeholder={t('v3.otp')}
           onChange={(e) => form.setCode(e.target.value)}
           data-testid="ucBeneficiary.code"
         />
@@ -71,9 +71,15 @@ export function UCBeneficail() {
       </div>
       <div style={{ height: 100 }} />
       <TermsRow form={form} testId="ucBeneficiary.terms" />
-      {MubButtons.submitBtn('Submit', () => form.confirmAllData(TELEGRAM_CHANNEL), 46, 'calc(100% - 20px)', {
-        testId: 'ucBeneficiary.submit',
-      })}
+      {MubButtons.submitBtn(
+        t('ads.Submit'),
+        () => form.confirmAllData(TELEGRAM_CHANNEL),
+        46,
+        'calc(100% - 20px)',
+        {
+          testId: 'ucBeneficiary.submit',
+        },
+      )}
     </OldPage>
   );
 }

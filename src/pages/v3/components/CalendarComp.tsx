@@ -1,25 +1,35 @@
 import { useState, type CSSProperties } from 'react';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { KitIcon } from '../../../mublib/component/kit-icon';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { MubText } from '../../../mublib/component/MubText';
 import { KitColors } from '../../../mublib/component/colors';
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
+export const MONTH_KEYS = [
+  'calendar.january',
+  'calendar.february',
+  'calendar.march',
+  'calendar.april',
+  'calendar.may',
+  'calendar.june',
+  'calendar.july',
+  'calendar.august',
+  'calendar.september',
+  'calendar.october',
+  'calendar.november',
+  'calendar.december',
 ] as const;
-const WEEK = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+/** Sunday first, as the grid below. */
+const WEEK_KEYS = [
+  'calendar.sun',
+  'calendar.mon',
+  'calendar.tue',
+  'calendar.wed',
+  'calendar.thu',
+  'calendar.fri',
+  'calendar.sat',
+] as const;
 const PURPLE = KitColors.accentLight;
 /** Day numbers: lighter than the month's purple so they read on the dark card (5.8:1). */
 const DAY_TEXT = KitColors.dayText;
@@ -90,6 +100,7 @@ export function CalendarComp({
   onChange,
   testId = 'calendar',
 }: CalendarCompProps) {
+  const { t } = useTranslation();
   const [today] = useState(() => new Date());
   const [shown, setShown] = useState(today);
 
@@ -116,7 +127,7 @@ export function CalendarComp({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {arrow(chevronBackOutline, 'Previous month', 'prev', () => previousMonthDate(shown))}
         <span data-testid={`${testId}.title`}>
-          <MubText text={`${MONTH_NAMES[month - 1]} ${year}`} size={26} color={PURPLE} />
+          <MubText text={`${t(MONTH_KEYS[month - 1])} ${year}`} size={26} color={PURPLE} />
         </span>
         {arrow(chevronForwardOutline, 'Next month', 'next', () => nextMonthDate(shown))}
       </div>
@@ -127,8 +138,8 @@ export function CalendarComp({
       />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        {WEEK.map((w) => (
-          <MubText key={w} text={w} color={w === 'Sun' ? KitColors.lilac : PURPLE} />
+        {WEEK_KEYS.map((w, i) => (
+          <MubText key={w} text={t(w)} color={i === 0 ? KitColors.lilac : PURPLE} />
         ))}
       </div>
       <div style={{ height: 20 }} />

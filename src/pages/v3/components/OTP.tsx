@@ -9,6 +9,7 @@ import { showToast } from '../../../mublib/component/MubToast';
 import { errorMessage, useCountdown } from '../../../mublib/component/countdown';
 import './fields.css';
 import { KitColors } from '../../../mublib/component/colors';
+import { useTranslation } from 'react-i18next';
 
 export const OTP_SECONDS = 60;
 export const NO_DESTINATION_TOAST = 'Please insert the correct phone number or eamil';
@@ -38,6 +39,7 @@ export function Caption({ title, gap = 10, top = 0 }: { title?: string | null; g
 
 /** The older code row: a code field and a "Request OTP" button that has an SMS code sent. */
 export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId = 'otp' }: OTPProps) {
+  const { t } = useTranslation();
   const countdown = useCountdown();
 
   const onTapOtp = () => {
@@ -76,7 +78,7 @@ export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId
           className="mub-otp-request"
           style={{ background: backgroundColor }}
         >
-          {countdown.seconds > 0 ? `${countdown.seconds}s` : 'Request OTP'}
+          {countdown.seconds > 0 ? `${countdown.seconds}s` : t('common.requestOtp')}
         </button>
       </div>
     </div>
@@ -127,6 +129,7 @@ export function OTPNew({
   title,
   testId = 'otpNew',
 }: OTPNewProps) {
+  const { t } = useTranslation();
   const [channels] = useState<readonly string[]>(() => [
     ...(codeTypeList && codeTypeList.length > 0 ? codeTypeList : DEFAULT_CODE_TYPES),
   ]);
@@ -197,7 +200,7 @@ export function OTPNew({
           className="mub-otpnew-part mub-otpnew-button"
           style={{ background: backgroundColor }}
         >
-          {countdown.seconds > 0 ? `${countdown.seconds}s` : 'OTP'}
+          {countdown.seconds > 0 ? `${countdown.seconds}s` : t('v3.otp')}
         </button>
       </div>
     </div>

@@ -37,7 +37,7 @@ export function Webview({ url }: WebviewProps) {
         background: KitColors.page,
       }}
     >
-      <BaseAppBar title={WEBVIEW_TITLE} />
+      <BaseAppBar title={t('v3.exchangeCounter')} />
       <div style={{ position: 'relative', flex: '1 1 auto' }}>
         {safe === null ? (
           <p

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { Advertisement } from '../../../entity/advertisement';
 import { MubAlert } from '../../../mublib/component/alert';
 import { MubText } from '../../../mublib/component/MubText';
@@ -25,7 +26,6 @@ const YoutubeVideoWidget = lazy(() =>
   import('../../../mublib/component/YoutubeVideoWidget').then((m) => ({ default: m.YoutubeVideoWidget })),
 );
 
-export const LOGIN_FIRST = 'Please login first';
 export const COUNTDOWN_SECONDS = 5;
 
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
@@ -63,6 +63,7 @@ const isBusinessPicture = (ad: Advertisement) => ad.classify === 1 && ad.type ==
 
 /** The card of one advert: poster, media, title, like, dislike and share, and the watched mark. */
 export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const [ad] = useState(advertisement);
   const [member] = useState(() => UserService.curUser);
@@ -130,7 +131,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
   const interact = (type: 1 | 2) => (e: MouseEvent) => {
     e.stopPropagation();
     if (!member) {
-      showToast(LOGIN_FIRST);
+      showToast(t('oauth.loginFirst'));
       return;
     }
     runRequest(Http.adsInteract(ad.id ?? 0, member.userId, type), {
@@ -154,7 +155,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
       return;
     }
     if (!host) {
-      void MubAlert.alert(SHARE_UNAVAILABLE);
+      void MubAlert.alert(t(SHARE_UNAVAILABLE));
       return;
     }
     if (!checkLoginStatus(nav)) return;
@@ -282,7 +283,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
 
   const adsTitle = () => (
     <div className="ads-title" data-testid="ads.title">
-      {isBusiness(ad) && <span className="ads-tag">Ads</span>}
+      {isBusiness(ad) && <span className="ads-tag">{t('screen.adsTag')}</span>}
       <MubText text={ad.title ?? ''} size={18} fontWeight={700} maxLines={2} />
     </div>
   );

@@ -5,8 +5,8 @@ import { Store } from '../../../store/store';
 import { StoreKey } from '../../../store/keys';
 
 function WelcomeDialog() {
-  const close = useCloseDialog();
   const { t } = useTranslation();
+  const close = useCloseDialog();
   return (
     <div className="home-welcome" data-testid="home.welcome">
       <img src="images/v3/welcome.png" alt="" className="home-welcome-picture" />
@@ -20,7 +20,7 @@ function WelcomeDialog() {
         data-testid="home.welcome.skip"
         onClick={() => close()}
       >
-        Skip
+        {t('screen.skip')}
       </button>
     </div>
   );

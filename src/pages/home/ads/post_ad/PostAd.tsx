@@ -35,7 +35,7 @@ import {
 import './post_ad.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
-export const POSTED = 'Post Ads Successfully';
+export const POSTED = 'postAds.adPosted';
 
 /** The held file with what the checks need of it. */
 interface Held {
@@ -128,7 +128,7 @@ function PostAdStateful() {
 
   const pickFile = async (isPicture: boolean) => {
     if (kind === KIND_NONE) {
-      showToast(CHOOSE_KIND);
+      showToast(t(CHOOSE_KIND));
       return;
     }
     const pick = ++pickCount.current;
@@ -191,7 +191,7 @@ function PostAdStateful() {
     );
     inFlight.run(() => post, {
       onValue: () => {
-        showToast(POSTED);
+        showToast(t(POSTED));
         closePage();
       },
     });
@@ -279,7 +279,7 @@ function PostAdStateful() {
       />
 
       <div className="post-block" data-testid="postAd.target">
-        <MubText text="User gender" size={16} fontWeight={600} />
+        <MubText text={t('screen.userGender')} size={16} fontWeight={600} />
         <AudienceFields
           cls="post-ad"
           testId="postAd"
@@ -297,7 +297,7 @@ function PostAdStateful() {
 
       {showVideo && (
         <PackageBlock
-          heading="Video"
+          heading={t('v3.video')}
           withSeconds
           packages={packages}
           selected={selectedPackage}
@@ -312,7 +312,7 @@ function PostAdStateful() {
       )}
       {showBanner && (
         <PackageBlock
-          heading="Banner"
+          heading={t('screen.banner')}
           withSeconds={false}
           packages={packages}
           selected={selectedPackage}

@@ -32,7 +32,7 @@ function AdsItemWidget({ ad }: { ad: BussAds }) {
         <TimeItemWidget label={t('common.status')} value={t(f.statusKey)} testId="bussinessAds.item.status" />
       </div>
       <div className="own-ad-line">
-        <MubText text="Release At" color={KitColors.textGrey} />
+        <MubText text={t('screen.releaseAt')} color={KitColors.textGrey} />
         <MubText text={f.releaseAt} testId="bussinessAds.item.release" />
       </div>
     </div>

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 /**
  * "uc/introducer": the member who referred the signed-in member, as the server
  * records it. Without one (or on any failure) a dialog says so and its button
@@ -16,7 +17,7 @@ import { UcScaffold } from '../../check_in/uc_frame';
 import './introducer.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
-export const NO_INTRODUCER = 'No Introducer';
+export const NO_INTRODUCER = 'team.noIntroducer';
 
 function UcIntroducerStateful() {
   const { t } = useTranslation();
@@ -30,7 +31,7 @@ function UcIntroducerStateful() {
       // The server's reason is not shown: every failure reads the same to the member.
       toast: false,
       onValue: setIntroducer,
-      onError: () => void MubAlert.alert(NO_INTRODUCER, { onPressed: () => nav.pop() }),
+      onError: () => void MubAlert.alert(i18next.t(NO_INTRODUCER), { onPressed: () => nav.pop() }),
     });
   }, [request, nav]);
 

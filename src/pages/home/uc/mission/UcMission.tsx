@@ -126,7 +126,7 @@ function UcMissionStateful() {
     void missionExchange(task, (pwd2nd) => {
       inFlight.run(() => Http.buyTask(task.id ?? 0, pwd2nd), {
         onValue: () => {
-          showToast('Exchange is Successful');
+          showToast(t('mission.exchangeSuccessful'));
           // The price left the wallet: every balance on screen follows the new one.
           UserWalletService.refresh('a mission exchange');
         },
@@ -143,7 +143,7 @@ function UcMissionStateful() {
         task.status = 1;
         setGrouped((g) => ({ ...g, groups: [...g.groups] }));
         setListKey((k) => k + 1);
-        showToast('Mission Activated');
+        showToast(t('mission.activated'));
       },
     });
   };
@@ -197,7 +197,7 @@ function UcMissionStateful() {
             align="center"
             testId="mission.offer.price"
           />
-          <MubText text="View Point" size={12} align="center" />
+          <MubText text={t('mission.viewPoint')} size={12} align="center" />
           {MubButtons.submitBtn(t('mission.exchangeButton'), () => clickExchange(task), 30, 100, {
             fontSize: 14,
             testId: 'mission.offer.exchange',

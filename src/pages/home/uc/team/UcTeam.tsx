@@ -71,7 +71,12 @@ function UcTeamStateful() {
           shape="circle"
         />
         <div className="team-owner-text">
-          <MubText text={owner?.nickname || 'Nickname'} size={16} maxLines={1} testId="team.owner.name" />
+          <MubText
+            text={owner?.nickname || t('v3.nickName')}
+            size={16}
+            maxLines={1}
+            testId="team.owner.name"
+          />
           <MubText text={`ID:${owner?.userId ?? ''}`} size={13} color={GREY} testId="team.owner.id" />
         </div>
         <Chevron />

@@ -26,8 +26,6 @@ import {
 import './uc_verification.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
-const SUBMITTED = 'Upload is successful, please wait for review!';
-
 /** A tap outside the fields takes the focus from them, so the keyboard closes. */
 function dropFocus(target: EventTarget | null): void {
   if (target instanceof HTMLElement && target.closest('input, button, [role="button"]')) return;
@@ -108,7 +106,7 @@ function UcVerificationStateful() {
     }
     inFlight.run(() => Http.uploadAuthInfo(fields.idCard, fields.referralCode, fields.fullName), {
       onValue: () => {
-        showToast(SUBMITTED);
+        showToast(t('verification.submitted'));
         if (route) nav.removeRoute(route);
       },
       onError: (e) => debugLog('identity submission', e),
@@ -122,7 +120,7 @@ function UcVerificationStateful() {
       loading: false,
       toast: false,
       onValue: (found) => {
-        void MubAlert.alert(introducerMessage(found), { title: 'Introducer', onPressed: submit });
+        void MubAlert.alert(introducerMessage(found), { title: t('team.introducer'), onPressed: submit });
       },
       onError: (e) => debugLog('introducer look-up', e),
     });

@@ -4,6 +4,7 @@ import { tap } from 'rxjs';
 import type { SysNotify } from '../../../../entity/sys_notify';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { failureMessage } from '../../../../mublib/component/request';
 import { MubNotification } from '../../../../mublib/notify/mub_notification';
 import { ENotifyEvents } from '../../../../mublib/notify/notify_events';
 import { useNavigator } from '../../../../mublib/router/context';
@@ -32,7 +33,7 @@ const FOOTER_TEXT: Record<FooterState, string> = {
 };
 
 function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : '';
+  return failureMessage(e);
 }
 
 /**

@@ -9,6 +9,7 @@ import { map } from 'rxjs';
 import type { Academy } from '../../../../entity/academy';
 import { formatDateStr, ymd } from '../../../../mublib/date_format';
 import { MubText } from '../../../../mublib/component/MubText';
+import { SafeHtml } from '../../../../mublib/component/safe_html';
 import { useNavigator } from '../../../../mublib/router/context';
 import { pageRoute } from '../../../../mublib/router/navigator';
 import { Http } from '../../../../network';
@@ -94,8 +95,8 @@ function UcAcademyStateful() {
             testId="academy.item.date"
           />
         </div>
-        <MubText
-          text={article.content ?? ''}
+        <SafeHtml
+          html={article.content}
           size={12}
           color={KitColors.textGrey}
           maxLines={2}

@@ -38,6 +38,7 @@ function AdsItemWidget({ ad }: { ad: BussAds }) {
 }
 
 function BusinessAdsStateful() {
+  const { t } = useTranslation();
   const [list, paged] = usePagedList<BussAds, null>(ownAdsListOptions());
 
   useEffect(() => {
@@ -48,7 +49,7 @@ function BusinessAdsStateful() {
   if (list.items.length === 0) {
     return (
       <div className="own-ads-empty" data-testid="businessAds.empty">
-        <MubText text="No Data" align="center" />
+        <MubText text={t('screen.noData')} align="center" />
       </div>
     );
   }
@@ -69,9 +70,10 @@ function BusinessAdsStateful() {
 
 /** Route "my/businessads": the member's own paid adverts with their figures. */
 export function BusinessAds() {
+  const { t } = useTranslation();
   return (
     <div className="own-ads-page" data-testid="businessAds.page">
-      <BaseAppBar title="Business Ads" />
+      <BaseAppBar title={t('common.BussinessAds')} />
       <div className="own-ads-body">
         <BusinessAdsStateful />
       </div>

@@ -22,7 +22,7 @@ import { useShownMonth } from './use_shown_month';
 import './daily_reward.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
-export const CHECK_IN_SUCCESS = 'Check in successfully';
+export const CHECK_IN_SUCCESS = 'checkIn.success';
 
 function CheckInStateful() {
   const { t } = useTranslation();
@@ -42,7 +42,7 @@ function CheckInStateful() {
     };
     inFlight.run(checkIn, {
       onValue: (now) => {
-        showToast(CHECK_IN_SUCCESS);
+        showToast(t(CHECK_IN_SUCCESS));
         setMonth((m) => withCheckIn(m, now));
         // The reward is in the wallet now: every balance on screen follows the new one.
         request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false });
@@ -79,7 +79,7 @@ function CheckInStateful() {
       </div>
       <div className="dr-button">
         <Button
-          text={month.doneToday ? 'Checked In' : 'Check In'}
+          text={t(month.doneToday ? 'checkIn.checkedIn' : 'checkIn.checkIn')}
           active={!month.doneToday}
           onTap={clickCheckIn}
           testId="dailyReward.button"

@@ -50,8 +50,8 @@ export function mainFunctionCells(config: SystemConfig | null, counterAddress: s
   cells.push({
     action: 3,
     picture: 'images/v3/my_mainfunction_three.png',
-    title: 'Shopping Point',
-    subtitle: 'Convert points to shopping voucher',
+    title: 'mainFunction.shoppingPoint',
+    subtitle: 'mainFunction.shoppingPointNote',
   });
   if (config?.isShowTransferToUser === true) {
     cells.push({
@@ -64,8 +64,8 @@ export function mainFunctionCells(config: SystemConfig | null, counterAddress: s
   cells.push({
     action: 5,
     picture: 'images/v3/my_mainfunction_two.png',
-    title: 'Convert Views',
-    subtitle: 'Access exchange counter platform',
+    title: 'mainFunction.convertViews',
+    subtitle: 'mainFunction.convertViewsNote',
   });
   return cells;
 }

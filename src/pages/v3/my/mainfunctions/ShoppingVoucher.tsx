@@ -54,17 +54,17 @@ const FILTER_IDS: Record<EFilterTransHistoryType, string> = {
 
 const debug = logFailure;
 
-/** The page title of a balance kind (a translation key or a ready text). */
+/** The translation key of the page title of a balance kind. */
 export function historyTitle(type: ETransactionType): string {
   switch (type) {
     case ETransactionType.shopping:
       return 'checkIn.totalSV';
     case ETransactionType.point:
-      return 'View Point';
+      return 'mission.viewPoint';
     case ETransactionType.coin:
-      return 'Gold';
+      return 'v3.gold';
     case ETransactionType.view:
-      return 'View';
+      return 'myTab.view';
   }
 }
 
@@ -193,7 +193,7 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
         value={currentBalanceText(type, wallet)}
         testId="history.balance"
       />
-      <Panel label="Lock View" value={lockedText(lockVp, rate)} testId="history.locked" />
+      <Panel label={t('mainFunction.lockView')} value={lockedText(lockVp, rate)} testId="history.locked" />
       <div className="wallet-panel" data-testid="history.sevenDays">
         <div className="wallet-line">
           <MubText text={t('v3.7DaysIncome')} size={14} color={GREY} />

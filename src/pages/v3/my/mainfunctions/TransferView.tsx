@@ -83,7 +83,7 @@ export function TransferView() {
 
   return (
     <div className="wallet-page" data-testid="transferView.page" data-direction={direction}>
-      <BaseAppBar title="Convert Views" />
+      <BaseAppBar title={t('mainFunction.convertViews')} />
       <div className="wallet-body" onClick={(e: MouseEvent) => unfocusOnEmptySpace(e)}>
         <div className="convert-row">
           <div className="convert-field">
@@ -121,7 +121,7 @@ export function TransferView() {
           testId="transferView.rate"
         />
         <Input
-          title="Payment password"
+          title={t('mainFunction.paymentPassword')}
           isPassword
           onChanged={setSecondPassword}
           testId="transferView.password"

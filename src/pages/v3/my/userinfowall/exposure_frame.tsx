@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { MubText } from '../../../../mublib/component/MubText';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { UserAvatar } from '../../components/user_avatar';
@@ -20,11 +21,12 @@ export function ExposureFrame({
   testId: string;
   children: ReactNode;
 }) {
+  const { t } = useTranslation();
   return (
     <div className="exposure-page" data-testid={`${testId}.page`}>
       <BaseAppBar title={title} />
       <div className="exposure-balance">
-        <MubText text="Current Balance" size={16} />
+        <MubText text={t('v3.currentBalance')} size={16} />
         <MubText text={figure} size={22} fontWeight={700} testId={`${testId}.balance`} />
       </div>
       <div className="exposure-panel">{children}</div>

@@ -62,16 +62,14 @@ test('academy list: tabs by kind, paging, search and the pull-down', async ({ pa
 test('academy article: a picture article as text, a video in the kit player', async ({ page, double }) => {
   const c = await UcCentre.signedIn(page, double, 'centre');
   await c.open('my/acadamy', 'academy.page');
-  // Markup in the text is shown as it was sent, never run.
+  // Markup in the text is drawn as formatting, never run.
   const markup = c.academyList.rows.filter({ hasText: 'Markup' });
-  await expect(c.academy.partOf(markup, 'item.content')).toHaveText(
-    '<b>Markup</b> stays text: <img src=x onerror=alert(1)>',
-  );
+  await expect(c.academy.partOf(markup, 'item.content')).toHaveText('Markup is drawn as formatting');
   await c.academy.partOf(markup, 'item.title').click();
   await expect(c.academyDetail.root).toBeVisible();
   await expect(c.title).toHaveText('Detail');
   await expect(c.academyDetail.part('media')).toHaveAttribute('data-kind', 'picture');
-  await expect(c.academyDetail.part('content')).toContainText('<b>Markup</b>');
+  await expect(c.academyDetail.part('content').locator('b')).toHaveText('Markup');
   await expect(c.academyDetail.part('date')).toHaveText('2024-04-12');
   await c.shot('academy-detail');
   await c.top('appBar.back').click();

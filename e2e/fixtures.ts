@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { DOUBLE_URL, onWorkerDouble, workerDoubleUrl } from './addresses';
 
 /** The double's address as the app sees it. */
@@ -12,37 +12,28 @@ export type LogEntry = { path: string; body: Record<string, unknown>; at: number
 const LOGGED_PATH = /^\/(api\/.+|upload|host\/upload)$/;
 
 /**
- * The requests the app has sent to the double in this test, by path, as they left the
- * page. A screen may show the result of an action before its request has reached the
- * double (or the page event before the log entry): reading the log waits until every
- * request the page sent is in it.
+ * The requests of this test the double has answered, by path, as the page saw the answers.
+ * A screen may show an answer before the test process can read its log entry: reading the
+ * log waits (briefly) until every answered request is in it. Requests still unanswered
+ * (held by a script, or given up by the app) are not waited for.
  */
 class SentRequests {
   private readonly counts = new Map<string, number>();
 
   watch(context: BrowserContext): void {
-    const pathOf = (r: Request): string | null => {
-      if (r.method() !== 'POST' || !r.url().startsWith(`${DOUBLE_URL}/`)) return null;
+    context.on('requestfinished', (r) => {
+      if (r.method() !== 'POST' || !r.url().startsWith(`${DOUBLE_URL}/`)) return;
       const { pathname } = new URL(r.url());
-      return LOGGED_PATH.test(pathname) ? pathname : null;
-    };
-    context.on('request', (r) => {
-      const path = pathOf(r);
-      if (path) this.counts.set(path, (this.counts.get(path) ?? 0) + 1);
-    });
-    // A request that failed may never have reached the double.
-    context.on('requestfailed', (r) => {
-      const path = pathOf(r);
-      if (path) this.counts.set(path, (this.counts.get(path) ?? 1) - 1);
+      if (LOGGED_PATH.test(pathname)) this.counts.set(pathname, (this.counts.get(pathname) ?? 0) + 1);
     });
   }
 
-  /** The log was emptied: only requests sent from now on are awaited. */
+  /** The log was emptied: only requests answered from now on are awaited. */
   forget(): void {
     this.counts.clear();
   }
 
-  /** The paths with fewer entries in the log than requests sent. */
+  /** The paths with fewer entries in the log than answered requests. */
   missing(log: LogEntry[]): string[] {
     const logged = new Map<string, number>();
     for (const e of log) logged.set(e.path, (logged.get(e.path) ?? 0) + 1);
@@ -53,21 +44,18 @@ class SentRequests {
 /** This worker's test's requests (a worker runs one test at a time). */
 let sentInTest: SentRequests | null = null;
 
-/** How long a read of the log waits for requests the page sent but the double has not logged. */
-const ARRIVAL_TIMEOUT_MS = 10_000;
+/**
+ * How long a read of the log waits for answered requests it does not hold yet (one answered
+ * just before the log was emptied never shows: the read then goes on with what is there).
+ */
+const ARRIVAL_TIMEOUT_MS = 2_000;
 
-/** The double's log, once every request the page sent to it in this test is there. */
+/** The double's log, once every request of this test the page has had answered is there. */
 export async function readDoubleLog(): Promise<LogEntry[]> {
   const read = async () => (await (await fetch(`${workerDoubleUrl()}/__control/log`)).json()) as LogEntry[];
   let log = await read();
   const deadline = Date.now() + ARRIVAL_TIMEOUT_MS;
-  for (
-    let missing = sentInTest?.missing(log) ?? [];
-    missing.length > 0;
-    missing = sentInTest?.missing(log) ?? []
-  ) {
-    if (Date.now() > deadline)
-      throw new Error(`the page sent requests the double never logged: ${missing.join(', ')}`);
+  while (sentInTest && sentInTest.missing(log).length > 0 && Date.now() < deadline) {
     await new Promise((next) => setTimeout(next, 20));
     log = await read();
   }

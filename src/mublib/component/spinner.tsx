@@ -1,5 +1,4 @@
 import './kit.css';
-import { KitColors } from './colors';
 
 const DOTS = 12;
 
@@ -12,7 +11,6 @@ export function SpinKitFadingCircle() {
           <div
             className="mub-spinner-dot"
             style={{
-              background: i % 2 === 0 ? KitColors.spinnerCyan : KitColors.spinnerBlue,
               animationDelay: `${(i * 1200) / DOTS - 1200}ms`,
             }}
           />

@@ -1,6 +1,5 @@
-import i18next from 'i18next';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { showToast } from '../../../mublib/component/MubToast';
+import { showToastOf } from '../../../mublib/component/MubToast';
 import { SpinKitFadingCircle } from '../../../mublib/component/spinner';
 import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
@@ -139,7 +138,7 @@ export function HomeBar() {
     setOptionShown(false);
     MubNotification.emit(ENotifyEvents.stopvideo, true);
     if (index === 1 || index === 3) {
-      showToast(i18next.t('screen.comingSoon'));
+      showToastOf('screen.comingSoon');
       return;
     }
     if (index === 0) {

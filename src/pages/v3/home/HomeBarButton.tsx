@@ -1,6 +1,5 @@
-import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
-import { showToast } from '../../../mublib/component/MubToast';
+import { showToastOf } from '../../../mublib/component/MubToast';
 import { ToggleRotate } from '../components/toggle_rotate';
 
 export interface HomeBarButtonProps {
@@ -43,7 +42,7 @@ export function HomeBarButton({ showOption, onChanged }: HomeBarButtonProps) {
             data-testid="home.button.post"
             onClick={() => {
               changeShowOption();
-              showToast(i18next.t('screen.comingSoon'));
+              showToastOf('screen.comingSoon');
             }}
           />
         </div>

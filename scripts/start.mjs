@@ -60,3 +60,13 @@ for (const c of children) {
   });
 }
 process.on('exit', () => stop('SIGKILL'));
+
+// npm forwards SIGINT and SIGTERM to this script ("exec" in package.json leaves no shell
+// between them); should whatever started it go away without a word, stop as well.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent && !stopping) {
+    exitCode ||= 1;
+    stopSoon();
+  }
+}, 1000).unref();

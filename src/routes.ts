@@ -13,332 +13,106 @@ export { routeNames } from './route-names';
 export type { RouteName };
 
 export const routes = Object.freeze({
-  login: lazyPage(() =>
-    import('./pages/v3/login/Login').then(
-      ({ Login }) =>
-        () =>
-          createElement(Login),
-    ),
-  ),
-  forgetPassword: lazyPage(() =>
-    import('./pages/login/ForgetPassword').then(
-      ({ ForgetPassword }) =>
-        () =>
-          createElement(ForgetPassword),
-    ),
-  ),
+  login: lazyPage(() => import('./pages/v3/login/Login').then((m) => m.Login)),
+  forgetPassword: lazyPage(() => import('./pages/login/ForgetPassword').then((m) => m.ForgetPassword)),
   home: eagerPage(() => createElement(HomeBar)),
-  'uc/setting': lazyPage(() =>
-    import('./pages/home/uc/setting/UcSetting').then(
-      ({ UcSetting }) =>
-        () =>
-          createElement(UcSetting),
-    ),
-  ),
+  'uc/setting': lazyPage(() => import('./pages/home/uc/setting/UcSetting').then((m) => m.UcSetting)),
   'uc/introducer': lazyPage(() =>
-    import('./pages/home/uc/introducer/UcIntroducer').then(
-      ({ UcIntroducer }) =>
-        () =>
-          createElement(UcIntroducer),
-    ),
+    import('./pages/home/uc/introducer/UcIntroducer').then((m) => m.UcIntroducer),
   ),
-  'uc/team': lazyPage(() =>
-    import('./pages/home/uc/team/UcTeam').then(
-      ({ UcTeam }) =>
-        () =>
-          createElement(UcTeam),
-    ),
-  ),
-  'uc/function': lazyPage(() =>
-    import('./pages/home/function/FunctionView').then(
-      ({ FunctionView }) =>
-        () =>
-          createElement(FunctionView),
-    ),
-  ),
+  'uc/team': lazyPage(() => import('./pages/home/uc/team/UcTeam').then((m) => m.UcTeam)),
+  'uc/function': lazyPage(() => import('./pages/home/function/FunctionView').then((m) => m.FunctionView)),
   'uc/verification': lazyPage(() =>
-    import('./pages/home/uc/verification/UcVerification').then(
-      ({ UcVerification }) =>
-        () =>
-          createElement(UcVerification),
-    ),
+    import('./pages/home/uc/verification/UcVerification').then((m) => m.UcVerification),
   ),
-  'uc/collected': lazyPage(() =>
-    import('./pages/home/uc/collected/UcCollected').then(
-      ({ UcCollected }) =>
-        () =>
-          createElement(UcCollected),
-    ),
-  ),
-  'uc/mission': lazyPage(() =>
-    import('./pages/home/uc/mission/UcMission').then(
-      ({ UcMission }) =>
-        () =>
-          createElement(UcMission),
-    ),
-  ),
-  'uc/referral': lazyPage(() =>
-    import('./pages/home/uc/referral/UcReferral').then(
-      ({ UcReferral }) =>
-        () =>
-          createElement(UcReferral),
-    ),
-  ),
+  'uc/collected': lazyPage(() => import('./pages/home/uc/collected/UcCollected').then((m) => m.UcCollected)),
+  'uc/mission': lazyPage(() => import('./pages/home/uc/mission/UcMission').then((m) => m.UcMission)),
+  'uc/referral': lazyPage(() => import('./pages/home/uc/referral/UcReferral').then((m) => m.UcReferral)),
   'uc/basic_exposure': lazyPage(() =>
-    import('./pages/home/uc/exposure/UcBasicExposure').then(
-      ({ UcBasicExposure }) =>
-        () =>
-          createElement(UcBasicExposure),
-    ),
+    import('./pages/home/uc/exposure/UcBasicExposure').then((m) => m.UcBasicExposure),
   ),
   'uc/add_exposure': lazyPage(() =>
-    import('./pages/home/uc/exposure/UcAddExposure').then(
-      ({ UcAddExposure }) =>
-        () =>
-          createElement(UcAddExposure),
-    ),
+    import('./pages/home/uc/exposure/UcAddExposure').then((m) => m.UcAddExposure),
   ),
   'uc/new_exposure': lazyPage(() =>
-    import('./pages/home/uc/exposure/UCNewExposure').then(
-      ({ UCNewExposure }) =>
-        () =>
-          createElement(UCNewExposure),
-    ),
+    import('./pages/home/uc/exposure/UCNewExposure').then((m) => m.UCNewExposure),
   ),
   'uc/rechargeGold': lazyPage(() =>
     import('./pages/home/uc/recharge_gold/RechargeGoldView').then(
-      ({ RechargeGoldView }) =>
-        () =>
-          createElement(RechargeGoldView),
+      (m) => () => createElement(m.RechargeGoldView),
     ),
   ),
-  'ads/filter': lazyPage(() =>
-    import('./pages/home/ads/filter/AdsFilter').then(
-      ({ AdsFilter }) =>
-        () =>
-          createElement(AdsFilter),
-    ),
-  ),
-  'ads/post': lazyPage(() =>
-    import('./pages/home/ads/post_ad/PostAd').then(
-      ({ PostAd }) =>
-        () =>
-          createElement(PostAd),
-    ),
-  ),
+  'ads/filter': lazyPage(() => import('./pages/home/ads/filter/AdsFilter').then((m) => m.AdsFilter)),
+  'ads/post': lazyPage(() => import('./pages/home/ads/post_ad/PostAd').then((m) => m.PostAd)),
   'ads/videolink': lazyPage(() =>
-    import('./pages/home/ads/video_link/PostVideoLink').then(
-      ({ PostVideoLink }) =>
-        () =>
-          createElement(PostVideoLink),
-    ),
+    import('./pages/home/ads/video_link/PostVideoLink').then((m) => m.PostVideoLink),
   ),
   'ads/selectcity': lazyPage<SelectCityArguments>(() =>
-    import('./pages/home/ads/select_city/SelectCity').then(({ SelectCity }) => SelectCity),
+    import('./pages/home/ads/select_city/SelectCity').then((m) => m.SelectCity),
   ),
-  'ads/social': lazyPage(() =>
-    import('./pages/home/ads/social/PostSocial').then(
-      ({ PostSocial }) =>
-        () =>
-          createElement(PostSocial),
-    ),
-  ),
-  checkIn: lazyPage(() =>
-    import('./pages/home/check_in/CheckIn').then(
-      ({ CheckIn }) =>
-        () =>
-          createElement(CheckIn),
-    ),
-  ),
-  post: lazyPage(() =>
-    import('./pages/home/post/PostPage').then(
-      ({ PostPage }) =>
-        () =>
-          createElement(PostPage),
-    ),
-  ),
+  'ads/social': lazyPage(() => import('./pages/home/ads/social/PostSocial').then((m) => m.PostSocial)),
+  checkIn: lazyPage(() => import('./pages/home/check_in/CheckIn').then((m) => m.CheckIn)),
+  post: lazyPage(() => import('./pages/home/post/PostPage').then((m) => m.PostPage)),
   'uc/bussinessAds': lazyPage(() =>
-    import('./pages/home/uc/bussiness_ads/BussinessAds').then(
-      ({ BussinessAds }) =>
-        () =>
-          createElement(BussinessAds),
-    ),
+    import('./pages/home/uc/bussiness_ads/BussinessAds').then((m) => m.BussinessAds),
   ),
-  'my/mysettings': lazyPage(() =>
-    import('./pages/v3/my/settings/MySettings').then(
-      ({ MySettings }) =>
-        () =>
-          createElement(MySettings),
-    ),
-  ),
+  'my/mysettings': lazyPage(() => import('./pages/v3/my/settings/MySettings').then((m) => m.MySettings)),
   'my/mysettings/editprofile': lazyPage(() =>
-    import('./pages/v3/my/settings/MySettingsEditprofile').then(
-      ({ MySettingsEditprofile }) =>
-        () =>
-          createElement(MySettingsEditprofile),
-    ),
+    import('./pages/v3/my/settings/MySettingsEditprofile').then((m) => m.MySettingsEditprofile),
   ),
   'my/mysettings/changepassword': lazyPage(() =>
-    import('./pages/v3/my/settings/MySettingsChangepassword').then(
-      ({ MySettingsChangepassword }) =>
-        () =>
-          createElement(MySettingsChangepassword),
-    ),
+    import('./pages/v3/my/settings/MySettingsChangepassword').then((m) => m.MySettingsChangepassword),
   ),
   'my/mysettings/secondpassword': lazyPage(() =>
-    import('./pages/v3/my/settings/MySettingsSecondpassword').then(
-      ({ MySettingsSecondpassword }) =>
-        () =>
-          createElement(MySettingsSecondpassword),
-    ),
+    import('./pages/v3/my/settings/MySettingsSecondpassword').then((m) => m.MySettingsSecondpassword),
   ),
   'my/mysettings/phonenumber': lazyPage(() =>
-    import('./pages/v3/my/settings/MySettingsChangnumber').then(
-      ({ MySettingsChangnumber }) =>
-        () =>
-          createElement(MySettingsChangnumber),
-    ),
+    import('./pages/v3/my/settings/MySettingsChangnumber').then((m) => m.MySettingsChangnumber),
   ),
   'my/mysettings/bankaccount': lazyPage(() =>
-    import('./pages/v3/my/settings/MySettingsBankaccount').then(
-      ({ MySettingsBankaccount }) =>
-        () =>
-          createElement(MySettingsBankaccount),
-    ),
+    import('./pages/v3/my/settings/MySettingsBankaccount').then((m) => m.MySettingsBankaccount),
   ),
   'my/mysettings/contactus': lazyPage(() =>
-    import('./pages/v3/my/settings/MySettingsContactUs').then(
-      ({ MySettingsContactUs }) =>
-        () =>
-          createElement(MySettingsContactUs),
-    ),
+    import('./pages/v3/my/settings/MySettingsContactUs').then((m) => m.MySettingsContactUs),
   ),
-  'my/mysettings/version': lazyPage(() =>
-    import('./pages/v3/my/settings/Version').then(
-      ({ Version }) =>
-        () =>
-          createElement(Version),
-    ),
-  ),
+  'my/mysettings/version': lazyPage(() => import('./pages/v3/my/settings/Version').then((m) => m.Version)),
   'my/mysettings/beneficiary': lazyPage(() =>
-    import('./pages/v3/my/settings/MySettingsBeneficiary').then(
-      ({ MySettingsBeneficiary }) =>
-        () =>
-          createElement(MySettingsBeneficiary),
-    ),
+    import('./pages/v3/my/settings/MySettingsBeneficiary').then((m) => m.MySettingsBeneficiary),
   ),
   'my/mysettings/bindemail': lazyPage(() =>
-    import('./pages/v3/my/settings/MySettingsEmail').then(
-      ({ MySettingsEmail }) =>
-        () =>
-          createElement(MySettingsEmail),
-    ),
+    import('./pages/v3/my/settings/MySettingsEmail').then((m) => m.MySettingsEmail),
   ),
-  forgotpassword: lazyPage(() =>
-    import('./pages/v3/login/ForgotPassword').then(
-      ({ ForgotPassword }) =>
-        () =>
-          createElement(ForgotPassword),
-    ),
-  ),
-  register: lazyPage(() =>
-    import('./pages/v3/login/Register').then(
-      ({ Register }) =>
-        () =>
-          createElement(Register),
-    ),
-  ),
+  forgotpassword: lazyPage(() => import('./pages/v3/login/ForgotPassword').then((m) => m.ForgotPassword)),
+  register: lazyPage(() => import('./pages/v3/login/Register').then((m) => m.Register)),
   'my/mainfunction': lazyPage(() =>
-    import('./pages/v3/my/mainfunctions/MyMainFuntion').then(
-      ({ MyMainFuntion }) =>
-        () =>
-          createElement(MyMainFuntion),
-    ),
+    import('./pages/v3/my/mainfunctions/MyMainFuntion').then((m) => m.MyMainFuntion),
   ),
   'my/userinfowall/personalexposure': lazyPage(() =>
-    import('./pages/v3/my/userinfowall/PersonalExposure').then(
-      ({ PersonalExposure }) =>
-        () =>
-          createElement(PersonalExposure),
-    ),
+    import('./pages/v3/my/userinfowall/PersonalExposure').then((m) => m.PersonalExposure),
   ),
   'my/userinfowall/referralexposure': lazyPage(() =>
-    import('./pages/v3/my/userinfowall/ReferralExposure').then(
-      ({ ReferralExposure }) =>
-        () =>
-          createElement(ReferralExposure),
-    ),
+    import('./pages/v3/my/userinfowall/ReferralExposure').then((m) => m.ReferralExposure),
   ),
   'my/userinfowall/newexposure': lazyPage(() =>
-    import('./pages/v3/my/userinfowall/NewExposure').then(
-      ({ NewExposure }) =>
-        () =>
-          createElement(NewExposure),
-    ),
+    import('./pages/v3/my/userinfowall/NewExposure').then((m) => m.NewExposure),
   ),
-  'my/mission': lazyPage(() =>
-    import('./pages/v3/my/mission/Mission').then(
-      ({ Mission }) =>
-        () =>
-          createElement(Mission),
-    ),
-  ),
-  'my/verifyme': lazyPage(() =>
-    import('./pages/v3/my/verify_me_new/VerifyMe').then(
-      ({ VerifyMe }) =>
-        () =>
-          createElement(VerifyMe),
-    ),
-  ),
-  'my/verifyme/fotoktp': lazyPage(() =>
-    import('./pages/v3/my/verify_me_new/FotoKtp').then(
-      ({ FotoKtp }) =>
-        () =>
-          createElement(FotoKtp),
-    ),
-  ),
+  'my/mission': lazyPage(() => import('./pages/v3/my/mission/Mission').then((m) => m.Mission)),
+  'my/verifyme': lazyPage(() => import('./pages/v3/my/verify_me_new/VerifyMe').then((m) => m.VerifyMe)),
+  'my/verifyme/fotoktp': lazyPage(() => import('./pages/v3/my/verify_me_new/FotoKtp').then((m) => m.FotoKtp)),
   'my/dailyreward': lazyPage(() =>
-    import('./pages/v3/my/daily_reward/DailyReward').then(
-      ({ DailyReward }) =>
-        () =>
-          createElement(DailyReward),
-    ),
+    import('./pages/v3/my/daily_reward/DailyReward').then((m) => m.DailyReward),
   ),
   'my/gold/rechargeGold': lazyPage(() =>
-    import('./pages/v3/my/gold/RechargeGold').then(
-      ({ RechargeGold }) =>
-        () =>
-          createElement(RechargeGold),
-    ),
+    import('./pages/v3/my/gold/RechargeGold').then((m) => () => createElement(m.RechargeGold)),
   ),
-  'my/acadamy': lazyPage(() =>
-    import('./pages/v3/my/acadamy/UcAcademy').then(
-      ({ UcAcademy }) =>
-        () =>
-          createElement(UcAcademy),
-    ),
-  ),
+  'my/acadamy': lazyPage(() => import('./pages/v3/my/acadamy/UcAcademy').then((m) => m.UcAcademy)),
   'my/businessads': lazyPage(() =>
-    import('./pages/v3/my/business_ads/BusinessAds').then(
-      ({ BusinessAds }) =>
-        () =>
-          createElement(BusinessAds),
-    ),
+    import('./pages/v3/my/business_ads/BusinessAds').then((m) => m.BusinessAds),
   ),
   announcement: lazyPage(() =>
-    import('./pages/v3/home/announcement/Announcement').then(
-      ({ Announcement }) =>
-        () =>
-          createElement(Announcement),
-    ),
+    import('./pages/v3/home/announcement/Announcement').then((m) => m.Announcement),
   ),
-  'oauth/user_info': lazyPage(() =>
-    import('./pages/v3/oauth/UserInfo').then(
-      ({ UserInfo }) =>
-        () =>
-          createElement(UserInfo),
-    ),
-  ),
+  'oauth/user_info': lazyPage(() => import('./pages/v3/oauth/UserInfo').then((m) => m.UserInfo)),
 } satisfies RouteTable);
 
 /** The first screen of the application object, the bottom of the stack (route "/"). */

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { StoreKey } from './keys';
+import { StoreKey, type StoreKeyName } from './keys';
 
 /** A stored value that is not in the form its key holds. */
 export class StoreFormatError extends Error {
@@ -22,16 +22,16 @@ export class Store {
   private static lastAppend: Promise<void> = Promise.resolve();
 
   /** The text under the key, or null when the key is absent. */
-  static async loadStr(key: string): Promise<string | null> {
+  static async loadStr(key: StoreKeyName): Promise<string | null> {
     const { value } = await Preferences.get({ key });
     return value;
   }
 
-  static async saveStr(key: string, value: string): Promise<void> {
+  static async saveStr(key: StoreKeyName, value: string): Promise<void> {
     await Preferences.set({ key, value });
   }
 
-  static async remove(key: string): Promise<void> {
+  static async remove(key: StoreKeyName): Promise<void> {
     await Preferences.remove({ key });
   }
 
@@ -55,7 +55,7 @@ export class Store {
     return step;
   }
 
-  private static async loadList(key: string): Promise<string[]> {
+  private static async loadList(key: StoreKeyName): Promise<string[]> {
     const text = await Store.loadStr(key);
     if (text === null || text === '') return [];
     let list: unknown;

@@ -53,7 +53,13 @@ async function axeFaults(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `axe ${v.id}: ${n.target.join(' ')}`));
+    .flatMap((v) =>
+      v.nodes.map((n) => {
+        // The check's own words say what is wrong (a contrast ratio and its colours, say).
+        const why = [...n.any, ...n.all, ...n.none].find((c) => c.message)?.message ?? '';
+        return `axe ${v.id}: ${n.target.join(' ')}${why ? ` (${why.slice(0, 160)})` : ''}`;
+      }),
+    );
 }
 
 /**
@@ -98,15 +104,22 @@ function layoutFaults(page: Page): Promise<string[]> {
         return (
           r.width > 0 &&
           r.height > 0 &&
-          el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true }) &&
+          el.checkVisibility({
+            opacityProperty: true,
+            visibilityProperty: true,
+            contentVisibilityAuto: true,
+          }) &&
           !el.closest('[aria-hidden="true"], [inert], .mub-route-hidden')
         );
       };
       const name = (el: Element): string => {
         const id = el.closest('[data-testid]')?.getAttribute('data-testid');
         const own = el.getAttribute('data-testid');
-        const text = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim().slice(0, 30);
-        const cls = typeof el.className === 'string' && el.className ? `.${el.className.split(/\s+/)[0]}` : '';
+        const text = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '')
+          .trim()
+          .slice(0, 30);
+        const cls =
+          typeof el.className === 'string' && el.className ? `.${el.className.split(/\s+/)[0]}` : '';
         return `${el.tagName.toLowerCase()}${cls}${own ? `[${own}]` : id ? ` in [${id}]` : ''}${text ? ` "${text}"` : ''}`;
       };
       /** The part of the viewport where an element can be seen: its clipping ancestors' boxes intersected. */
@@ -130,7 +143,9 @@ function layoutFaults(page: Page): Promise<string[]> {
       const fullyShown = (el: Element): boolean => {
         const r = el.getBoundingClientRect();
         const c = clipBox(el);
-        return r.left >= c.left - 1 && r.top >= c.top - 1 && r.right <= c.right + 1 && r.bottom <= c.bottom + 1;
+        return (
+          r.left >= c.left - 1 && r.top >= c.top - 1 && r.right <= c.right + 1 && r.bottom <= c.bottom + 1
+        );
       };
       /** True where a tap at a point reaches the control: on it, inside it, or on its label. */
       const reaches = (hit: Element | null, el: Element): boolean => {
@@ -173,7 +188,8 @@ function layoutFaults(page: Page): Promise<string[]> {
           }
           const w = extent(el, cx, cy, -1, 0) + extent(el, cx, cy, 1, 0) + 1;
           const h = extent(el, cx, cy, 0, -1) + extent(el, cx, cy, 0, 1) + 1;
-          if (w < min - 1 || h < min - 1) faults.add(`small target ${Math.round(w)}x${Math.round(h)}: ${name(el)}`);
+          if (w < min - 1 || h < min - 1)
+            faults.add(`small target ${Math.round(w)}x${Math.round(h)}: ${name(el)}`);
         }
         for (let i = 0; i < shown.length; i++) {
           for (let j = i + 1; j < shown.length; j++) {
@@ -184,7 +200,12 @@ function layoutFaults(page: Page): Promise<string[]> {
             const rb = b.getBoundingClientRect();
             const ox = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
             const oy = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
-            if (ox > 1 && oy > 1) faults.add(`overlap: ${name(a)} and ${name(b)}`);
+            // A small control lying wholly on a larger one (a like button on a picture that plays)
+            // is drawn on it on purpose; the covered check above says whether it can be reached.
+            const inside = (x: DOMRect, y: DOMRect) =>
+              x.left >= y.left && x.right <= y.right && x.top >= y.top && x.bottom <= y.bottom;
+            if (ox > 1 && oy > 1 && !inside(ra, rb) && !inside(rb, ra))
+              faults.add(`overlap: ${name(a)} and ${name(b)}`);
           }
         }
       };
@@ -198,7 +219,9 @@ function layoutFaults(page: Page): Promise<string[]> {
         for (const el of document.querySelectorAll('body *')) {
           if (!visible(el)) continue;
           const s = getComputedStyle(el);
-          const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+          const hasText = [...el.childNodes].some(
+            (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim(),
+          );
           if (
             hasText &&
             (s.overflowX === 'hidden' || s.overflowX === 'clip') &&
@@ -218,7 +241,10 @@ function layoutFaults(page: Page): Promise<string[]> {
                 (a !== el && (as.overflowX === 'auto' || as.overflowX === 'scroll')) ||
                 (as.position === 'absolute' && !!parent && parent.overflowX !== 'visible');
             }
-            if (!sideways) faults.add(`wider than the screen: ${name(el)} (${Math.round(r.left)}..${Math.round(r.right)})`);
+            if (!sideways)
+              faults.add(
+                `wider than the screen: ${name(el)} (${Math.round(r.left)}..${Math.round(r.right)})`,
+              );
           }
           for (const attr of ['aria-label', 'placeholder', 'title', 'alt']) {
             const v = el.getAttribute(attr);
@@ -237,10 +263,16 @@ function layoutFaults(page: Page): Promise<string[]> {
       const scrollers: Element[] = [];
       for (const c of document.querySelectorAll('ion-content'))
         if (visible(c))
-          scrollers.push(await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+          scrollers.push(
+            await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+          );
       for (const el of document.querySelectorAll('body *')) {
         const s = getComputedStyle(el);
-        if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 4 && visible(el))
+        if (
+          (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
+          el.scrollHeight > el.clientHeight + 4 &&
+          visible(el)
+        )
           scrollers.push(el);
       }
       const starts = scrollers.map((s) => s.scrollTop);

@@ -29,7 +29,10 @@ const groups: { name: string; routes: readonly string[]; signIn: boolean }[] = [
 
 for (const lang of LANGUAGES)
   for (const group of groups)
-    test(`audit ${lang.code}, ${group.name}: ${group.routes.join(', ')}`, async ({ page, double }, testInfo) => {
+    test(`audit ${lang.code}, ${group.name}: ${group.routes.join(', ')}`, async ({
+      page,
+      double,
+    }, testInfo) => {
       test.setTimeout(120_000);
       const inFlight = trackRequests(page);
       await openAppSeen(page, openApp);

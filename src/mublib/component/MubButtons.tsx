@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MubText } from './MubText';
+import './kit.css';
 
 export interface MinBtnOptions {
   /** Fill of the button; none by default. */
@@ -47,7 +48,7 @@ export class MubButtons {
     return (
       <button
         type="button"
-        className="mub-min-btn"
+        className="mub-min-btn mub-hit"
         data-testid={testId}
         aria-label={label}
         disabled={disabled}

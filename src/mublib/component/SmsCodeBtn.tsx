@@ -4,6 +4,7 @@ import type { ESmsCodeType } from '../../network/enums';
 import { Throttle } from '../../service/throttle';
 import { showToast } from './MubToast';
 import { errorMessage, useCountdown } from './countdown';
+import './kit.css';
 
 export const SMS_CODE_SECONDS = 180;
 export const SMS_THROTTLE_KEY = 'send_sms_code';
@@ -60,6 +61,7 @@ export function SmsCodeBtn({
   return (
     <button
       type="button"
+      className="mub-hit"
       data-testid={testId}
       onClick={onTap}
       style={{

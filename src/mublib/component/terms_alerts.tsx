@@ -38,6 +38,7 @@ function TermsCard({
   footer?: ReactNode;
   testId: string;
 }) {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   const [crossShown, setCrossShown] = useState(isShowClose);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -55,7 +56,7 @@ function TermsCard({
           <div className="mub-terms-cross-row">
             {MubButtons.minBtn(ImageAsset.closeIcon(), () => close(), {
               testId: `${testId}.close`,
-              label: 'close',
+              label: t('a11y.close'),
             })}
           </div>
         ) : (

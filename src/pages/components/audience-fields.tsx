@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { MubText } from '../../mublib/component/MubText';
 
 const RADIO = 'images/new_ui/radio.png';
@@ -24,6 +25,7 @@ interface Props {
 
 /** Who an advert is for: the gender row, the age range and the city picker of the publishing forms. */
 export function AudienceFields(p: Props) {
+  const { t } = useTranslation();
   return (
     <>
       <div className={`${p.cls}-gender`} role="radiogroup">
@@ -33,7 +35,7 @@ export function AudienceFields(p: Props) {
             type="button"
             role="radio"
             aria-checked={p.gender === i}
-            className={`${p.cls}-gender-option`}
+            className={`${p.cls}-gender-option mub-hit`}
             data-testid={`${p.testId}.gender.${i}`}
             onClick={() => p.onGender(i)}
           >
@@ -50,7 +52,7 @@ export function AudienceFields(p: Props) {
               className={`${p.cls}-age-field`}
               inputMode="numeric"
               value={p.minAge}
-              aria-label="Minimum age"
+              aria-label={t('a11y.minAge')}
               data-testid={`${p.testId}.minAge`}
               onChange={(e) => p.onMinAge(e.target.value)}
             />
@@ -59,7 +61,7 @@ export function AudienceFields(p: Props) {
               className={`${p.cls}-age-field`}
               inputMode="numeric"
               value={p.maxAge}
-              aria-label="Maximum age"
+              aria-label={t('a11y.maxAge')}
               data-testid={`${p.testId}.maxAge`}
               onChange={(e) => p.onMaxAge(e.target.value)}
             />
@@ -71,6 +73,7 @@ export function AudienceFields(p: Props) {
             type="button"
             className={`${p.cls}-city-text`}
             data-testid={`${p.testId}.cities`}
+            aria-label={p.cities ? `${t('a11y.cities')}: ${p.cities}` : t('a11y.cities')}
             onClick={p.onChooseCities}
           >
             {p.cities}

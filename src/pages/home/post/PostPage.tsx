@@ -52,7 +52,7 @@ export function PostPage() {
             <MubText
               text={t(key)}
               size={12}
-              color="#0D47A1"
+              color="#041C4A"
               align="center"
               testId={`post.entry.${i + 1}.text`}
             />
@@ -61,8 +61,8 @@ export function PostPage() {
       </div>
       <button
         type="button"
-        className="post-menu-close"
-        aria-label="close"
+        className="post-menu-close mub-hit"
+        aria-label={t('a11y.close')}
         data-testid="post.close"
         onClick={() => close()}
       >

@@ -19,7 +19,10 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 const WEEK = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const PURPLE = '#897aff';
+// The fill of a checked day: its white number reads on it at 4.5:1.
+const PURPLE = '#6b5ce7';
+// Texts and arrows on the dark card: light enough to read on it at 4.5:1.
+const PURPLE_TEXT = '#9d90ff';
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -101,7 +104,7 @@ export function CalendarComp({
   };
 
   const arrow = (icon: string, label: string, id: string, target: () => Date) =>
-    MubButtons.minBtn(<KitIcon icon={icon} size={30} color={PURPLE} />, () => step(target()), {
+    MubButtons.minBtn(<KitIcon icon={icon} size={30} color={PURPLE_TEXT} />, () => step(target()), {
       testId: `${testId}.${id}`,
       label,
     });
@@ -111,7 +114,7 @@ export function CalendarComp({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {arrow(chevronBackOutline, 'Previous month', 'prev', () => previousMonthDate(shown))}
         <span data-testid={`${testId}.title`}>
-          <MubText text={`${MONTH_NAMES[month - 1]} ${year}`} size={26} color={PURPLE} />
+          <MubText text={`${MONTH_NAMES[month - 1]} ${year}`} size={26} color={PURPLE_TEXT} />
         </span>
         {arrow(chevronForwardOutline, 'Next month', 'next', () => nextMonthDate(shown))}
       </div>
@@ -119,7 +122,7 @@ export function CalendarComp({
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {WEEK.map((w) => (
-          <MubText key={w} text={w} color={w === 'Sun' ? '#bdcbfa' : PURPLE} />
+          <MubText key={w} text={w} color={w === 'Sun' ? '#bdcbfa' : PURPLE_TEXT} />
         ))}
       </div>
       <div style={{ height: 20 }} />
@@ -155,7 +158,12 @@ export function CalendarComp({
                   border: isToday && !checked ? '1px solid rgba(255, 255, 255, 0.7)' : 'none',
                 }}
               >
-                <MubText text={String(day)} size={12} fontWeight={500} color={checked ? '#ffffff' : PURPLE} />
+                <MubText
+                  text={String(day)}
+                  size={12}
+                  fontWeight={500}
+                  color={checked ? '#ffffff' : PURPLE_TEXT}
+                />
               </div>
             );
           })}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { caretDown } from 'ionicons/icons';
 import { Http } from '../../../network';
 import { KitIcon } from '../../../mublib/component/kit-icon';
@@ -37,6 +38,7 @@ export function Caption({ title, gap = 10, top = 0 }: { title?: string | null; g
 
 /** The older code row: a code field and a "Request OTP" button that has an SMS code sent. */
 export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId = 'otp' }: OTPProps) {
+  const { t } = useTranslation();
   const countdown = useCountdown();
 
   const onTapOtp = () => {
@@ -74,6 +76,7 @@ export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId
           <input
             className="mub-field"
             data-testid={`${testId}.input`}
+            aria-label={title || t('a11y.otp')}
             inputMode="numeric"
             autoComplete="one-time-code"
             onChange={(e) => onChanged(e.target.value)}
@@ -147,6 +150,7 @@ export function OTPNew({
   title,
   testId = 'otpNew',
 }: OTPNewProps) {
+  const { t } = useTranslation();
   const [channels] = useState<readonly string[]>(() => [
     ...(codeTypeList && codeTypeList.length > 0 ? codeTypeList : DEFAULT_CODE_TYPES),
   ]);
@@ -226,6 +230,7 @@ export function OTPNew({
           <input
             className="mub-field"
             data-testid={`${testId}.input`}
+            aria-label={title || t('a11y.otp')}
             inputMode="numeric"
             autoComplete="one-time-code"
             placeholder={placeholder}

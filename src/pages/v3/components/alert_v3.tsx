@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { createElement, Fragment, type MouseEvent, type ReactNode } from 'react';
 import { openDialog, useCloseDialog, whenClosed } from '../../../mublib/component/dialog';
 import { MubText } from '../../../mublib/component/MubText';
@@ -18,13 +19,14 @@ export interface ConfirmOptions {
 }
 
 function ConfirmDialog({ onConfirm, content = 'Confirm to proceed', widget }: ConfirmOptions) {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   const onLayer = (e: MouseEvent) => {
     if (e.target === e.currentTarget) close();
   };
   return (
     <div className="mub-dialog-layer v3-confirm-layer" onClick={onLayer} data-testid="confirm.layer">
-      <div className="v3-confirm" role="dialog" aria-modal aria-label="Tips" data-testid="confirm">
+      <div className="v3-confirm" role="dialog" aria-modal aria-label={t('a11y.tips')} data-testid="confirm">
         <MubText text="Tips" size={20} fontWeight={700} align="center" />
         <div className="v3-divider" />
         <div className="v3-confirm-body">

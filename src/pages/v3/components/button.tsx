@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import '../../../mublib/component/kit.css';
 
 export interface ButtonProps {
   text: string;
@@ -45,6 +46,7 @@ export function Button({
     <div style={{ padding: '5px 0', width: width ?? '100%', boxSizing: 'content-box' }}>
       <button
         type="button"
+        className="mub-hit"
         onClick={onTap}
         data-testid={testId}
         data-active={active}

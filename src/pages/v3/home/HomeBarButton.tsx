@@ -47,7 +47,8 @@ export function HomeBarButton({ showOption, onChanged }: HomeBarButtonProps) {
           />
         </div>
       )}
-      <div className="home-float-button" data-testid="home.button" data-open={open || undefined}>
+      {/* Drawn only: the tab bar's centre button under it takes the taps and carries the name. */}
+      <div className="home-float-button" data-testid="home.button" data-open={open || undefined} aria-hidden>
         <ToggleRotate
           angle={Math.PI / 4}
           watch={open}

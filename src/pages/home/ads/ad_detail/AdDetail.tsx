@@ -4,6 +4,7 @@
  * button and a panel with the title, text, poster and like button. It reports
  * no watch; the like is the only request it sends.
  */
+import { useTranslation } from 'react-i18next';
 import { useEffect, useReducer, useState, type MouseEvent } from 'react';
 import type { Advertisement } from '../../../../entity/advertisement';
 import type { User } from '../../../../entity/user';
@@ -40,6 +41,7 @@ function ignoreHost(what: string) {
 }
 
 export function AdDetail({ advert, creator }: AdDetailProps) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const request = useRequest();
   const [overlay, setOverlay] = useState(true);
@@ -141,7 +143,7 @@ export function AdDetail({ advert, creator }: AdDetailProps) {
         />
         {MubButtons.minBtn(<KitIcon icon={close} size={22} color="#ffffff" />, () => setOverlay(false), {
           testId: 'adDetail.close',
-          label: 'Close',
+          label: t('a11y.close'),
           padding: 4,
         })}
       </div>
@@ -162,7 +164,7 @@ export function AdDetail({ advert, creator }: AdDetailProps) {
         <>
           {MubButtons.minBtn(<BackChevronIcon />, () => nav.pop(), {
             testId: 'adDetail.back',
-            label: 'back',
+            label: t('a11y.back'),
             style: {
               position: 'absolute',
               top: 'calc(env(safe-area-inset-top, 0px) + 12px)',

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useState } from 'react';
 import { useCloseDialog } from '../../../../mublib/component/dialog';
 import { MubText } from '../../../../mublib/component/MubText';
@@ -37,7 +38,7 @@ function CheckBox({
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
-      className={checked ? 'city-box city-box-on' : 'city-box'}
+      className={checked ? 'city-box mub-hit city-box-on' : 'city-box mub-hit'}
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
@@ -51,6 +52,7 @@ function CheckBox({
 
 /** Route "ads/selectcity": cities by province; closes with the chosen names, ["all"], or nothing (back). */
 export function SelectCity({ args }: { args: SelectCityArguments | null | undefined }) {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   const [state, setState] = useState<CityChoice>(() => initialChoice(args?.multi === true));
 
@@ -77,7 +79,7 @@ export function SelectCity({ args }: { args: SelectCityArguments | null | undefi
               <CheckBox
                 checked={state.provincesBox}
                 onChange={(on) => setState((s) => tickProvinces(s, on))}
-                label="All provinces"
+                label={t('a11y.allProvinces')}
                 testId="selectCity.provincesBox"
               />
             ) : (
@@ -106,7 +108,7 @@ export function SelectCity({ args }: { args: SelectCityArguments | null | undefi
               <CheckBox
                 checked={state.citiesBox}
                 onChange={(on) => setState((s) => tickCities(s, on))}
-                label="All cities of the province"
+                label={t('a11y.allCities')}
                 testId="selectCity.citiesBox"
               />
             ) : (

@@ -21,7 +21,8 @@ import {
 import { VerifyPage } from './verify_page';
 import './verify_me.css';
 
-const GREY = '#9E9E9E';
+// Secondary text on the white card, at 4.5:1 or more.
+const GREY = '#666666';
 
 /** The fee note under the cards that lead to a submission or wait for one. */
 function Tips() {

@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
+import { developmentValues, productionSecretsProblem } from './scripts/production-settings.ts';
 
 // Ionic's packages declare side effects everywhere; without this the whole
 // component library lands in the first chunk. Elements that are only created by
@@ -8,15 +9,19 @@ import react from '@vitejs/plugin-react';
 const ionicNoSideEffects = (id: string) =>
   !/node_modules\/@ionic\/(react|core)\/(dist|components)\//.test(id);
 
+/** A production build talks to an https API and carries its own salts and key, never the development ones. */
 function requireHttpsApi(mode: string): Plugin {
   return {
     name: 'require-https-api',
     config() {
       if (mode !== 'production') return;
-      const api = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE ?? '';
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const api = env.VITE_API_BASE ?? '';
       if (!api.startsWith('https://')) {
         throw new Error(`A production build needs an https API address; VITE_API_BASE is "${api}"`);
       }
+      const secrets = productionSecretsProblem(env, developmentValues(process.cwd()));
+      if (secrets) throw new Error(secrets);
     },
   };
 }
@@ -85,7 +90,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'api-double/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'api-double/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     mode: 'test',
   },

@@ -9,6 +9,7 @@
 // screen's JavaScript may be at most BUDGET times the blank page's. Then the feed
 // benchmark (bench/feed.mjs: first cards and scrolling 500 adverts) runs and adds its
 // figures under "feed". The run fails only when a budget is missed.
+import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -119,7 +120,23 @@ function routeChunks(chunks, startFiles) {
 const appChunks = new Map();
 const blankChunks = new Map();
 
+/**
+ * A production build refuses the development salts and key; unless the real ones
+ * are given, throwaway ones of the same sizes keep the bundle as large as the real one.
+ */
+function throwawaySecrets() {
+  const { publicKey } = generateKeyPairSync('rsa', {
+    modulusLength: 512,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  });
+  process.env.VITE_SIGN_PREFIX ||= randomBytes(8).toString('base64url').slice(0, 7);
+  process.env.VITE_SIGN_SUFFIX ||= randomBytes(8).toString('base64url').slice(0, 10);
+  process.env.VITE_RSA_PUBLIC_KEY ||= publicKey.trim();
+}
+
 async function buildAll() {
+  throwawaySecrets();
   await build({
     root,
     mode: 'production',

@@ -4,6 +4,7 @@
 // runners' JSON reports; a failed step, a test file that fails to load, or a
 // browser-suite error counts as a failure.
 import { spawnSync } from 'node:child_process';
+import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const reports = 'reports';
@@ -20,8 +21,8 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-function step(label, cmd, args) {
-  const ok = run(label, cmd, args);
+function step(label, cmd, args, env = {}) {
+  const ok = run(label, cmd, args, env);
   if (!ok) {
     failed += 1;
     failures.push(label);
@@ -75,6 +76,23 @@ if (!vr) {
     failures.push('unit tests (runner error)');
   }
 }
+
+// A production build refuses the development salts and key; throwaway ones show that it builds.
+const { publicKey } = generateKeyPairSync('rsa', {
+  modulusLength: 512,
+  publicKeyEncoding: { type: 'spki', format: 'pem' },
+  privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+});
+step(
+  'production build',
+  'npx',
+  ['vite', 'build', '--outDir', `${reports}/production-build`, '--emptyOutDir'],
+  {
+    VITE_SIGN_PREFIX: randomBytes(8).toString('base64url').slice(0, 7),
+    VITE_SIGN_SUFFIX: randomBytes(8).toString('base64url').slice(0, 10),
+    VITE_RSA_PUBLIC_KEY: publicKey.trim(),
+  },
+);
 
 // Browser tests against a test build.
 if (

@@ -15,6 +15,14 @@ function allText(dir: string): string {
     .join('\n');
 }
 
+const PRODUCTION_SECRETS = {
+  VITE_SIGN_PREFIX: 'Pr0d-7x',
+  VITE_SIGN_SUFFIX: 'Zq9.Lm2-Wk',
+  VITE_RSA_PUBLIC_KEY:
+    '-----BEGIN PUBLIC KEY-----\nMFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBALbm\n-----END PUBLIC KEY-----',
+};
+const DEVELOPMENT_SUFFIX = /^VITE_SIGN_SUFFIX=(.+)$/m.exec(readFileSync('.env', 'utf8'))![1];
+
 describe('production bundle', () => {
   it('holds no test hooks and no development address', async () => {
     // The test run's own settings are in the environment and would win over .env.production.
@@ -23,9 +31,16 @@ describe('production bundle', () => {
     onTestFinished(() => {
       Object.assign(process.env, Object.fromEntries(saved));
     });
+    // A production build takes its salts and key from the environment only.
+    Object.assign(process.env, PRODUCTION_SECRETS);
+    onTestFinished(() => {
+      for (const key of Object.keys(PRODUCTION_SECRETS)) delete process.env[key];
+    });
     await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
     const text = allText(outDir);
     expect(text).toContain('Ravelo');
+    expect(text).toContain(PRODUCTION_SECRETS.VITE_SIGN_SUFFIX);
+    expect(text).not.toContain(DEVELOPMENT_SUFFIX);
     expect(text).not.toContain('__ravelo');
     expect(text).not.toContain('127.0.0.1');
   }, 120_000);

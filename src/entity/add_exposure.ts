@@ -1,27 +1,15 @@
-import { asObject, field, type Num } from './json';
+import { decoder, kind, record } from './record';
 
 /** Additional exposure earned from another member. */
-export class AddExposure {
-  id: number | null = null;
-  userId: number | null = null;
-  fromUserId: number | null = null;
-  rate: Num | null = null;
-  reason: number | null = null;
-  totalNum: number | null = null;
-  useNum: number | null = null;
-  createAt: string | null = null;
-
-  static fromJson(json: unknown): AddExposure {
-    const o = asObject(json, 'AddExposure');
-    const a = new AddExposure();
-    a.id = field.int(o, 'id');
-    a.userId = field.int(o, 'userId');
-    a.fromUserId = field.int(o, 'fromUserId');
-    a.rate = field.num(o, 'rate');
-    a.reason = field.int(o, 'reason');
-    a.totalNum = field.int(o, 'totalNum');
-    a.useNum = field.int(o, 'useNum');
-    a.createAt = field.text(o, 'createAt');
-    return a;
-  }
+export class AddExposure extends record('AddExposure', {
+  id: kind.int,
+  userId: kind.int,
+  fromUserId: kind.int,
+  rate: kind.num,
+  reason: kind.int,
+  totalNum: kind.int,
+  useNum: kind.int,
+  createAt: kind.text,
+}) {
+  static readonly fromJson = decoder(AddExposure);
 }

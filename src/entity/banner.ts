@@ -1,30 +1,19 @@
 import { joinAssetsHost } from './assets-host';
-import { asObject, field } from './json';
+import { decoder, kind, record } from './record';
 
 /** A banner of the My tab. */
-export class BannerAds {
-  id: number | null = null;
-  title: string | null = null;
-  content: string | null = null;
+export class BannerAds extends record('BannerAds', {
+  id: kind.int,
+  title: kind.text,
+  content: kind.text,
   /** Relative picture address. */
-  adUrl: string | null = null;
+  adUrl: kind.text,
   /** A web address ("http...") or "app://showEthicCode". */
-  businessLink: string | null = null;
-  createAt: string | null = null;
-  type: number | null = null;
-
-  static fromJson(json: unknown): BannerAds {
-    const o = asObject(json, 'BannerAds');
-    const b = new BannerAds();
-    b.id = field.int(o, 'id');
-    b.title = field.text(o, 'title');
-    b.content = field.text(o, 'content');
-    b.adUrl = field.text(o, 'adUrl');
-    b.businessLink = field.text(o, 'businessLink');
-    b.createAt = field.text(o, 'createAt');
-    b.type = field.int(o, 'type');
-    return b;
-  }
+  businessLink: kind.text,
+  createAt: kind.text,
+  type: kind.int,
+}) {
+  static readonly fromJson = decoder(BannerAds);
 
   get realAdUrl(): string {
     return joinAssetsHost(this.adUrl);

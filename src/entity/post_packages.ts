@@ -1,4 +1,5 @@
-import { asObject, field, parseDecimal, type Num } from './json';
+import { parseDecimal } from './json';
+import { decoder, kind, record } from './record';
 
 /** A price text written with exactly two decimals; "" when there is no decimal text. */
 function twoDecimals(text: string | null): string {
@@ -7,38 +8,22 @@ function twoDecimals(text: string | null): string {
 }
 
 /** A publishing package. */
-export class PostPackage {
-  id: number | null = null;
-  name: string | null = null;
+export class PostPackage extends record('PostPackage', {
+  id: kind.int,
+  name: kind.text,
   /** Length of the advert in seconds. */
-  second: Num | null = null;
-  times: Num | null = null;
-  days: Num | null = null;
-  unitPrice: string | null = null;
-  totalPrice: string | null = null;
-  vpPrice: string | null = null;
-  svPrice: string | null = null;
-  coinPrice: string | null = null;
-  originPrice: string | null = null;
-  type: number | null = null;
-
-  static fromJson(json: unknown): PostPackage {
-    const o = asObject(json, 'PostPackage');
-    const p = new PostPackage();
-    p.id = field.int(o, 'id');
-    p.name = field.text(o, 'name');
-    p.second = field.num(o, 'second');
-    p.times = field.num(o, 'times');
-    p.days = field.num(o, 'days');
-    p.unitPrice = field.text(o, 'unitPrice');
-    p.totalPrice = field.text(o, 'totalPrice');
-    p.vpPrice = field.text(o, 'vpPrice');
-    p.svPrice = field.text(o, 'svPrice');
-    p.coinPrice = field.text(o, 'coinPrice');
-    p.originPrice = field.text(o, 'originPrice');
-    p.type = field.int(o, 'type');
-    return p;
-  }
+  second: kind.num,
+  times: kind.num,
+  days: kind.num,
+  unitPrice: kind.text,
+  totalPrice: kind.text,
+  vpPrice: kind.text,
+  svPrice: kind.text,
+  coinPrice: kind.text,
+  originPrice: kind.text,
+  type: kind.int,
+}) {
+  static readonly fromJson = decoder(PostPackage);
 
   /** Price in VP, two decimals. */
   get vp(): string {

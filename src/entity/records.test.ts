@@ -44,16 +44,18 @@ const shapes: RecordShape[] = [
   {
     name: 'User',
     decode: User.fromJson,
-    fields: schema(`userId:int mobile:text nickname:text avatar:text intro:text parentId:int realName:text
-      createAt:text sessionToken:text level:int isAuth:int bankCode:text bankName:text bankAccount:text
-      whatApps:text telegram:text isCommerce:int businessExpire:text bankOwnerName:text has2ndPwd:flag
-      premiumLeaderClubLevel:text age:int sex:int officialcertification:int postCode:text city:text source:int email:text`),
+    fields:
+      schema(`userId:int mobile:text nickname:text telegram:text whatApps:text avatar:text intro:text parentId:int
+      createAt:text sessionToken:text level:int isAuth:int bankCode:text realName:text bankName:text
+      bankAccount:text bankOwnerName:text has2ndPwd:flag premiumLeaderClubLevel:text isCommerce:int
+      businessExpire:text age:int sex:int postCode:text city:text officialcertification:int source:int
+      email:text`),
   },
   {
     name: 'UserWallet',
     decode: UserWallet.fromJson,
     fields: schema(
-      'viewPoint:text exp:num voucher:num basicExplosure:num addExplosure:num coin:int sp:num view:text',
+      'viewPoint:text view:text exp:num voucher:num basicExplosure:num addExplosure:num coin:int sp:num',
     ),
   },
   {

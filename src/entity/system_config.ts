@@ -1,41 +1,27 @@
-import { asObject, field, type Num } from './json';
+import { decoder, kind, record } from './record';
 
 /** The server configuration. */
-export class SystemConfig {
-  adsFees: string | null = null;
-  basicNumber: Num | null = null;
-  webHost: string | null = null;
+export class SystemConfig extends record('SystemConfig', {
+  adsFees: kind.text,
+  basicNumber: kind.num,
+  webHost: kind.text,
   /** Base address of the server's pictures and videos. */
-  assetsHost: string | null = null;
+  assetsHost: kind.text,
   /** Comma-separated addresses of the share-picture backgrounds. */
-  shareBgs: string | null = null;
+  shareBgs: kind.text,
   /** 1 closes the transfer to the exchange counter. */
-  toOtcLimit: number | null = null;
-  adPlatform: number | null = null;
+  toOtcLimit: kind.int,
+  adPlatform: kind.int,
   /** Comma-separated rewarded-advert platforms, used in turn. */
-  adPlatforms: string | null = null;
-  adPlatformLimitNum: number | null = null;
-  transferExp: string | null = null;
-  isShowTransferToUser: boolean | null = null;
+  adPlatforms: kind.text,
+  adPlatformLimitNum: kind.int,
+  transferExp: kind.text,
+  isShowTransferToUser: kind.flag,
+}) {
+  static readonly fromJson = decoder(SystemConfig);
+
   /** Not in JSON: position of the next rewarded-advert platform; each fresh configuration starts at the first. */
   adPlatformIndex = 0;
-
-  static fromJson(json: unknown): SystemConfig {
-    const o = asObject(json, 'SystemConfig');
-    const c = new SystemConfig();
-    c.adsFees = field.text(o, 'adsFees');
-    c.basicNumber = field.num(o, 'basicNumber');
-    c.webHost = field.text(o, 'webHost');
-    c.assetsHost = field.text(o, 'assetsHost');
-    c.shareBgs = field.text(o, 'shareBgs');
-    c.toOtcLimit = field.int(o, 'toOtcLimit');
-    c.adPlatform = field.int(o, 'adPlatform');
-    c.adPlatforms = field.text(o, 'adPlatforms');
-    c.adPlatformLimitNum = field.int(o, 'adPlatformLimitNum');
-    c.transferExp = field.text(o, 'transferExp');
-    c.isShowTransferToUser = field.flag(o, 'isShowTransferToUser');
-    return c;
-  }
 
   /** The share-picture backgrounds, items as sent (empty items kept). */
   get shareBgList(): string[] {

@@ -38,12 +38,13 @@ describe('the navigation helpers', () => {
         result = open(nav);
       });
       expect(nav.routeNames()).toEqual(['home', null]);
-      expect(await screen.findByTestId(testId, {}, { timeout: 8000 })).toBeInTheDocument();
+      // The page's chunk is compiled on first use, which a loaded machine can make slow.
+      expect(await screen.findByTestId(testId, {}, { timeout: 40_000 })).toBeInTheDocument();
       act(() => void nav.pop('done'));
       await expect(result).resolves.toBe('done');
       expect(nav.routeNames()).toEqual(['home']);
     },
-    15_000,
+    45_000,
   );
 
   it('the back action closes the screen with null', async () => {

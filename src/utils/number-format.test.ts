@@ -11,6 +11,7 @@ import {
   mul,
   numText,
   parseAmount,
+  readAmount,
   roundDecimals,
   sub,
 } from './number-format';
@@ -55,6 +56,56 @@ describe('parseAmount: what the member types', () => {
     ['0x10', 0, false],
   ])('%j reads as %d (fraction %s)', (text, value, fraction) => {
     expect(parseAmount(text)).toEqual({ value, fraction });
+  });
+});
+
+describe('readAmount: a typed amount travels exactly', () => {
+  it.each<[string, string, number, boolean]>([
+    // typed, sent as, value, fraction
+    ['100', '100', 100, false],
+    ['2.5', '2.5', 2.5, true],
+    ['2.50', '2.5', 2.5, true],
+    ['2.0', '2.0', 2, true],
+    ['5.', '5.0', 5, true],
+    ['.5', '0.5', 0.5, true],
+    ['007', '7', 7, false],
+    ['00.250', '0.25', 0.25, true],
+    [' 12 ', '12', 12, false],
+    ['0.0001', '0.0001', 0.0001, true],
+    ['1.23450000', '1.2345', 1.2345, true],
+    // 2^53 is the most a wallet figure holds; beside it a float would already lose the last digits.
+    ['9007199254740992', '9007199254740992', 2 ** 53, false],
+    ['9007199254740991.1234', '9007199254740991.1234', 9007199254740991, true],
+    ['123456789012.3456', '123456789012.3456', 123456789012.3456, true],
+  ])('%j is sent as %j', (typed, text, value, fraction) => {
+    expect(readAmount(typed)).toEqual({ text, value, fraction });
+  });
+
+  it.each([
+    // beyond what a wallet holds, or finer than its four decimals
+    '99999999999999999999',
+    '9007199254740993',
+    '9007199254740992.5',
+    '1.00001',
+    // not digits with at most one decimal point
+    '1e3',
+    '-5',
+    '+5',
+    '1.2.3',
+    '1,5',
+    '٣',
+    '.',
+    '',
+    'abc',
+    'Infinity',
+    '0x10',
+  ])('%j is no amount', (typed) => {
+    expect(readAmount(typed)).toEqual({ text: '0', value: 0, fraction: false });
+  });
+
+  it('a form allowing fewer decimals refuses more', () => {
+    expect(readAmount('1.5', 0).value).toBe(0);
+    expect(readAmount('1.50', 1).text).toBe('1.5');
   });
 });
 

@@ -82,15 +82,48 @@ export function jsonNumText(v: unknown, fallback = '0'): string {
   return numText(fromJson(v), fallback);
 }
 
+/** A typed amount with the exact decimal text it is sent as. */
+export interface Amount extends Kinded {
+  readonly text: string;
+}
+
+export const NO_AMOUNT: Amount = Object.freeze({ value: 0, fraction: false, text: '0' });
+
+/** The decimals a balance holds, so the most an amount may have. */
+export const AMOUNT_DECIMALS = 4;
+/** Past 2^53 a wallet figure no longer holds every whole number. */
+const AMOUNT_LIMIT = 2n ** 53n;
+const TYPED_AMOUNT = /^(\d*)(?:\.(\d*))?$/;
+
 /**
- * An amount typed by the member: an integer or a decimal number. Text that is
- * not a plain decimal number (letters, "NaN", "Infinity", hexadecimal) gives
- * 0, and so does a negative amount.
+ * An amount typed by the member, read from its digits without going through
+ * a float: digits with at most one decimal point, nothing else (no sign, no
+ * exponent, no "NaN"). Its text is the Part's number text, written from the
+ * digits themselves: "007" is sent as "7", "2.50" as "2.5", "5." as "5.0".
+ * Anything else, and an amount past 2^53 or with more than `decimals`
+ * decimals, gives 0, which the forms refuse with their amount message.
  */
+export function readAmount(typed: string | null | undefined, decimals = AMOUNT_DECIMALS): Amount {
+  if (typeof typed !== 'string') return NO_AMOUNT;
+  const m = TYPED_AMOUNT.exec(typed.trim());
+  if (!m) return NO_AMOUNT;
+  const whole = m[1].replace(/^0+(?=\d)/, '');
+  const fraction = m[2] !== undefined;
+  const places = (m[2] ?? '').replace(/0+$/, '');
+  if (whole === '' && !fraction) return NO_AMOUNT;
+  if (whole === '' && m[2] === '') return NO_AMOUNT;
+  if (places.length > decimals) return NO_AMOUNT;
+  const units = BigInt(whole || '0');
+  if (units > AMOUNT_LIMIT || (units === AMOUNT_LIMIT && places !== '')) return NO_AMOUNT;
+  const intText = units.toString();
+  const text = fraction ? `${intText}.${places || '0'}` : intText;
+  return { value: Number(text), fraction, text };
+}
+
+/** The number of a typed amount with its kind (see `readAmount`). */
 export function parseAmount(text: string | null | undefined): Kinded {
-  const k = fromText(text);
-  if (!k || k.value < 0) return ZERO;
-  return k;
+  const { value, fraction } = readAmount(text);
+  return { value, fraction };
 }
 
 const kindOf = (a: Kinded, b: Kinded): boolean => a.fraction || b.fraction;

@@ -65,6 +65,19 @@ describe('alertInput', () => {
     expect(onConfirm).toHaveBeenCalledWith(' ');
   });
 
+  it('a name is trimmed: blanks alone are refused, blanks around it are dropped', () => {
+    const onConfirm = vi.fn();
+    open(() => alertInput('Nickname', onConfirm, { maxLength: 10, trim: true }));
+    type('alertInput.field', '   ');
+    tap('alertInput.confirm');
+    expect(toastText()).toBe('Please fill in the Nickname');
+    expect(popups()).toBe(1);
+    type('alertInput.field', '  Ayu ');
+    tap('alertInput.confirm');
+    expect(popups()).toBe(0);
+    expect(onConfirm).toHaveBeenCalledWith('Ayu');
+  });
+
   it('limits the length and masks only the second-password call', () => {
     open(() => alertInput('Nickname', () => undefined, { maxLength: 10 }));
     expect(id('alertInput.field')).toHaveAttribute('maxLength', '10');

@@ -17,6 +17,8 @@ export interface AlertInputOptions {
   maxLength?: number;
   /** Text at the right end of the field. */
   suffixText?: string;
+  /** For a name: blanks around it are dropped before the empty check, and it is handed on without them. */
+  trim?: boolean;
   /** Accepted, no effect. */
   inputType?: unknown;
 }
@@ -37,6 +39,7 @@ function InputDialog({
   onClickConfirm,
   maxLength,
   suffixText = '',
+  trim = false,
 }: AlertInputOptions & { inputTitle: string; onClickConfirm: (text: string) => void }) {
   const close = useCloseDialog();
   const [text, setText] = useState('');
@@ -61,12 +64,13 @@ function InputDialog({
           key="ok"
           testId="alertInput.confirm"
           onPress={() => {
-            if (text === '') {
+            const value = trim ? text.trim() : text;
+            if (value === '') {
               showToast(`Please fill in the ${inputTitle}`);
               return;
             }
             close();
-            onClickConfirm(text);
+            onClickConfirm(value);
           }}
         />,
       ]}
@@ -76,7 +80,7 @@ function InputDialog({
 
 const plainDialog = { barrierColor: ALERT_BARRIER, barrierDismissible: true } as const;
 
-/** Asks for one value; the callback gets it exactly as typed, after the dialog has closed. */
+/** Asks for one value; the callback gets it as typed (trimmed with `trim`), after the dialog has closed. */
 export function alertInput(
   inputTitle: string,
   onClickConfirm: (text: string) => void,

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { SystemConfig } from '../../../entity/system_config';
 import { checkIsAuth } from '../../../guards';
 import { MubText } from '../../../mublib/component/MubText';
+import { showToast } from '../../../mublib/component/MubToast';
 import { useRequest } from '../../../mublib/component/request';
 import { logFailure } from '../../../mublib/log';
 import { ENotifyEvents } from '../../../mublib/notify/notify_events';
@@ -60,7 +61,8 @@ export function FunctionView() {
   const toOTCUrl = (address: string) => {
     // The token rides in the query; the address with it is never logged.
     const url = exchangeCounterAddress(address, UserService.curToken ?? '');
-    if (url === null) return;
+    // A host the token may not go to gets nothing: no page, no request, only the word.
+    if (url === null) return showToast(t('webview.unavailable'));
     void nav.push(pageRoute(() => <Webview url={url} title={WEBVIEW_TITLE} />));
   };
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BaseAppBar } from './base_app_bar';
-import { safeWebAddress } from './web-address';
+import { webviewAddress } from './web-address';
 import './fields.css';
 
 export const WEBVIEW_TITLE = 'Exchange Counter';
@@ -23,7 +23,7 @@ export function Webview({ url }: WebviewProps) {
   const { t } = useTranslation();
   const [loaded, setLoaded] = useState(false);
   // The address (with its session token) is never written to any log.
-  const safe = useMemo(() => safeWebAddress(url), [url]);
+  const safe = useMemo(() => webviewAddress(url), [url]);
 
   return (
     <div

@@ -1,10 +1,14 @@
 import { devBuild, settings } from '../../../settings';
 
 /**
- * Which addresses the in-app web page may load: https only. Development and
- * test builds also accept the API double's own origins (plain http on the
- * local machine). Nothing with the app's own origin loads, since a sandboxed
- * frame of the same origin could lift its own sandbox.
+ * The one check every frame of the app goes through (the advert preview, the
+ * contact pages, the in-app web page, the exchange counter).
+ *
+ * Only http(s) loads. Nothing of the app's own origin loads: the frames allow
+ * scripts together with their own origin, and a same-origin page could lift
+ * its sandbox and reach the app's storage and key. Nothing on the phone itself
+ * (localhost, 127.x, [::1]) loads either, except the API double's origins in
+ * development and test builds.
  */
 function localOrigins(): string[] {
   if (!devBuild) return [];
@@ -19,20 +23,66 @@ function localOrigins(): string[] {
   return out;
 }
 
-/** The address as a URL when the web page may load it, else null. */
-export function safeWebAddress(address: unknown, appOrigin = globalThis.location?.origin): URL | null {
+function isLoopback(hostname: string): boolean {
+  const h = hostname.toLowerCase();
+  return (
+    h === 'localhost' ||
+    h.endsWith('.localhost') ||
+    h === '[::1]' ||
+    h === '0.0.0.0' ||
+    /^127\.\d+\.\d+\.\d+$/.test(h)
+  );
+}
+
+function parsed(address: unknown): URL | null {
   if (typeof address !== 'string' || address.trim() === '') return null;
-  let url: URL;
   try {
-    url = new URL(address.trim());
+    return new URL(address.trim());
   } catch {
     return null;
   }
+}
+
+/** The address as a URL when a frame may load it (http or https), else null. */
+export function frameAddress(address: unknown, appOrigin = globalThis.location?.origin): URL | null {
+  const url = parsed(address);
+  if (url === null) return null;
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   if (url.username || url.password) return null;
   if (appOrigin && url.origin === appOrigin) return null;
+  if (isLoopback(url.hostname) && !localOrigins().includes(url.origin)) return null;
+  return url;
+}
+
+/**
+ * The address as a URL when the in-app web page may load it, else null: as
+ * for any frame, and https only (plain http only for the double's origins in
+ * development and test builds), since its pages are the member's money.
+ */
+export function safeWebAddress(address: unknown, appOrigin = globalThis.location?.origin): URL | null {
+  const url = frameAddress(address, appOrigin);
+  if (url === null) return null;
   if (url.protocol === 'https:') return url;
-  if (url.protocol === 'http:' && localOrigins().includes(url.origin)) return url;
-  return null;
+  return localOrigins().includes(url.origin) ? url : null;
+}
+
+/** Whether the session token may travel to this address's host (the settings' list). */
+export function mayReceiveToken(url: URL): boolean {
+  const hosts = settings.tokenHosts;
+  return hosts.includes(url.host.toLowerCase()) || hosts.includes(url.hostname.toLowerCase());
+}
+
+/** The query key the exchange counter reads the session token from. */
+export const TOKEN_KEY = 'fvToken';
+
+/**
+ * The address the in-app web page loads, else null: a safe web address, and
+ * one that carries a session token only on a host allowed to receive it.
+ */
+export function webviewAddress(address: unknown, appOrigin = globalThis.location?.origin): URL | null {
+  const url = safeWebAddress(address, appOrigin);
+  if (url === null) return null;
+  return url.searchParams.has(TOKEN_KEY) && !mayReceiveToken(url) ? null : url;
 }
 
 /**
@@ -51,7 +101,13 @@ export function withQuery(address: string, params: Readonly<Record<string, strin
   return url.toString();
 }
 
-/** The exchange counter's address with the member's session token appended as fvToken. */
+/**
+ * The exchange counter's address with the member's session token appended as
+ * fvToken; null when the in-app page may not load the address or its host is
+ * not one the token may go to.
+ */
 export function exchangeCounterAddress(serverAddress: string, token: string): string | null {
-  return withQuery(serverAddress, { fvToken: token });
+  const url = safeWebAddress(serverAddress);
+  if (url === null || !mayReceiveToken(url)) return null;
+  return withQuery(serverAddress, { [TOKEN_KEY]: token });
 }

@@ -166,7 +166,10 @@ export function UcSettingStateful() {
   };
 
   const editText = (key: 'nickname' | 'whatApps' | 'telegram', title: string, maxLength?: number) => {
-    void alertInput(title, (text) => saveEdited(key, text, { [key]: text }), { maxLength });
+    void alertInput(title, (text) => saveEdited(key, text, { [key]: text }), {
+      maxLength,
+      trim: key === 'nickname',
+    });
   };
 
   const editAge = () => {

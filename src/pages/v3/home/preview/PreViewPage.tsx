@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MubAlert } from '../../../../mublib/component/alert';
 import type { PopupItem } from '../../../../mublib/component/popup';
 import { SpinKitFadingCircle } from '../../../../mublib/component/spinner';
 import { useNavigator } from '../../../../mublib/router/context';
 import { BackChevronIcon } from '../../components/back_chevron';
+import { frameAddress } from '../../components/web-address';
 import { shareText } from '../share';
 import { canLaunchUrl, isInPageAddress, launchUrl } from './url_launcher';
 import './preview.css';
@@ -36,7 +37,9 @@ export function PreViewPage({ url, title, menuUrl }: PreViewPageProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const inPage = isInPageAddress(url);
-  const [loading, setLoading] = useState(inPage);
+  // A web address the frame check refuses (the app's own origin, the phone itself) shows a word instead.
+  const frame = useMemo(() => (inPage ? frameAddress(url) : null), [inPage, url]);
+  const [loading, setLoading] = useState(frame !== null);
 
   // Only web addresses load in the frame; any other address goes to the system once.
   useEffect(() => {
@@ -83,7 +86,7 @@ export function PreViewPage({ url, title, menuUrl }: PreViewPageProps) {
         )}
       </header>
       <div className="preview-body">
-        {inPage && (
+        {frame !== null && (
           <iframe
             className="preview-frame"
             data-testid="preview.frame"
@@ -95,6 +98,11 @@ export function PreViewPage({ url, title, menuUrl }: PreViewPageProps) {
             referrerPolicy="no-referrer"
             onLoad={() => setLoading(false)}
           />
+        )}
+        {inPage && frame === null && (
+          <p className="preview-refused" data-testid="preview.refused" role="alert">
+            {t('webview.refused')}
+          </p>
         )}
         {loading && (
           <div className="preview-spinner" data-testid="preview.spinner">

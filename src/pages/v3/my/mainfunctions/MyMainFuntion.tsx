@@ -4,6 +4,7 @@ import type { SystemConfig } from '../../../../entity/system_config';
 import { checkHasBankInfo } from '../../../../guards';
 import { useRequest } from '../../../../mublib/component/request';
 import { MubText } from '../../../../mublib/component/MubText';
+import { showToast } from '../../../../mublib/component/MubToast';
 import { useNavigator } from '../../../../mublib/router/context';
 import { pageRoute, type NavigatorState } from '../../../../mublib/router/navigator';
 import { Http } from '../../../../network';
@@ -77,12 +78,13 @@ function acceptedCounterAddress(answer: string | null): string | null {
   return safeWebAddress(answer) ? answer.trim() : null;
 }
 
-function openExchangeCounter(nav: NavigatorState, address: string): void {
+function openExchangeCounter(nav: NavigatorState, address: string, unavailable: string): void {
   if (!checkHasBankInfo(nav)) return;
   const token = UserService.curToken ?? '';
   // The token rides in the query; the address with it is never logged.
   const url = exchangeCounterAddress(address, token);
-  if (url === null) return;
+  // A host the token may not go to gets nothing: no page, no request, only the word.
+  if (url === null) return showToast(unavailable);
   void nav.push(pageRoute(() => <Webview url={url} title={WEBVIEW_TITLE} />));
 }
 
@@ -107,7 +109,7 @@ export function MyMainFuntion() {
   const tap = (action: number) => {
     switch (action) {
       case 2:
-        if (counterAddress) openExchangeCounter(nav, counterAddress);
+        if (counterAddress) openExchangeCounter(nav, counterAddress, t('webview.unavailable'));
         break;
       case 1:
         void nav.push(pageRoute(() => <Transfer toUser={false} />));

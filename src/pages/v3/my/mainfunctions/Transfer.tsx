@@ -10,7 +10,14 @@ import { Http } from '../../../../network';
 import { EmailType, ESmsCodeType } from '../../../../network/enums';
 import { UserService } from '../../../../service/user-service';
 import { UserWalletService } from '../../../../service/user-wallet-service';
-import { numText, parseAmount, ZERO, type Kinded } from '../../../../utils/number-format';
+import {
+  NO_AMOUNT,
+  numText,
+  readAmount,
+  ZERO,
+  type Amount,
+  type Kinded,
+} from '../../../../utils/number-format';
 import { StringUtils } from '../../../../utils/string-utils';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
@@ -47,7 +54,7 @@ export function Transfer({ toUser }: TransferProps) {
   const [user, setUser] = useState<User | null>(() => UserService.curUser);
   // The page's own copy of the balances, taken when it opened.
   const [wallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
-  const [amount, setAmount] = useState<Kinded>(ZERO);
+  const [amount, setAmount] = useState<Amount>(NO_AMOUNT);
   const [secondPassword, setSecondPassword] = useState('');
   const [code, setCode] = useState('');
   const [charge, setCharge] = useState<Kinded>(ZERO);
@@ -100,7 +107,7 @@ export function Transfer({ toUser }: TransferProps) {
       if (await showVerifymeAgree()) void nav.pushNamed('my/verifyme');
       return;
     }
-    const viewPoint = numText(amount);
+    const viewPoint = amount.text;
     const transfer = toUser
       ? Http.transferToUser(receiverMobile, code, secondPassword, viewPoint, receiverId, codeChannel)
       : Http.transferToExchange(code, secondPassword, viewPoint, codeChannel);
@@ -120,7 +127,7 @@ export function Transfer({ toUser }: TransferProps) {
         <Input
           title={t('v3.amount')}
           keyboardType="number"
-          onChanged={(text) => setAmount(parseAmount(text))}
+          onChanged={(text) => setAmount(readAmount(text))}
           testId="transfer.amount"
         />
         <div className="wallet-panel" data-testid="transfer.fees">

@@ -10,7 +10,14 @@ import { Http } from '../../../../network';
 import { EmailType, ESmsCodeType } from '../../../../network/enums';
 import { UserService } from '../../../../service/user-service';
 import { UserWalletService } from '../../../../service/user-wallet-service';
-import { jsonNumText, numText, parseAmount, ZERO, type Kinded } from '../../../../utils/number-format';
+import {
+  jsonNumText,
+  NO_AMOUNT,
+  readAmount,
+  ZERO,
+  type Amount,
+  type Kinded,
+} from '../../../../utils/number-format';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
@@ -40,7 +47,7 @@ function TransferStateful() {
   // Read once when the page opens.
   const [user] = useState<User | null>(() => UserService.curUser);
   const [wallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
-  const [amount, setAmount] = useState<Kinded>(ZERO);
+  const [amount, setAmount] = useState<Amount>(NO_AMOUNT);
   const [svRatio, setSvRatio] = useState<Kinded>(ZERO);
   const [vpRatio, setVpRatio] = useState<Kinded>(ZERO);
   const [codeChannel, setCodeChannel] = useState(1);
@@ -64,7 +71,7 @@ function TransferStateful() {
       showToast(refusal);
       return;
     }
-    request(Http.transferToRovov(user?.userId ?? null, numText(amount), code, secondPassword, codeChannel), {
+    request(Http.transferToRovov(user?.userId ?? null, amount.text, code, secondPassword, codeChannel), {
       onValue: () => {
         showToast(TRANSFER_SUCCESS);
         publishWallet(wallet ? walletAfterShoppingPoints(wallet, amount, svRatio, vpRatio) : null);
@@ -78,7 +85,7 @@ function TransferStateful() {
       <Input
         title={t('v3.amount')}
         keyboardType="number"
-        onChanged={(text) => setAmount(parseAmount(text))}
+        onChanged={(text) => setAmount(readAmount(text))}
         testId="transferSp.amount"
       />
       <div className="wallet-panel" data-testid="transferSp.details">

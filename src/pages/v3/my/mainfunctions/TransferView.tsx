@@ -8,7 +8,7 @@ import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
 import { logFailure } from '../../../../mublib/log';
-import { numText, parseAmount, ZERO, type Kinded } from '../../../../utils/number-format';
+import { NO_AMOUNT, numText, readAmount, type Amount } from '../../../../utils/number-format';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
@@ -31,7 +31,7 @@ export function TransferView() {
   const route = useRoute();
   const request = useRequest();
   const [user, setUser] = useState<User | null>(() => UserService.curUser);
-  const [amount, setAmount] = useState<Kinded>(ZERO);
+  const [amount, setAmount] = useState<Amount>(NO_AMOUNT);
   const [secondPassword, setSecondPassword] = useState('');
   const [direction, setDirection] = useState<ConversionDirection>('vpToViews');
   const [rate, setRate] = useState(0);
@@ -59,13 +59,7 @@ export function TransferView() {
       return;
     }
     request(
-      Http.balanceTransfer(
-        user?.userId ?? null,
-        wallets.source,
-        wallets.target,
-        secondPassword,
-        numText(amount),
-      ),
+      Http.balanceTransfer(user?.userId ?? null, wallets.source, wallets.target, secondPassword, amount.text),
       {
         onValue: () => {
           showToast(EXCHANGE_SUCCESS);
@@ -86,7 +80,7 @@ export function TransferView() {
             <Input
               title={wallets.from}
               keyboardType="text"
-              onChanged={(text) => setAmount(parseAmount(text))}
+              onChanged={(text) => setAmount(readAmount(text))}
               testId="transferView.source"
             />
           </div>

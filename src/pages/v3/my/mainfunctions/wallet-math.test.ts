@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../../entity/json';
 import { User } from '../../../../entity/user';
 import { UserWallet } from '../../../../entity/user_wallet';
-import { fracNum, intNum, numText, parseAmount } from '../../../../utils/number-format';
+import { fracNum, intNum, numText, parseAmount, readAmount } from '../../../../utils/number-format';
 import {
   answerNumber,
   checkShoppingPoints,
@@ -45,6 +45,8 @@ describe('the VP transfer checks, in their order', () => {
     ],
     ['no wallet', { wallet: null }, 'Insufficient user VP'],
     ['no amount', { amount: parseAmount('abc') }, 'Please input amount'],
+    ['an amount no wallet holds', { amount: readAmount('99999999999999999999') }, 'Please input amount'],
+    ['an amount finer than a balance', { amount: readAmount('1.00005') }, 'Please input amount'],
     ['a 7-digit receiver mobile', { receiverMobile: '8120000' }, 'Please input receiver mobile'],
     ['a 4-character receiver id', { receiverId: '1000' }, 'Please input receiver user id'],
     ['no second password', { secondPassword: '' }, 'Please input 2nd password'],
@@ -119,6 +121,7 @@ describe('the local balances after success', () => {
 
   it('asks for nothing before the amount, password and code are there', () => {
     expect(checkShoppingPoints(parseAmount('-3'), 'x', 'y')).toBe('Please input amount');
+    expect(checkShoppingPoints(readAmount('1e3'), 'x', 'y')).toBe('Please input amount');
     expect(checkShoppingPoints(intNum(1), '', 'y')).toBe('Please input 2nd password');
     expect(checkShoppingPoints(intNum(1), 'x', '')).toBe('Please input OTP');
     expect(checkShoppingPoints(intNum(1), 'x', 'y')).toBeNull();

@@ -73,7 +73,7 @@ export function MySettingsBankaccount() {
         bankCode: bank.code,
         bankName: bank.name,
         bankAccount,
-        ownerFullName,
+        ownerFullName: ownerFullName.trim(),
         pwd2nd,
       }),
       {

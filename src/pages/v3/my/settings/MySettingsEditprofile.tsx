@@ -79,7 +79,7 @@ export function MySettingsEditprofile() {
       return;
     }
     // A refusal keeps the page open with what was typed, so the member can correct it.
-    request(Http.updateUserInfo({ nickname, age: Number(age), sex: Number(sex), city }), {
+    request(Http.updateUserInfo({ nickname: nickname.trim(), age: Number(age), sex: Number(sex), city }), {
       loading: false,
       onValue: () => {
         showToast(t('v3.saveEditProfile'));

@@ -64,7 +64,7 @@ export function useBeneficiaryForm(): BeneficiaryForm {
       showMessage(problem);
       return;
     }
-    request(Http.fetchbeneficiary(user?.userId ?? null, name, ktp, phone, relation, code, codeType), {
+    request(Http.fetchbeneficiary(user?.userId ?? null, name.trim(), ktp, phone, relation, code, codeType), {
       onValue: () => {
         showToast('successful');
         if (route) nav.removeRoute(route);

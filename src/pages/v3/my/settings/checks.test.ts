@@ -24,7 +24,10 @@ describe('profile checks', () => {
     [{ age: '99999999999999999999' }, key('v3.ageDigitsTips')],
     [{ sex: '' }, key('v3.genderTips')],
     [{ city: '' }, key('v3.locationTips')],
-    [{ nickname: ' ', age: '00' }, null],
+    // A name of blanks alone is no name; blanks around one are dropped.
+    [{ nickname: ' ' }, key('v3.nickNameTips')],
+    [{ nickname: ' \t\u00a0\n' }, key('v3.nickNameTips')],
+    [{ nickname: ' Ayu ', age: '00' }, null],
     [{}, null],
   ])('%j gives %j', (change, expected) => {
     expect(profileProblem({ ...ok, ...change })).toEqual(expected);
@@ -83,6 +86,7 @@ describe('phone, e-mail and bank checks', () => {
   it.each([
     [{ pwd2nd: '' }, key('v3.2pwdTip')],
     [{ ownerFullName: '' }, key('v3.ownersFullNameTips')],
+    [{ ownerFullName: '   ' }, key('v3.ownersFullNameTips')],
     [{ bankName: '' }, key('v3.bankNameTips')],
     [{ bankCode: '' }, key('v3.bankNameTips')],
     [{ bankAccount: '' }, key('v3.bankAccountNumberTips')],
@@ -100,6 +104,7 @@ describe('beneficiary checks', () => {
     [{ relation: '' }, incomplete],
     [{ code: '12345' }, text('Wrong OTP code!')],
     [{ code: '1234567' }, text('Wrong OTP code!')],
-    [{ code: 'abcdef', name: ' ' }, null],
+    [{ name: '  ' }, incomplete],
+    [{ code: 'abcdef', name: ' Budi' }, null],
   ])('%j gives %j', (change, expected) => expect(beneficiaryProblem({ ...ok, ...change })).toEqual(expected));
 });

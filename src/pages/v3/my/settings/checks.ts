@@ -2,7 +2,9 @@
  * The checks the account forms run when the member presses Save, in their
  * fixed order: the first that fails names the message the form shows, and the
  * form stops there. A field is empty only when it holds nothing: blanks count
- * as content, and nothing is trimmed.
+ * as content and are sent as typed, except in a name (nickname, the account
+ * holder's and the beneficiary's name), where blanks alone are no name: names
+ * are trimmed before their check, and sent trimmed.
  */
 import { StringUtils } from '../../../../utils/string-utils-rsa';
 
@@ -12,6 +14,7 @@ export type FormMessage = { readonly key: string } | { readonly text: string };
 const key = (k: string): FormMessage => ({ key: k });
 const text = (t: string): FormMessage => ({ text: t });
 const empty = (v: string | null | undefined) => StringUtils.isEmpty(v);
+const noName = (v: string | null | undefined) => empty(v?.trim());
 
 // The encryption refuses characters outside the Basic Multilingual Plane (see StringUtils.rsaEncryp).
 const SURROGATE = /[\uD800-\uDFFF]/;
@@ -40,7 +43,7 @@ export interface ProfileEntries {
 const DIGITS = /^\d+$/;
 
 export function profileProblem({ nickname, age, sex, city }: ProfileEntries): FormMessage | null {
-  if (empty(nickname)) return key('v3.nickNameTips');
+  if (noName(nickname)) return key('v3.nickNameTips');
   if (age === '0') return text('Age cannot be 0');
   if (empty(age)) return text('Age is rquest');
   // The server takes the age as a whole number: anything else would be sent as nonsense.
@@ -109,7 +112,7 @@ export interface BankEntries {
 
 export function bankProblem(e: BankEntries): FormMessage | null {
   if (empty(e.pwd2nd)) return key('v3.2pwdTip');
-  if (empty(e.ownerFullName)) return key('v3.ownersFullNameTips');
+  if (noName(e.ownerFullName)) return key('v3.ownersFullNameTips');
   if (empty(e.bankName)) return key('v3.bankNameTips');
   // A bank kept from the member's record without its code must be chosen again.
   if (empty(e.bankCode)) return key('v3.bankNameTips');
@@ -144,7 +147,7 @@ const INCOMPLETE = 'Please fill in the complete information';
 /** The order differs from the fields on screen: the phone is asked for before the KTP number. */
 export function beneficiaryProblem(e: BeneficiaryEntries): FormMessage | null {
   if (!e.agreed) return text('Please agree Terms & Conditions');
-  if (empty(e.name)) return text(INCOMPLETE);
+  if (noName(e.name)) return text(INCOMPLETE);
   if (empty(e.phone)) return text(INCOMPLETE);
   if (empty(e.ktp)) return text(INCOMPLETE);
   if (empty(e.relation)) return text(INCOMPLETE);

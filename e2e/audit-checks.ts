@@ -48,6 +48,14 @@ export async function settle(page: Page, inFlight: () => number): Promise<void> 
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/** Closes every route above the first `depth` of the stack, as the back action would one by one. */
+export async function closeRoutesAbove(page: Page, depth: number): Promise<void> {
+  const stack = () =>
+    page.evaluate(() => (window as unknown as { __ravelo: { stack(): unknown[] } }).__ravelo.stack().length);
+  while ((await stack()) > depth)
+    await page.evaluate(() => (window as unknown as { __ravelo: { pop(): boolean } }).__ravelo.pop());
+}
+
 /** The axe rules broken with a serious or critical impact, one line per rule and element. */
 async function axeFaults(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();

@@ -1,6 +1,6 @@
 import { test, expect, hooks, openApp } from './fixtures';
-import { auditFaults, settle, trackRequests } from './audit-checks';
-import { openAppSeen } from './pages/common';
+import { auditFaults, closeRoutesAbove, settle, trackRequests } from './audit-checks';
+import { openAppSeen, topRoute } from './pages/common';
 import { hook, Session } from './pages/session';
 import { routeNames } from '../src/route-names';
 
@@ -50,8 +50,47 @@ for (const lang of LANGUAGES)
         await page.screenshot({ path: shot });
         await testInfo.attach(`${route} (${lang.code})`, { path: shot, contentType: 'image/png' });
         expect.soft(faults, `${route} (${lang.code})`).toEqual([]);
-        while ((await hooks.stack(page)).length > base)
-          await page.evaluate(() => (window as unknown as { __ravelo: { pop(): boolean } }).__ravelo.pop());
+        await closeRoutesAbove(page, base);
         await settle(page, inFlight);
       }
     });
+
+/** Controls drawn smaller than a fingertip: their hit area grows, their drawing does not. */
+const DRAWN: { route: string | null; testId: string; width?: number; height: number }[] = [
+  { route: null, testId: 'ads.like', height: 28 },
+  { route: null, testId: 'ads.share', width: 32, height: 32 },
+  { route: null, testId: 'home.notice', width: 40, height: 40 },
+  { route: 'my/mysettings/changepassword', testId: 'changePassword.new.eye', width: 40, height: 40 },
+  { route: 'ads/selectcity', testId: 'selectCity.provincesBox', width: 22, height: 22 },
+  { route: 'checkIn', testId: 'checkIn.calendar.prev', width: 30, height: 30 },
+  { route: 'post', testId: 'post.close', width: 34, height: 34 },
+];
+
+test('controls drawn under 48 px keep their drawn size and take taps 48 px wide and high', async ({
+  page,
+  double,
+}) => {
+  const inFlight = trackRequests(page);
+  await openAppSeen(page, openApp);
+  await new Session(page, double).signIn();
+  const base = (await hooks.stack(page)).length;
+  for (const d of DRAWN) {
+    if (d.route) await hooks.pushNamed(page, d.route, ARGS[d.route as keyof typeof ARGS]);
+    const control = topRoute(page).getByTestId(d.testId).first();
+    await expect(control).toBeVisible();
+    await settle(page, inFlight);
+    const box = (await control.boundingBox())!;
+    expect(Math.abs(box.height - d.height), `${d.testId} height ${box.height}`).toBeLessThanOrEqual(1);
+    if (d.width)
+      expect(Math.abs(box.width - d.width), `${d.testId} width ${box.width}`).toBeLessThanOrEqual(1);
+    // 23 px above and below the centre still reach the control.
+    const reached = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return [y - 23, y + 23].every((py) => el.contains(document.elementFromPoint(x, py)));
+    });
+    expect([d.testId, reached]).toEqual([d.testId, true]);
+    await closeRoutesAbove(page, base);
+  }
+});

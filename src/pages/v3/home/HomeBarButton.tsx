@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../mublib/component/MubToast';
 import { ToggleRotate } from '../components/toggle_rotate';
 
@@ -11,6 +12,7 @@ export interface HomeBarButtonProps {
 
 /** The floating centre button of the tab bar, with its dimming mask and its one-option panel. */
 export function HomeBarButton({ showOption, onChanged }: HomeBarButtonProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const openRef = useRef(open);
   const onChangedRef = useRef(onChanged);
@@ -35,16 +37,17 @@ export function HomeBarButton({ showOption, onChanged }: HomeBarButtonProps) {
       {open && <div className="home-mask" data-testid="home.button.mask" onClick={changeShowOption} />}
       {open && (
         <div className="home-option" data-testid="home.button.panel">
-          <img
-            src="images/v3/tabbar_button_option_post.png"
-            alt=""
-            className="home-option-post"
+          <button
+            type="button"
+            className="home-option-post mub-hit"
             data-testid="home.button.post"
             onClick={() => {
               changeShowOption();
               showToast('Coming Soon');
             }}
-          />
+          >
+            <img src="images/v3/tabbar_button_option_post.png" alt={t('a11y.post')} />
+          </button>
         </div>
       )}
       {/* Drawn only: the tab bar's centre button under it takes the taps and carries the name. */}

@@ -5,6 +5,7 @@ import { debugLog } from '../log';
 import { KitIcon } from './kit-icon';
 import { SpinKitFadingCircle } from './spinner';
 import { playQuietly } from './VideoWidget';
+import { KitColors } from './colors';
 
 export interface MubVideoProps {
   /** The video's address, used when no file is given. */
@@ -104,7 +105,7 @@ export function MubVideo({
             cursor: 'pointer',
           }}
         >
-          {!playing && <KitIcon icon={playCircle} size={playIconSize} color="#ffffff" />}
+          {!playing && <KitIcon icon={playCircle} size={playIconSize} color={KitColors.white} />}
         </button>
       )}
     </div>

@@ -1,13 +1,14 @@
-import { useTranslation } from 'react-i18next';
 import { createElement, Fragment, type MouseEvent, type ReactNode } from 'react';
 import { openDialog, useCloseDialog, whenClosed } from '../../../mublib/component/dialog';
 import { MubText } from '../../../mublib/component/MubText';
 import { Button } from './button';
 import '../../../mublib/component/kit.css';
 import './v3.css';
+import { KitColors } from '../../../mublib/component/colors';
+import { useTranslation } from 'react-i18next';
 
 /** The dark card colour of the v3 dialogs. */
-export const V3_CARD = '#222E3E';
+export const V3_CARD = KitColors.v3Card;
 
 export interface ConfirmOptions {
   /** Run after the dialog has closed through "Confirm". */
@@ -18,7 +19,7 @@ export interface ConfirmOptions {
   widget?: ReactNode;
 }
 
-function ConfirmDialog({ onConfirm, content = 'Confirm to proceed', widget }: ConfirmOptions) {
+function ConfirmDialog({ onConfirm, content, widget }: ConfirmOptions) {
   const { t } = useTranslation();
   const close = useCloseDialog();
   const onLayer = (e: MouseEvent) => {
@@ -26,26 +27,38 @@ function ConfirmDialog({ onConfirm, content = 'Confirm to proceed', widget }: Co
   };
   return (
     <div className="mub-dialog-layer v3-confirm-layer" onClick={onLayer} data-testid="confirm.layer">
-      <div className="v3-confirm" role="dialog" aria-modal aria-label={t('a11y.tips')} data-testid="confirm">
-        <MubText text="Tips" size={20} fontWeight={700} align="center" />
+      <div
+        className="v3-confirm"
+        role="dialog"
+        aria-modal
+        aria-label={t('screen.tips')}
+        data-testid="confirm"
+      >
+        <MubText text={t('screen.tips')} size={20} fontWeight={700} align="center" />
         <div className="v3-divider" />
         <div className="v3-confirm-body">
           {widget !== undefined && widget !== null ? (
             widget
           ) : (
-            <MubText text={content} size={16} align="center" maxLines={5} testId="confirm.message" />
+            <MubText
+              text={content ?? t('screen.confirmToProceed')}
+              size={16}
+              align="center"
+              maxLines={5}
+              testId="confirm.message"
+            />
           )}
         </div>
         <div className="v3-confirm-buttons">
           <Button
-            text="Cancel"
+            text={t('common.cancel')}
             active={false}
             backgroundColor={V3_CARD}
             onTap={() => close()}
             testId="confirm.cancel"
           />
           <Button
-            text="Confirm"
+            text={t('popUpWindows.confirm')}
             testId="confirm.confirm"
             onTap={() => {
               // Closed first, so whatever onConfirm opens stands alone on the screen.
@@ -67,6 +80,7 @@ export interface ActionSheetOptions {
 }
 
 function ActionSheet({ items, onTap }: ActionSheetOptions) {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   return (
     // The whole sheet is a tap target that closes it; rows stop the tap.
@@ -92,7 +106,7 @@ function ActionSheet({ items, onTap }: ActionSheetOptions) {
           ))}
         </div>
         <div className="v3-sheet-cancel" data-testid="sheet.cancel">
-          <MubText text="Cancel" align="center" />
+          <MubText text={t('common.cancel')} align="center" />
         </div>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import '../../../mublib/component/kit.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 export interface ButtonProps {
   text: string;
@@ -32,12 +33,12 @@ export function Button({
   onTap,
   active = true,
   color,
-  backgroundColor = '#343F4E',
+  backgroundColor = KitColors.cardRaised,
   width,
   height = 55,
   textSize = 18,
   borderRaduis = 10,
-  textColor = '#FFFFFF',
+  textColor = KitColors.white,
   testId,
   disabled = false,
 }: ButtonProps) {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Advertisement } from '../../../entity/advertisement';
 import { SysNotify } from '../../../entity/sys_notify';
 import { useRequest } from '../../../mublib/component/request';
@@ -24,6 +23,7 @@ import { showWelcome } from './welcome';
 import { throughRequest } from '../../components/with_loading';
 import { AlertV3 } from '../components/alert_v3';
 import './home.css';
+import { useTranslation } from 'react-i18next';
 
 export const FEED_PAGE_SIZE = 10;
 /** An advert card's height before it was measured (a picture card at 390 px). */
@@ -89,7 +89,7 @@ function FeedHeader({ context }: { context: FeedContext }) {
           className="home-search-input"
           data-testid="home.search.input"
           type="text"
-          placeholder="Search"
+          placeholder={t('v3.search')}
           aria-label={t('a11y.search')}
           enterKeyHint="search"
           onChange={(e) => onSearchText(e.target.value)}
@@ -119,9 +119,10 @@ function FeedFooter({ loadingMore }: { loadingMore: boolean }) {
 }
 
 function NoData() {
+  const { t } = useTranslation();
   return (
     <div className="home-nodata" data-testid="home.nodata">
-      No Data
+      {t('screen.noData')}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../mublib/component/MubToast';
@@ -9,17 +10,16 @@ import { currentMember } from '../../../session/current-member';
 import { HomeBarButton } from './HomeBarButton';
 import './home_bar.css';
 
-export const COMING_SOON = 'Coming Soon';
-
-// The shell paints first; the feed's code (its list, cards and requests) is fetched at once
-// beside it, and shows the loading page, or a retry after a failed fetch, until it is in.
+// The shell paints first; the feed's code (its list, cards and requests) is fetched beside it
+// with the start, and shows the loading page, or a retry after a failed fetch, until it is in.
+// It is asked for as the shell mounts, not as this module loads: it waits for the stored
+// member's restore, which the app sets up only then.
 const feed = lazyPage<{ onFirstPage: () => void }>(() =>
   import('./Home').then(({ Home }) => {
     const Feed = ({ args }: { args: { onFirstPage: () => void } }) => <Home onFirstPage={args.onFirstPage} />;
     return Feed;
   }),
 );
-void feed.preload();
 
 // The My tab and what it reaches (wallet, mission and verification pages) stay out of the
 // first screen's code. It is fetched and built once the feed's first page is answered and
@@ -147,7 +147,7 @@ export function HomeBar() {
     setOptionShown(false);
     MubNotification.emit(ENotifyEvents.stopvideo, true);
     if (index === 1 || index === 3) {
-      showToast(COMING_SOON);
+      showToast(i18next.t('screen.comingSoon'));
       return;
     }
     if (index === 0) {

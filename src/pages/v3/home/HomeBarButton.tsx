@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../mublib/component/MubToast';
@@ -43,7 +44,7 @@ export function HomeBarButton({ showOption, onChanged }: HomeBarButtonProps) {
             data-testid="home.button.post"
             onClick={() => {
               changeShowOption();
-              showToast('Coming Soon');
+              showToast(i18next.t('screen.comingSoon'));
             }}
           >
             <img src="images/v3/tabbar_button_option_post.png" alt={t('a11y.post')} />

@@ -9,7 +9,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { map } from 'rxjs';
 import type { NExposure } from '../../../../entity/new_exposure';
 import { showToast } from '../../../../mublib/component/MubToast';
-import { useRequest } from '../../../../mublib/component/request';
+import { failureMessage, useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
 import { currentMember } from '../../../../session/current-member';
 import { jsonNumText } from '../../../../utils/number-format';
@@ -25,7 +25,7 @@ export function totalText(value: unknown): string {
   return String(value as boolean);
 }
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : '');
+const messageOf = (e: unknown): string => failureMessage(e);
 
 function UCNewExposureStateful() {
   const [list, paged] = usePagedList<NExposure, null>({

@@ -4,6 +4,7 @@ import type { ESmsCodeType } from '../../network/enums';
 import { Throttle } from '../../service/throttle';
 import { showToast } from './MubToast';
 import { errorMessage, useCountdown } from './countdown';
+import './kit.css';
 import { KitColors } from './colors';
 
 export const SMS_CODE_SECONDS = 180;
@@ -61,6 +62,7 @@ export function SmsCodeBtn({
   return (
     <button
       type="button"
+      className="mub-hit"
       data-testid={testId}
       onClick={onTap}
       style={{

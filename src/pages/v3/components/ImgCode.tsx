@@ -7,6 +7,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Http } from '../../../network';
 import { MubObservable } from '../../../mublib/mub-observable';
 import { runRequest } from '../../../mublib/component/request';
@@ -50,6 +51,7 @@ export function ImgCode({
   ref,
   testId = 'imgCode',
 }: ImgCodeProps) {
+  const { t } = useTranslation();
   const [picture, setPicture] = useState<ReactElement | null>(null);
   const mounted = useRef(false);
   const latest = useRef(0);
@@ -105,6 +107,7 @@ export function ImgCode({
           <input
             className="mub-field"
             data-testid={`${testId}.input`}
+            aria-label={title || t('a11y.captcha')}
             autoComplete="off"
             autoCapitalize="off"
             spellCheck={false}
@@ -114,7 +117,7 @@ export function ImgCode({
         <button
           type="button"
           data-testid={`${testId}.picture`}
-          aria-label="New captcha picture"
+          aria-label={t('a11y.newCaptcha')}
           data-loaded={picture !== null || undefined}
           onClick={() => void genImgCode(true)}
           // The area is 140 × 55 at least and grows to the picture's own 160 × 60, which is

@@ -66,6 +66,7 @@ export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId
           <input
             className="mub-field"
             data-testid={`${testId}.input`}
+            aria-label={title || t('a11y.otp')}
             inputMode="numeric"
             autoComplete="one-time-code"
             onChange={(e) => onChanged(e.target.value)}
@@ -186,6 +187,7 @@ export function OTPNew({
           <input
             className="mub-field"
             data-testid={`${testId}.input`}
+            aria-label={title || t('a11y.otp')}
             inputMode="numeric"
             autoComplete="one-time-code"
             placeholder={placeholder}

@@ -168,7 +168,13 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
   };
 
   const cover = (src: string, fit: 'cover' | 'width', testId: string) => (
-    <button type="button" className="ads-cover" data-testid={testId} onClick={startPlaying}>
+    <button
+      type="button"
+      className="ads-cover"
+      data-testid={testId}
+      aria-label={t('a11y.play')}
+      onClick={startPlaying}
+    >
       {src && <img src={src} alt="" className={fit === 'cover' ? 'ads-cover-fill' : 'ads-cover-width'} />}
       <span className="ads-play-icon" aria-hidden />
     </button>
@@ -230,12 +236,12 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
 
   const leftContainer = () => (
     <div className="ads-left">
-      <button type="button" className="ads-pill" data-testid="ads.like" onClick={interact(1)}>
-        <img src="images/v3/good.png" alt="" className="ads-pill-icon" />
+      <button type="button" className="ads-pill mub-hit" data-testid="ads.like" onClick={interact(1)}>
+        <img src="images/v3/good.png" alt={t('a11y.like')} className="ads-pill-icon" />
         <span data-testid="ads.like.count">{String(ad.likeCount ?? 0)}</span>
       </button>
-      <button type="button" className="ads-pill" data-testid="ads.dislike" onClick={interact(2)}>
-        <img src="images/v3/step.png" alt="" className="ads-pill-icon" />
+      <button type="button" className="ads-pill mub-hit" data-testid="ads.dislike" onClick={interact(2)}>
+        <img src="images/v3/step.png" alt={t('a11y.dislike')} className="ads-pill-icon" />
         <span data-testid="ads.dislike.count">{String(ad.dislikeCount ?? 0)}</span>
       </button>
     </div>
@@ -261,8 +267,13 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
         <span className="ads-countdown" data-testid="ads.countdown">{`${countdown}s`}</span>
       )}
       {leftContainer()}
-      <button type="button" className="ads-share" data-testid="ads.share" onClick={(e) => void share(e)}>
-        <img src="images/v3/shareIt.png" alt="Share" className="ads-share-icon" />
+      <button
+        type="button"
+        className="ads-share mub-hit"
+        data-testid="ads.share"
+        onClick={(e) => void share(e)}
+      >
+        <img src="images/v3/shareIt.png" alt={t('a11y.share')} className="ads-share-icon" />
       </button>
     </div>
   );

@@ -124,7 +124,7 @@ export function Login() {
         <button
           type="button"
           className="login-captcha-picture"
-          aria-label="captcha"
+          aria-label={t('a11y.newCaptcha')}
           data-testid="login.captcha.image"
           onClick={() => genImgCode(true)}
         >
@@ -133,7 +133,7 @@ export function Login() {
       </div>
       <button
         type="button"
-        className="login-link"
+        className="login-link mub-hit"
         data-testid="login.forgot"
         onClick={() => void nav.pushNamed('forgotpassword')}
       >
@@ -145,6 +145,7 @@ export function Login() {
           <span>{t('v3.haveAccount')}</span>
           <button
             type="button"
+            className="mub-hit"
             data-testid="login.register.link"
             onClick={() => void nav.pushNamed('register')}
           >

@@ -190,7 +190,7 @@ export function PublishAds() {
               <button
                 type="button"
                 className="publish-remove"
-                aria-label="Remove"
+                aria-label={t('a11y.remove')}
                 data-testid="publish.remove"
                 onClick={() => setMedium(null)}
               >

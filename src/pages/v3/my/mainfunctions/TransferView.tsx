@@ -98,7 +98,7 @@ export function TransferView() {
             type="button"
             className="convert-swap"
             data-testid="transferView.swap"
-            aria-label="Swap"
+            aria-label={t('a11y.swap')}
             onClick={() => setDirection(direction === 'vpToViews' ? 'viewsToVp' : 'vpToViews')}
           >
             <img src="images/v3/exchanges.png" alt="" />

@@ -359,7 +359,7 @@ export function Mission() {
                 role="tab"
                 key={key}
                 aria-selected={i === tab}
-                className={i === tab ? 'ms-tab ms-tab-on' : 'ms-tab'}
+                className={i === tab ? 'ms-tab mub-hit ms-tab-on' : 'ms-tab mub-hit'}
                 onClick={() => selectTab(i)}
                 data-testid={`mission.tab.${i}`}
               >

@@ -165,7 +165,7 @@ function FotoKtpStateful() {
       {photoStep ? (
         <div className="verify-photo-box" data-testid="fotoKtp.photoBox">
           <button type="button" className="verify-photo" onClick={takePhoto} data-testid="fotoKtp.photo">
-            <img src="images/v3/photo_album.png" alt="Photo of the KTP" />
+            <img src="images/v3/photo_album.png" alt={t('a11y.ktpPhoto')} />
           </button>
           {/* Offers the camera or the gallery on a phone. */}
           <input

@@ -8,7 +8,7 @@ import i18next from 'i18next';
 import { webStoreBilling } from './host/web/billing';
 import { initI18n } from './i18n';
 import { InAppPurchase, installStoreBilling } from './mublib/billing/store_billing';
-import { setShellTranslator } from './mublib/component/shell_text';
+import { setShellTranslator } from './mublib/shell_text';
 import { setSignOut } from './MubApp';
 import { UserService } from './service/user-service';
 import { subjectUser } from './session/current-member';

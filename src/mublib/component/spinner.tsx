@@ -1,11 +1,11 @@
-import { useTranslation } from 'react-i18next';
+import { useShellText } from '../shell_text';
 import './kit.css';
 
 const DOTS = 12;
 
 /** The kit's busy spinner: a fading circle of 12 squares, 50 across, one cycle in 1200 ms. */
 export function SpinKitFadingCircle() {
-  const { t } = useTranslation();
+  const t = useShellText();
   return (
     <div
       className="mub-spinner"

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useShellText } from '../shell_text';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { RouteBuilder } from './navigator';
 import './lazy-page.css';
@@ -74,7 +74,7 @@ function LazyPage<Args>({
   fetch: () => Promise<ComponentType<{ args: Args }>>;
   loaded: () => ComponentType<{ args: Args }> | null;
 }): ReactNode {
-  const { t } = useTranslation();
+  const t = useShellText();
   const [Page, setPage] = useState<ComponentType<{ args: Args }> | null>(() => loaded());
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToastOf } from '../../../mublib/component/MubToast';
-import { useShellText } from '../../../mublib/component/shell_text';
+import { useShellText } from '../../../mublib/shell_text';
 import { SpinKitFadingCircle } from '../../../mublib/component/spinner';
 import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToastOf } from '../../../mublib/component/MubToast';
-import { useShellText } from '../../../mublib/component/shell_text';
+import { useShellText } from '../../../mublib/shell_text';
 import { ToggleRotate } from '../components/toggle_rotate';
 
 export interface HomeBarButtonProps {

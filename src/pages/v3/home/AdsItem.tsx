@@ -12,7 +12,6 @@ import { checkLoginStatus } from '../../../guards';
 import { UserService } from '../../../service/user-service';
 import { settings } from '../../../settings';
 import { UserAvatar } from '../components/user_avatar';
-import { intValue } from './feed_checks';
 import { SHARE_UNAVAILABLE, shareText } from './share';
 import './ads_item.css';
 
@@ -81,7 +80,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
       loading: false,
       toast: false,
       onValue: (v) => {
-        markWatched(ad, intValue(v));
+        markWatched(ad, v);
         redrawIfShown();
       },
     });
@@ -136,9 +135,8 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
       loading: false,
       toast: false,
       onValue: (v) => {
-        const n = intValue(v);
-        if (n === null) return;
-        setCount(ad, type, n);
+        if (v === null) return;
+        setCount(ad, type, v);
         redrawIfShown();
       },
     });

@@ -24,7 +24,7 @@ import { BackButton } from '../../../v3/components/back_chevron';
 import { UserAvatar } from '../../../v3/components/user_avatar';
 import { encryptionProblem, type FormMessage } from '../../../v3/my/settings/checks';
 import { pickPicture } from '../../../v3/my/settings/pick_picture';
-import { agreementContent, businessCost, CLEAR_CACHE_WAIT_MS } from '../../../v3/my/settings/settings_values';
+import { CLEAR_CACHE_WAIT_MS } from '../../../v3/my/settings/settings_values';
 import { UCBeneficail } from '../UCBeneficail';
 import { UCContactUS } from '../UCContactUS';
 import '../uc.css';
@@ -143,12 +143,12 @@ export function UcSettingStateful() {
     request(StoreLanguage.loadCurLanguage(), { loading: false, toast: false, onValue: setLanguageIndex });
     request(Http.openCommerceAgreement(), {
       loading: false,
-      onValue: (v) => setCommerceAgreement(agreementContent(v)),
+      onValue: (v) => setCommerceAgreement(v.agreementContent ?? ''),
     });
-    request(Http.openCommerceMoney(), { loading: false, onValue: (v) => setFee(businessCost(v)) });
+    request(Http.openCommerceMoney(), { loading: false, onValue: setFee });
     request(Http.userCancelAgreement(), {
       loading: false,
-      onValue: (v) => setCancelAgreement(agreementContent(v)),
+      onValue: (v) => setCancelAgreement(v.agreementContent ?? ''),
     });
     return () => card.current?.close();
   }, [request]);

@@ -28,7 +28,6 @@ import { ImgCode } from '../../components/ImgCode';
 import { Input } from '../../components/Input';
 import { ProgressBar } from '../../components/progress_bar';
 import { openPublishPayMethod } from '../../home/publish/PublishPayMethod';
-import { answerText } from '../my_tab/my_tab_logic';
 import {
   canClaim,
   DAILY_GOAL,
@@ -171,7 +170,7 @@ export function Mission() {
       loading: false,
       toast: false,
       onValue: (v) => {
-        const n = parseProportion(answerText(v, 'value'));
+        const n = parseProportion(v.value);
         if (n !== null) setProportion(n);
       },
       onError: (e) => debugLog('[Mission] vpToViews', e),

@@ -29,7 +29,7 @@ import { StringUtils } from '../../../../utils/string-utils';
 import { AlertV3 } from '../../components/alert_v3';
 import { UserAvatar } from '../../components/user_avatar';
 import { BannerCarousel } from './BannerCarousel';
-import { answerText, bannerTarget, tileValues, verificationLabel } from './my_tab_logic';
+import { bannerTarget, tileValues, verificationLabel } from './my_tab_logic';
 import { canOpenUrl, openUrl, partnerGameLink, partnerStoreLink } from './partner_launcher';
 import './my_tab.css';
 
@@ -84,8 +84,7 @@ export function MyTab() {
       request(Http.showtransferToExchangeInfo(u.userId), {
         ...quiet,
         onValue: (v) => {
-          const text = answerText(v, 'level');
-          if (text !== null) setLevel(text);
+          if (v.level !== null) setLevel(v.level);
         },
       });
       request(UserWalletService.fetchUserWalletInfo(), { ...quiet, onValue: setWallet });
@@ -155,10 +154,10 @@ export function MyTab() {
       loading: false,
       toast: false,
       onValue: (v) => {
-        const readAt = answerText(v, 'readAt');
+        const readAt = v.readAt;
         void ethicCodeAlert(
           ETHIC_CODE_TITLE,
-          answerText(v, 'agreementContent') ?? '',
+          v.agreementContent ?? '',
           readAt === null || readAt === '' ? null : formatDateStr(readAt),
         );
       },

@@ -3,8 +3,7 @@ import type { Advertisement } from '../../../entity/advertisement';
 import { MubAlert } from '../../../mublib/component/alert';
 import { MubText } from '../../../mublib/component/MubText';
 import { showToast } from '../../../mublib/component/MubToast';
-import { runRequest } from '../../../mublib/component/request';
-import { MubObservable } from '../../../mublib/mub-observable';
+import { runRequest, useRequest } from '../../../mublib/component/request';
 import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
 import { Http } from '../../../network';
@@ -67,6 +66,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
   const [play, setPlay] = useState(false);
   const [countdown, setCountdown] = useState(-1);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const request = useRequest();
   const mounted = useRef(true);
   const redrawIfShown = () => mounted.current && redraw();
 
@@ -146,7 +146,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
     e.stopPropagation();
     let host: string | null;
     try {
-      host = await MubObservable.toFuture(Http.urlOfShareV3());
+      host = await request.promise(Http.urlOfShareV3(), { loading: false, toast: false });
     } catch {
       return;
     }

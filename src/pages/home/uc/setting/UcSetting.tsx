@@ -10,7 +10,6 @@ import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useRequest } from '../../../../mublib/component/request';
 import { upgradeAlert } from '../../../../mublib/component/terms_alerts';
-import { MubObservable } from '../../../../mublib/mub-observable';
 import { useNavigator } from '../../../../mublib/router/context';
 import { pageRoute, type PopupHandle } from '../../../../mublib/router/navigator';
 import { Http } from '../../../../network';
@@ -190,7 +189,9 @@ export function UcSettingStateful() {
     const save = async (): Promise<User | null> => {
       const address = await UploadService.upload(picture);
       if (!address) return null;
-      return MubObservable.toFuture(Http.updateUserInfo({ avatarUrl: address }));
+      // Sent even if the page closes meanwhile (the changed member is published); only the page's
+      // own reading of the answer is dropped then.
+      return request.promise(Http.updateUserInfo({ avatarUrl: address }), { loading: false, toast: false });
     };
     request(save(), {
       onValue: (changed) => {

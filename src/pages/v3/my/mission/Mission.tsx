@@ -130,27 +130,21 @@ export function Mission() {
     fetch: (page, type) => Http.fetchSelfTasks(type, page),
   });
 
-  const loadOffers = useCallback(
-    (): Promise<void> =>
-      new Promise<void>((resolve) => {
-        // Kept for the life of the page once loaded; asked for again only while none are held.
-        if (offersRef.current.length > 0) {
-          resolve();
-          return;
-        }
-        request(Http.fetchSysTask(), {
-          loading: false,
-          toast: false,
-          onValue: (list) => setOffers(sortOffers(list.filter((x): x is SystemTask => x !== null))),
-          onError: (e) => {
-            debugLog('[Mission] the missions on offer could not be loaded', e);
-            setOffers([]);
-          },
-          onDone: resolve,
-        });
-      }),
-    [request],
-  );
+  const loadOffers = useCallback(async (): Promise<void> => {
+    // Kept for the life of the page once loaded; asked for again only while none are held.
+    if (offersRef.current.length > 0) return;
+    await request
+      .promise(Http.fetchSysTask(), {
+        loading: false,
+        toast: false,
+        onValue: (list) => setOffers(sortOffers(list.filter((x): x is SystemTask => x !== null))),
+        onError: (e) => {
+          debugLog('[Mission] the missions on offer could not be loaded', e);
+          setOffers([]);
+        },
+      })
+      .catch(() => undefined);
+  }, [request]);
 
   const updateTodayWitchCount = useCallback(() => {
     request(Http.todayVideoCount(), {

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import type { User } from '../../../../entity/user';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useRequest } from '../../../../mublib/component/request';
-import { MubObservable } from '../../../../mublib/mub-observable';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { UploadService } from '../../../../service/upload-service';
@@ -63,7 +62,9 @@ export function MySettingsEditprofile() {
     const save = async (): Promise<User | null> => {
       const address = await UploadService.upload(picture);
       if (!address) return null;
-      return MubObservable.toFuture(Http.updateUserInfo({ avatarUrl: address }));
+      // Sent even if the page closes meanwhile (the changed member is published); only the page's
+      // own reading of the answer is dropped then.
+      return request.promise(Http.updateUserInfo({ avatarUrl: address }), { loading: false, toast: false });
     };
     request(save(), {
       onValue: (changed) => {

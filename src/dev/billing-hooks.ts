@@ -11,6 +11,8 @@ export function billingTestHooks() {
       setProducts: (ids: string[]) => store.setProducts(ids),
       failNext: (op: 'consume' | 'complete') => store.failNext(op),
       settlePending: () => store.settlePending(),
+      holdAnswers: () => store.holdAnswers(),
+      releaseAnswers: () => store.releaseAnswers(),
       log: () => store.log(),
       held: () => store.held(),
     },

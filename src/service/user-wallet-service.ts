@@ -1,5 +1,6 @@
 import type { ReplaySubject } from 'rxjs';
 import type { UserWallet } from '../entity/user_wallet';
+import { logFailure } from '../mublib/log';
 import { Http } from '../network';
 import { PolledRecord } from './polled-record';
 
@@ -22,6 +23,15 @@ export class UserWalletService {
 
   static fetchUserWalletInfo(): Promise<UserWallet> {
     return wallet.fetch();
+  }
+
+  /**
+   * Fetches the wallet once more after money moved, so every screen that
+   * follows the stream shows the server's new figures; a failure is logged and
+   * the next poll tries again.
+   */
+  static refresh(reason: string): void {
+    wallet.fetch().catch(logFailure(`refreshing the wallet after ${reason} failed`));
   }
 
   static start(): Promise<void> {

@@ -58,6 +58,8 @@ export class SimulatedStoreBilling implements StoreBillingConnection {
   private _log: BillingLogEntry[] = [];
   private _held: HeldPurchase[];
   private _counter = 0;
+  /** Answers kept back while the store is held, in the order the purchases started. */
+  private _heldBack: (() => void)[] | null = null;
   private readonly _storage: Pick<Storage, 'getItem' | 'setItem'> | null;
   private readonly _updates = new Subject<readonly PurchaseDetails[]>();
 
@@ -101,7 +103,9 @@ export class SimulatedStoreBilling implements StoreBillingConnection {
     const outcome = this._outcomes.shift() ?? { kind: 'purchased' };
     this._log.push({ op: 'buy', productID: product.id, purchaseID: null });
     // The store answers the purchase later, on the stream, as a platform store does.
-    setTimeout(() => this.settle(product.id, outcome), 0);
+    const answer = () => this.settle(product.id, outcome);
+    if (this._heldBack) this._heldBack.push(answer);
+    else setTimeout(answer, 0);
     return Promise.resolve(true);
   }
 
@@ -151,6 +155,18 @@ export class SimulatedStoreBilling implements StoreBillingConnection {
   /** The next consume or complete fails. */
   failNext(op: 'consume' | 'complete'): void {
     this._failNext.add(op);
+  }
+
+  /** The store keeps its answers to the coming purchases until `releaseAnswers` (a slow store sheet). */
+  holdAnswers(): void {
+    this._heldBack ??= [];
+  }
+
+  /** Gives the answers kept back, and answers at once again. */
+  releaseAnswers(): void {
+    const answers = this._heldBack ?? [];
+    this._heldBack = null;
+    for (const answer of answers) answer();
   }
 
   /** Reports every pending purchase as purchased. */

@@ -80,10 +80,11 @@ export function runRequest<T>(source: ObservableInput<T>, options: RequestOption
   };
 }
 
-type Run = <T>(source: ObservableInput<T>, options?: RequestOptions<T>) => RunningRequest;
+/** Runs one request; what every form of the helper comes down to. */
+export type RequestRunner = <T>(source: ObservableInput<T>, options?: RequestOptions<T>) => RunningRequest;
 
 /** A screen's request helper: the call runs a request; its forms run it quietly or as a promise. */
-export interface RunRequest extends Run {
+export interface RunRequest extends RequestRunner {
   /** The request without the loading dialog (the failure is still toasted unless `toast` is false). */
   quiet<T>(source: ObservableInput<T>, options?: Omit<RequestOptions<T>, 'loading'>): RunningRequest;
   /**
@@ -95,7 +96,11 @@ export interface RunRequest extends Run {
   promise<T>(source: ObservableInput<T>, options?: RequestOptions<T>): Promise<T | null>;
 }
 
-function promised<T>(run: Run, source: ObservableInput<T>, options: RequestOptions<T>): Promise<T | null> {
+function promised<T>(
+  run: RequestRunner,
+  source: ObservableInput<T>,
+  options: RequestOptions<T>,
+): Promise<T | null> {
   return new Promise<T | null>((resolve, reject) => {
     let last: T | null = null;
     run(source, {
@@ -118,8 +123,8 @@ function promised<T>(run: Run, source: ObservableInput<T>, options: RequestOptio
 }
 
 /** The helper with its forms, over one way of running a request. */
-function withForms(run: Run): RunRequest {
-  const call: Run = (source, options) => run(source, options);
+function withForms(run: RequestRunner): RunRequest {
+  const call: RequestRunner = (source, options) => run(source, options);
   return Object.assign(call, {
     quiet: <T>(source: ObservableInput<T>, options: Omit<RequestOptions<T>, 'loading'> = {}) =>
       run(source, { ...options, loading: false }),

@@ -4,7 +4,7 @@ import { ImageAsset } from '../../mublib/component/image_asset';
 import { MubText } from '../../mublib/component/MubText';
 import { showToast } from '../../mublib/component/MubToast';
 import { SmsCodeBtn } from '../../mublib/component/SmsCodeBtn';
-import { useRequest } from '../../mublib/component/request';
+import { useInFlight } from '../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../mublib/router/context';
 import { Http } from '../../network';
 import { ESmsCodeType } from '../../network/enums';
@@ -31,7 +31,7 @@ export function ForgetPassword() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
-  const request = useRequest();
+  const inFlight = useInFlight();
   const showMessage = useShowMessage();
   const [showPassword, setShowPassword] = useState(false);
   const [phone, setPhone] = useState('');
@@ -45,7 +45,7 @@ export function ForgetPassword() {
       showMessage(problem);
       return;
     }
-    request(Http.forgetPwd(newPassword, code, phone, SMS_CHANNEL), {
+    inFlight.run(() => Http.forgetPwd(newPassword, code, phone, SMS_CHANNEL), {
       onValue: (changed) => {
         if (changed === true) {
           if (route) nav.removeRoute(route);

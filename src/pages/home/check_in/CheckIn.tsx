@@ -3,11 +3,12 @@
  * first plays a rewarded advert (whatever its outcome) and then posts the
  * check-in; the calendar shows the checked days of the month on show.
  */
-import { useState } from 'react';
+import { EMPTY, from } from 'rxjs';
 import { useTranslation } from 'react-i18next';
 import { ImageAsset } from '../../../mublib/component/image_asset';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { MubText } from '../../../mublib/component/MubText';
+import { useInFlight } from '../../../mublib/component/in_flight';
 import { useRequest } from '../../../mublib/component/request';
 import { termsAlert } from '../../../mublib/component/terms_alerts';
 import { showToast } from '../../../mublib/component/MubToast';
@@ -18,6 +19,7 @@ import { SysCfgService } from '../../../service/sys-cfg-service';
 import { Throttle } from '../../../service/throttle';
 import { UserWalletService } from '../../../service/user-wallet-service';
 import { jsonNumText } from '../../../utils/number-format';
+import { useWallet } from '../../components/use-wallet';
 import { CalendarComp } from '../../v3/components/CalendarComp';
 import { sameMonth, withMonthAnswer, type RewardMonth } from '../../v3/my/daily_reward/daily_reward_month';
 import { useShownMonth } from '../../v3/my/daily_reward/use_shown_month';
@@ -39,7 +41,8 @@ export function withCheckIn(m: ShownMonth, now: Date): ShownMonth {
 function CheckInStateful() {
   const { t } = useTranslation();
   const request = useRequest();
-  const [, setWalletTick] = useState(0);
+  const wallet = useWallet();
+  const inFlight = useInFlight();
   // The month on show with its checked days; an answer only lands in the month it was asked for.
   const [month, setMonth, reloadCheckeds] = useShownMonth(request, () => ({
     date: new Date(),
@@ -47,22 +50,26 @@ function CheckInStateful() {
     doneToday: false,
   }));
 
-  const clickCheckIn = async () => {
-    if (!Throttle.status(CHECK_IN_THROTTLE_KEY)) return;
-    // The advert's outcome does not matter: the check-in goes on in every case.
-    await NativeAds.showRewardAd();
-    const now = new Date();
-    request(Http.checkIn(), {
+  const clickCheckIn = () => {
+    let now = new Date();
+    const checkIn = () => {
+      if (!Throttle.status(CHECK_IN_THROTTLE_KEY)) return EMPTY;
+      // The advert's outcome does not matter: the check-in goes on in every case.
+      return from(
+        NativeAds.showRewardAd().then(() => {
+          now = new Date();
+          return request.promise(Http.checkIn(), { loading: false, toast: false });
+        }),
+      );
+    };
+    inFlight.run(checkIn, {
       loading: false,
       toast: false,
       onValue: () => {
         showToast('Check in successfully');
         setMonth((m) => withCheckIn(m, now));
-        request(UserWalletService.fetchUserWalletInfo(), {
-          loading: false,
-          toast: false,
-          onValue: () => setWalletTick((n) => n + 1),
-        });
+        // The reward is in the wallet now: every balance on screen follows the new one.
+        request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false });
       },
     });
   };
@@ -75,7 +82,7 @@ function CheckInStateful() {
     });
   };
 
-  const voucher = jsonNumText(UserWalletService.curWalletInfo?.voucher);
+  const voucher = jsonNumText(wallet?.voucher);
 
   return (
     <div className="check-in-body">
@@ -103,16 +110,10 @@ function CheckInStateful() {
         style: { alignSelf: 'center', marginTop: 10 },
       })}
       <div className="check-in-button">
-        {MubButtons.submitBtn(
-          month.doneToday ? 'Checked In' : 'Check In',
-          () => void clickCheckIn(),
-          40,
-          150,
-          {
-            enable: !month.doneToday,
-            testId: 'checkIn.button',
-          },
-        )}
+        {MubButtons.submitBtn(month.doneToday ? 'Checked In' : 'Check In', clickCheckIn, 40, 150, {
+          enable: !month.doneToday,
+          testId: 'checkIn.button',
+        })}
       </div>
     </div>
   );

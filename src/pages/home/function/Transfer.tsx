@@ -4,6 +4,7 @@ import { UserWallet } from '../../../entity/user_wallet';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { MubText } from '../../../mublib/component/MubText';
 import { showToast } from '../../../mublib/component/MubToast';
+import { useInFlight } from '../../../mublib/component/in_flight';
 import { useRequest } from '../../../mublib/component/request';
 import { logFailure } from '../../../mublib/log';
 import { SmsCodeBtn } from '../../../mublib/component/SmsCodeBtn';
@@ -13,8 +14,8 @@ import { Http, type Figure } from '../../../network';
 import { EProtocolType, ESmsCodeType } from '../../../network/enums';
 import { SysCfgService } from '../../../service/sys-cfg-service';
 import { UserService } from '../../../service/user-service';
-import { UserWalletService } from '../../../service/user-wallet-service';
 import { fractionText, fromJson, integerText } from '../../../utils/number-format';
+import { useWallet } from '../../components/use-wallet';
 import { BaseAppBar } from '../../v3/components/base_app_bar';
 import { publishWallet, unfocusOnEmptySpace } from '../../v3/my/mainfunctions/wallet-page';
 import { calMaxValue, calProfee, checkOldTransfer, fourPlaces } from './transfer_math';
@@ -46,7 +47,8 @@ export function Transfer({ toUser }: OldTransferProps) {
   const route = useRoute();
   const request = useRequest();
   const [user] = useState(() => UserService.curUser);
-  const [wallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
+  const wallet = useWallet();
+  const inFlight = useInFlight();
   const [amount, setAmount] = useState(0);
   const [amountText, setAmountText] = useState('');
   const [fee, setFee] = useState(0);
@@ -103,10 +105,11 @@ export function Transfer({ toUser }: OldTransferProps) {
       return;
     }
     const viewPoint = integerText(amount);
-    const transfer = toUser
-      ? Http.transferToUser(receiverMobile, code, secondPassword, viewPoint, receiverId, SMS_CODE_TYPE)
-      : Http.transferToExchange(code, secondPassword, viewPoint, SMS_CODE_TYPE);
-    request(transfer, {
+    const transfer = () =>
+      toUser
+        ? Http.transferToUser(receiverMobile, code, secondPassword, viewPoint, receiverId, SMS_CODE_TYPE)
+        : Http.transferToExchange(code, secondPassword, viewPoint, SMS_CODE_TYPE);
+    inFlight.run(transfer, {
       onValue: () => {
         showToast(OLD_TRANSFER_SUCCESS);
         let lowered: UserWallet | null = null;

@@ -21,6 +21,8 @@ export interface ButtonProps {
   /** Default white. */
   textColor?: string;
   testId?: string;
+  /** Takes no tap (a request it started has not answered yet). */
+  disabled?: boolean;
 }
 
 /** The v3 button: a box with curved corners and a centred bold label. */
@@ -36,6 +38,7 @@ export function Button({
   borderRaduis = 10,
   textColor = '#FFFFFF',
   testId,
+  disabled = false,
 }: ButtonProps) {
   let look: CSSProperties;
   if (active && !color) look = { background: 'linear-gradient(to bottom, #8056FF, #521AFD)', border: 0 };
@@ -46,6 +49,7 @@ export function Button({
       <button
         type="button"
         onClick={onTap}
+        disabled={disabled}
         data-testid={testId}
         data-active={active}
         style={{
@@ -63,7 +67,8 @@ export function Button({
           fontFamily: 'inherit',
           padding: '0 8px',
           margin: 0,
-          cursor: 'pointer',
+          cursor: disabled ? 'default' : 'pointer',
+          opacity: disabled ? 0.6 : undefined,
         }}
       >
         {text}

@@ -6,6 +6,7 @@ import type { User } from '../../../entity/user';
 import { MubAlert } from '../../../mublib/component/alert';
 import { MubText } from '../../../mublib/component/MubText';
 import { showToast } from '../../../mublib/component/MubToast';
+import { useInFlight } from '../../../mublib/component/in_flight';
 import { runRequest } from '../../../mublib/component/request';
 import type { SelectPopupItem } from '../../../mublib/component/popup';
 import { useNavigator } from '../../../mublib/router/context';
@@ -56,6 +57,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
   const [sending, setSending] = useState(false);
   const [cooldown, setCooldown] = useState(COOLDOWN_SECONDS);
   const sendingRef = useRef(false);
+  const inFlight = useInFlight();
   const commentText = useRef('');
   const replyId = useRef<number | null>(null);
   const focus = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -113,7 +115,8 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
       return;
     }
     setSendingFlag(true);
-    runRequest(Http.postComent(member.userId, adId, content, replyId.current), {
+    const replyTo = replyId.current;
+    inFlight.run(() => Http.postComent(member.userId, adId, content, replyTo), {
       toast: false,
       onValue: () => {
         if (!alive.current) return;

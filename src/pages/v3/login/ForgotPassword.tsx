@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../mublib/component/MubToast';
-import { useRequest } from '../../../mublib/component/request';
+import { useInFlight } from '../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../mublib/router/context';
 import { Http } from '../../../network';
 import { ESmsCodeType } from '../../../network/enums';
@@ -21,7 +21,7 @@ export function ForgotPassword() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
-  const request = useRequest();
+  const inFlight = useInFlight();
   const showMessage = useShowMessage();
   const [phone, setPhone] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -36,7 +36,7 @@ export function ForgotPassword() {
       return;
     }
     // The code has no rule here: it is sent as typed and the server decides.
-    request(Http.forgetPwd(newPassword, code, phone, codeType), {
+    inFlight.run(() => Http.forgetPwd(newPassword, code, phone, codeType), {
       onValue: (changed) => {
         if (changed === true) {
           if (route) nav.removeRoute(route);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../mublib/component/MubToast';
-import { useRequest } from '../../../mublib/component/request';
+import { useInFlight } from '../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../mublib/router/context';
 import { Http } from '../../../network';
 import { ESmsCodeType } from '../../../network/enums';
@@ -23,7 +23,7 @@ export function Register() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
-  const request = useRequest();
+  const inFlight = useInFlight();
   const showMessage = useShowMessage();
   const [phone, setPhone] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -38,7 +38,7 @@ export function Register() {
       return;
     }
     let registered = false;
-    request(Http.register(phone, StringUtils.rsaEncryp(newPassword), code, captcha), {
+    inFlight.run(() => Http.register(phone, StringUtils.rsaEncryp(newPassword), code, captcha), {
       toast: false,
       onValue: () => {
         registered = true;

@@ -8,6 +8,7 @@ import { AudienceFields } from '../../../components/audience-fields';
 import { TermsAgreement } from '../../../components/terms-agreement';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest, type RunningRequest } from '../../../../mublib/component/request';
 import { useNavigator } from '../../../../mublib/router/context';
 import { checkLoginStatus } from '../../../../guards';
@@ -89,7 +90,7 @@ function PostAdStateful() {
   /** Counts picks and kind changes, so a file still being read when either happens is dropped. */
   const pickCount = useRef(0);
   const live = useRef(true);
-  const submitting = useRef(false);
+  const inFlight = useInFlight();
 
   useEffect(() => {
     live.current = true;
@@ -144,7 +145,7 @@ function PostAdStateful() {
   };
 
   const clickSubmit = () => {
-    if (submitting.current) return;
+    if (inFlight.busy) return;
     const refusal = firstPostAdRefusal({
       title,
       description,
@@ -168,7 +169,6 @@ function PostAdStateful() {
     const category = selectedCategory!;
     const age = `${minAge},${maxAge}`;
     const gender = GENDER_VALUES[genderIndex];
-    submitting.current = true;
     // The advert is built only once the upload gave a web address: a failed upload posts nothing.
     const post = defer(() => UploadService.upload(file, { isVideo: !isPicture })).pipe(
       switchMap((address) => {
@@ -188,13 +188,10 @@ function PostAdStateful() {
         );
       }),
     );
-    request(post, {
+    inFlight.run(() => post, {
       onValue: () => {
         showToast(POSTED);
         closePage();
-      },
-      onDone: () => {
-        submitting.current = false;
       },
     });
   };

@@ -3,6 +3,7 @@ import type { Category } from '../../../../entity/category';
 import { checkLoginStatus } from '../../../../guards';
 import { useCloseDialog } from '../../../../mublib/component/dialog';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { useNavigator } from '../../../../mublib/router/context';
 import { UserService } from '../../../../service/user-service';
@@ -46,7 +47,7 @@ function PostSocialState() {
   const [category, setCategory] = useState<Category | null>(null);
   const [categoryIndex, setCategoryIndex] = useState(-1);
   const live = useRef(true);
-  const submitting = useRef(false);
+  const inFlight = useInFlight();
   const pickCount = useRef(0);
 
   useEffect(() => {
@@ -75,7 +76,7 @@ function PostSocialState() {
   };
 
   const clickSubmit = () => {
-    if (submitting.current) return;
+    if (inFlight.busy) return;
     if (!category) return showToast(GALLERY_CATEGORY_REQUIRED);
     if (StringUtils.isEmpty(title)) return showToast(TITLE_REQUIRED);
     if (StringUtils.isEmpty(description)) return showToast(DESCRIPTION_REQUIRED);
@@ -84,7 +85,6 @@ function PostSocialState() {
       return;
     }
     if (!file) return;
-    submitting.current = true;
     const post = galleryPost({
       userId: () => UserService.curUserId,
       title,
@@ -93,13 +93,10 @@ function PostSocialState() {
       file,
       isPicture,
     });
-    request(post, {
+    inFlight.run(() => post, {
       onValue: () => {
         showToast(POSTED);
         closePage();
-      },
-      onDone: () => {
-        submitting.current = false;
       },
     });
   };

@@ -6,7 +6,7 @@ import { useCloseDialog } from '../../../../mublib/component/dialog';
 import { MubButtons } from '../../../../mublib/component/MubButtons';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
-import { useRequest } from '../../../../mublib/component/request';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator } from '../../../../mublib/router/context';
 import { pageRoute } from '../../../../mublib/router/navigator';
 import { Http } from '../../../../network';
@@ -36,7 +36,7 @@ export function PostVideoLink() {
 
 function PostVideoLinkStateful() {
   const { t } = useTranslation();
-  const request = useRequest();
+  const inFlight = useInFlight();
   const nav = useNavigator();
   const closePage = useCloseDialog();
   const categories = useCategories();
@@ -77,8 +77,8 @@ function PostVideoLinkStateful() {
       return;
     }
     // The link goes out as typed; the server reads the video from it.
-    request(
-      Http.uploadVideLink(UserService.curUserId, 2, description, link, title, selectedCategory.id ?? 0),
+    inFlight.run(
+      () => Http.uploadVideLink(UserService.curUserId, 2, description, link, title, selectedCategory.id ?? 0),
       {
         onValue: () => {
           showToast(POSTED);

@@ -16,10 +16,12 @@ import { MubButtons } from '../../../../mublib/component/MubButtons';
 import { MubExpansionTile } from '../../../../mublib/component/MubExpansionTile';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { debugLog } from '../../../../mublib/log';
 import { Http } from '../../../../network';
 import { EMissionType } from '../../../../network/enums';
+import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
 import { UcList, UcScaffold } from '../../check_in/uc_frame';
 import { activatedCount, cycleLeft, formatTasks, localTimestamp } from './mission_tasks';
@@ -56,6 +58,7 @@ function misseionTitle(title: string, count?: number, max?: number | null) {
 function UcMissionStateful() {
   const { t } = useTranslation();
   const request = useRequest();
+  const inFlight = useInFlight();
   const [missionType, setMissionType] = useState<EMissionType>(EMissionType.exchage);
   const [systemTasks, setSystemTasks] = useState<readonly SystemTask[]>([]);
   // The groups with the list they belong to: an answer for a list the member has left is dropped.
@@ -118,15 +121,19 @@ function UcMissionStateful() {
 
   const clickExchange = (task: SystemTask) => {
     void missionExchange(task, (pwd2nd) => {
-      request(Http.buyTask(task.id ?? 0, pwd2nd), {
-        onValue: () => showToast('Exchange is Successful'),
+      inFlight.run(() => Http.buyTask(task.id ?? 0, pwd2nd), {
+        onValue: () => {
+          showToast('Exchange is Successful');
+          // The price left the wallet: every balance on screen follows the new one.
+          UserWalletService.refresh('a mission exchange');
+        },
       });
     });
   };
 
   const clickActive = (task: UserTask) => {
     if (task.status !== 0) return;
-    request(Http.startTask(task.id ?? 0), {
+    inFlight.run(() => Http.startTask(task.id ?? 0), {
       onValue: () => {
         // The row shows the activation at once; the next load brings the server's record.
         task.startTime = localTimestamp(new Date());

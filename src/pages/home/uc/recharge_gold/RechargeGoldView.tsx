@@ -33,6 +33,8 @@ export function RechargeGoldView({ store = InAppPurchase }: RechargeGoldViewProp
   const [, setPendingShown] = useState(0);
   const productsRef = useRef<readonly ProductDetails[]>([]);
   const closedSelf = useRef(false);
+  const purchases = useRef<GoldPurchases | null>(null);
+  const [buying, setBuying] = useState(false);
 
   useEffect(() => {
     let alive = true;
@@ -68,7 +70,9 @@ export function RechargeGoldView({ store = InAppPurchase }: RechargeGoldViewProp
         return finishPurchase(store, p);
       },
       onPending: () => alive && setPendingShown((n) => n + 1),
+      onBuyingChange: (b) => alive && setBuying(b),
     });
+    purchases.current = flow;
     const sub = flow.listen();
     // togetGoldList
     request(Http.getGoldList(), {
@@ -100,13 +104,15 @@ export function RechargeGoldView({ store = InAppPurchase }: RechargeGoldViewProp
       alive = false;
       sub.unsubscribe();
       flow.dispose();
+      purchases.current = null;
     };
   }, [nav, request, route, store]);
 
   const topayTheProduct = (productId: string) => {
     if (golds.length === 0) return;
     const product = productsRef.current.find((p) => p.id === productId);
-    if (product) store.buyNonConsumable(product).catch(logFailure('starting the purchase failed'));
+    if (!product) return;
+    purchases.current?.buy(() => Promise.resolve(product)).catch(logFailure('starting the purchase failed'));
   };
 
   return (
@@ -124,6 +130,7 @@ export function RechargeGoldView({ store = InAppPurchase }: RechargeGoldViewProp
                 key={`${gold.id ?? 'x'}-${index}`}
                 type="button"
                 className="rgv-item"
+                disabled={buying}
                 data-testid={`rechargeOld.package.${index}`}
                 onClick={() => topayTheProduct(String(gold.id ?? ''))}
               >

@@ -8,6 +8,7 @@ import { SexCode } from '../../../../mublib/component/sex_chooser';
 import { alertInput, alertSet2PwdInput, alertSetPwdInput } from '../../../../mublib/component/input_alerts';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { upgradeAlert } from '../../../../mublib/component/terms_alerts';
 import { useNavigator } from '../../../../mublib/router/context';
@@ -124,6 +125,10 @@ export function UcSettingStateful() {
   const { t, i18n } = useTranslation();
   const nav = useNavigator();
   const request = useRequest();
+  // One guard per kind of save: a long picture upload does not hold back a field's save.
+  const inFlight = useInFlight();
+  const avatarSave = useInFlight();
+  const secretSave = useInFlight();
   const [user, setUser] = useState<User | null>(null);
   const [edited, setEdited] = useState<EditedValues>({});
   const [languageIndex, setLanguageIndex] = useState(0);
@@ -157,7 +162,7 @@ export function UcSettingStateful() {
   /** Shows the confirmed value at once; a refusal puts the stored value back and says why. */
   const saveEdited = (key: EditedKey, text: string, args: UpdateUserInfoArgs) => {
     setEdited((e) => ({ ...e, [key]: text }));
-    request(Http.updateUserInfo(args), {
+    inFlight.run(() => Http.updateUserInfo(args), {
       loading: false,
       onValue: setUser,
       onError: () => setEdited((e) => revertEdited(e, key, text)),
@@ -193,7 +198,7 @@ export function UcSettingStateful() {
       // own reading of the answer is dropped then.
       return request.promise(Http.updateUserInfo({ avatarUrl: address }), { loading: false, toast: false });
     };
-    request(save(), {
+    avatarSave.run(save, {
       onValue: (changed) => {
         if (changed) setUser(changed);
       },
@@ -204,7 +209,7 @@ export function UcSettingStateful() {
     MubAlert.showChooseAGe(current.sex ?? 0, (sex) => {
       // Confirmed without a choice while no sex is stored: there is nothing to save.
       if (sex !== SexCode.man && sex !== SexCode.woman) return;
-      request(Http.updateUserInfo({ sex }), { loading: false, onValue: setUser });
+      inFlight.run(() => Http.updateUserInfo({ sex }), { loading: false, onValue: setUser });
     });
   };
 
@@ -215,7 +220,7 @@ export function UcSettingStateful() {
 
   const phoneEdit = (current: User) => {
     void changePhoneAlert(current.mobile ?? '', (oldCode, newMobile, newCode) => {
-      request(Http.updateUserPhone(oldCode, newMobile, newCode), {
+      secretSave.run(() => Http.updateUserPhone(oldCode, newMobile, newCode), {
         loading: false,
         onValue: () => {
           setUser((u) => (u ? withMobile(u, newMobile) : u));
@@ -231,7 +236,7 @@ export function UcSettingStateful() {
       (pwd2nd, newPwd) => {
         const problem = encryptionProblem(pwd2nd) ?? encryptionProblem(newPwd);
         if (problem) return say(problem);
-        request(Http.updatePwd(pwd2nd, newPwd, 1), {
+        secretSave.run(() => Http.updatePwd(pwd2nd, newPwd, 1), {
           loading: false,
           onValue: () => showToast('update password successfully'),
         });
@@ -246,7 +251,7 @@ export function UcSettingStateful() {
       (code, newPwd) => {
         const problem = encryptionProblem(newPwd);
         if (problem) return say(problem);
-        request(Http.updatePwd2(code, newPwd, 2, null), {
+        secretSave.run(() => Http.updatePwd2(code, newPwd, 2, null), {
           loading: false,
           onValue: () => showToast('update password successfully'),
         });
@@ -267,13 +272,16 @@ export function UcSettingStateful() {
           onPressed: () => {
             const problem = encryptionProblem(pwd2nd);
             if (problem) return say(problem);
-            request(Http.updateUserInfo({ bankName, bankAccount, ownerFullName: holder, pwd2nd }), {
-              loading: false,
-              onValue: (changed) => {
-                setUser(changed);
-                showToast('update bank info successfully');
+            secretSave.run(
+              () => Http.updateUserInfo({ bankName, bankAccount, ownerFullName: holder, pwd2nd }),
+              {
+                loading: false,
+                onValue: (changed) => {
+                  setUser(changed);
+                  showToast('update bank info successfully');
+                },
               },
-            });
+            );
           },
         });
       },
@@ -297,7 +305,7 @@ export function UcSettingStateful() {
         const opened = card.current;
         const problem = encryptionProblem(pwd2nd);
         if (problem) return say(problem);
-        request(Http.openCommerce(UserService.curUserId, pwd2nd), {
+        secretSave.run(() => Http.openCommerce(UserService.curUserId, pwd2nd), {
           loading: false,
           onValue: () => {
             // Refreshes the session's member; this page keeps its own copy until it is opened again.
@@ -343,7 +351,7 @@ export function UcSettingStateful() {
           card.current?.close();
           const problem = encryptionProblem(pwd2nd);
           if (problem) return say(problem);
-          request(Http.userCanelAccout(UserService.curUserId, pwd2nd, code), {
+          secretSave.run(() => Http.userCanelAccout(UserService.curUserId, pwd2nd, code), {
             loading: false,
             onValue: () => {
               showToast(`${t('setting.account')} is Successful`);

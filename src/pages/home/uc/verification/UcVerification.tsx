@@ -6,6 +6,7 @@ import { ImageAsset } from '../../../../mublib/component/image_asset';
 import { MubButtons } from '../../../../mublib/component/MubButtons';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { debugLog } from '../../../../mublib/log';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
@@ -73,6 +74,7 @@ function UcVerificationStateful() {
   const nav = useNavigator();
   const route = useRoute();
   const request = useRequest();
+  const inFlight = useInFlight();
   const [record, setRecord] = useState<UserAuthInfo | null>(() => UserAuthService.curAuthInfo);
   const [typedCode, setTypedCode] = useState('');
   const [idCard, setIdCard] = useState('');
@@ -103,7 +105,7 @@ function UcVerificationStateful() {
       showToast(problem);
       return;
     }
-    request(Http.uploadAuthInfo(fields.idCard, fields.referralCode, fields.fullName), {
+    inFlight.run(() => Http.uploadAuthInfo(fields.idCard, fields.referralCode, fields.fullName), {
       onValue: () => {
         showToast(SUBMITTED);
         if (route) nav.removeRoute(route);

@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { defer, switchMap, throwError } from 'rxjs';
 import type { PostPackage } from '../../../../entity/post_packages';
-import type { UserWallet } from '../../../../entity/user_wallet';
 import { useCloseDialog } from '../../../../mublib/component/dialog';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
 import { UploadService } from '../../../../service/upload-service';
 import { UserWalletService } from '../../../../service/user-wallet-service';
+import { useWallet } from '../../../components/use-wallet';
 import { Button } from '../../components/button';
 import { BottomSheet, SheetHead } from './bottom_sheet';
 import { VIDEO, type MediaKind } from './media';
@@ -47,10 +48,11 @@ export function PublishLinkSecond(props: PublishLinkSecondProps) {
   const close = useCloseDialog();
   const [packages, setPackages] = useState<readonly PostPackage[]>([]);
   const [selected, setSelected] = useState<PostPackage | null>(null);
-  const [wallet, setWallet] = useState<UserWallet | null>(null);
+  const wallet = useWallet();
   const [viewsPerVp, setViewsPerVp] = useState(0);
-  /** One submission at a time, even when its loading dialog was closed by the back action. */
-  const submitting = useRef(false);
+  const inFlight = useInFlight();
+  /** The pay-method sheet is open: a second call must not open another one. */
+  const choosing = useRef(false);
   const live = useRef(true);
 
   useEffect(() => {
@@ -65,25 +67,24 @@ export function PublishLinkSecond(props: PublishLinkSecondProps) {
       },
     });
     request(Http.getPackagesList(kind), { ...quiet, onValue: (list) => setPackages(list) });
-    request(UserWalletService.fetchUserWalletInfo(), { ...quiet, onValue: setWallet });
+    request(UserWalletService.fetchUserWalletInfo(), quiet);
     return () => {
       live.current = false;
     };
   }, [request, kind]);
 
   const submit = async () => {
-    if (submitting.current) return;
+    // One submission at a time, even when its loading dialog was closed by the back action.
+    if (choosing.current || inFlight.busy) return;
     const pkg = selected;
     if (!pkg) {
       showToast(CHOOSE_PACKAGE);
       return;
     }
-    submitting.current = true;
+    choosing.current = true;
     const payType = await openPublishPayMethod();
-    if (payType === null || !live.current) {
-      submitting.current = false;
-      return;
-    }
+    choosing.current = false;
+    if (payType === null || !live.current) return;
     // The post is built only once the upload gave an address; dropping the request
     // (the sheet closed) before that sends nothing.
     const publish = defer(() => UploadService.upload(file, { isVideo: kind === VIDEO })).pipe(
@@ -105,14 +106,11 @@ export function PublishLinkSecond(props: PublishLinkSecondProps) {
         );
       }),
     );
-    request(publish, {
+    inFlight.run(() => publish, {
       onValue: () => {
         showToast(t('v3.postSuccess'));
         close();
         onPosted?.();
-      },
-      onDone: () => {
-        submitting.current = false;
       },
     });
   };

@@ -5,6 +5,7 @@ import { useCloseDialog } from '../../../../mublib/component/dialog';
 import { MubText } from '../../../../mublib/component/MubText';
 import { useRequest } from '../../../../mublib/component/request';
 import { UserWalletService } from '../../../../service/user-wallet-service';
+import { useWallet } from '../../../components/use-wallet';
 import { Button } from '../../components/button';
 import { BottomSheet, openBottomSheet, SheetHead } from './bottom_sheet';
 
@@ -38,10 +39,10 @@ export function PublishPayMethod() {
   const request = useRequest();
   const close = useCloseDialog();
   const [selected, setSelected] = useState(PAY_VIEWS);
-  const [wallet, setWallet] = useState<UserWallet | null>(null);
+  const wallet = useWallet();
 
   useEffect(() => {
-    request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false, onValue: setWallet });
+    request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false });
   }, [request]);
 
   return (

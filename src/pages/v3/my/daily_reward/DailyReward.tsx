@@ -3,16 +3,17 @@
  * advert (its outcome does not matter) and then posts the check-in, all under
  * the busy dialog; the server grants the reward.
  */
-import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { lastValueFrom } from 'rxjs';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { NativeAds } from '../../../../mublib/native/ads';
 import { Http } from '../../../../network';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
+import { useWallet } from '../../../components/use-wallet';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { CalendarComp } from '../../components/CalendarComp';
@@ -26,12 +27,11 @@ function CheckInStateful() {
   const { t } = useTranslation();
   const request = useRequest();
   const [month, setMonth, reloadCheckeds] = useShownMonth(request, () => initialMonth(new Date()));
-  const [, setBuild] = useState(0);
-  const busy = useRef(false);
+  const wallet = useWallet();
+  const inFlight = useInFlight();
 
   const clickCheckIn = () => {
-    if (month.doneToday || busy.current) return;
-    busy.current = true;
+    if (month.doneToday) return;
     const checkIn = async (): Promise<Date> => {
       // Whether the advert was shown or rewarded, the check-in goes on.
       await NativeAds.showRewardAd();
@@ -39,23 +39,17 @@ function CheckInStateful() {
       await lastValueFrom(Http.checkIn(), { defaultValue: null });
       return now;
     };
-    request(checkIn(), {
+    inFlight.run(checkIn, {
       onValue: (now) => {
         showToast(CHECK_IN_SUCCESS);
         setMonth((m) => withCheckIn(m, now));
-        request(UserWalletService.fetchUserWalletInfo(), {
-          loading: false,
-          toast: false,
-          onValue: () => setBuild((n) => n + 1),
-        });
-      },
-      onDone: () => {
-        busy.current = false;
+        // The reward is in the wallet now: every balance on screen follows the new one.
+        request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false });
       },
     });
   };
 
-  const voucher = jsonNumText(UserWalletService.curWalletInfo?.voucher);
+  const voucher = jsonNumText(wallet?.voucher);
 
   return (
     <div className="dr-body" data-testid="dailyReward.body">

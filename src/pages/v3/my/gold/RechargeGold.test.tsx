@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Gold } from '../../../../entity/gold';
+import { UserWallet } from '../../../../entity/user_wallet';
 import { CANCELLED_MESSAGE, SimulatedStoreBilling } from '../../../../host/web/billing';
 import { flush, renderNavigator } from '../../../../mublib/component/testing/kit-harness';
 
 const orderCheck = vi.fn<(...a: unknown[]) => Observable<unknown>>();
+const fetchWallet = vi.fn<() => Observable<unknown>>();
 vi.mock('../../../../network', async (original) => {
   const real = await original<typeof import('../../../../network')>();
   class Http extends real.Http {
@@ -16,6 +18,7 @@ vi.mock('../../../../network', async (original) => {
         Gold.fromJson({ id: 77, name: 'Not in the store', coin: '5', price: '1000', valid: 1 }),
       ]);
     static override readonly orderCheck = (...a: unknown[]) => orderCheck(...a);
+    static override readonly fetchWallet = (() => fetchWallet()) as unknown as typeof real.Http.fetchWallet;
   }
   return { ...real, Http };
 });
@@ -33,9 +36,14 @@ const open = async () => {
 const toast = () => screen.queryByTestId('mub.toast')?.textContent ?? '';
 /** Lets the simulated store answer on its stream. */
 const storeAnswers = () => act(() => new Promise((r) => setTimeout(r, 5)));
+const buys = () => store.log().filter((e) => e.op === 'buy').length;
 const buy = async (row: number) => {
+  const before = buys();
   fireEvent.click(screen.getByTestId(`recharge.package.${row}`));
   fireEvent.click(screen.getByTestId('recharge.buy'));
+  // The store took the purchase (or it was refused); its answer comes after that, however busy the machine.
+  const button = screen.getByTestId('recharge.buy');
+  await vi.waitFor(() => expect(buys() > before || !button.hasAttribute('disabled')).toBe(true));
   await storeAnswers();
 };
 const tokens = () => orderCheck.mock.calls.map((c) => c[2]);
@@ -49,6 +57,8 @@ beforeEach(() => {
   store = new SimulatedStoreBilling();
   orderCheck.mockReset();
   orderCheck.mockImplementation(() => of(true));
+  fetchWallet.mockReset();
+  fetchWallet.mockImplementation(() => of(UserWallet.fromJson({ coin: 100 })));
   resetPurchasesInFlight();
 });
 afterEach(() => {
@@ -57,6 +67,49 @@ afterEach(() => {
 });
 
 describe('the gold shop over the simulated store', () => {
+  it('a second tap while the store has not answered starts no second purchase', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('recharge.package.0'));
+    const button = screen.getByTestId('recharge.buy');
+    // The handler itself, three times before any re-render or store answer.
+    act(() => {
+      for (let i = 0; i < 3; i++) button.click();
+    });
+    expect(button).toBeDisabled();
+    await storeAnswers();
+    await storeAnswers();
+    expect(orderCheck).toHaveBeenCalledTimes(1);
+    expect(button).toBeEnabled();
+    expect(store.log().filter((e) => e.op === 'buy')).toHaveLength(1);
+  });
+
+  it.each([
+    ['cancelled', { kind: 'cancelled' } as const],
+    ['pending', { kind: 'pending' } as const],
+  ])('a purchase the store answered %s frees the button for the next one', async (_, outcome) => {
+    store.script(outcome);
+    await open();
+    await buy(0);
+    expect(screen.getByTestId('recharge.buy')).toBeEnabled();
+    await buy(0);
+    expect(store.log().filter((e) => e.op === 'buy')).toHaveLength(2);
+  });
+
+  it('fetches the wallet once the server credited the gold, not before', async () => {
+    const answer = new Subject<unknown>();
+    orderCheck.mockImplementation(() => answer);
+    await open();
+    await buy(0);
+    expect(fetchWallet).not.toHaveBeenCalled();
+    expect(screen.getByTestId('recharge.buy')).toBeDisabled();
+    act(() => {
+      answer.next(true);
+      answer.complete();
+    });
+    expect(fetchWallet).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('recharge.buy')).toBeEnabled();
+  });
+
   it('a purchased update is validated once with its token, then completed', async () => {
     await open();
     await buy(0);

@@ -71,6 +71,7 @@ export function RechargeGold({ store = InAppPurchase }: RechargeGoldProps) {
   const request = useRequest();
   const [golds, setGolds] = useState<Gold[]>([]);
   const [selected, setSelected] = useState(-1);
+  const [buying, setBuying] = useState(false);
   const purchases = useRef<GoldPurchases | null>(null);
 
   useEffect(() => {
@@ -81,6 +82,7 @@ export function RechargeGold({ store = InAppPurchase }: RechargeGoldProps) {
       loading: true,
       toastFailure: true,
       onAccepted: (p) => finishPurchase(store, p),
+      onBuyingChange: (b) => alive && setBuying(b),
     });
     purchases.current = flow;
     // getGoldList
@@ -108,12 +110,15 @@ export function RechargeGold({ store = InAppPurchase }: RechargeGoldProps) {
       showToast(CHOOSE_PACKAGE);
       return;
     }
+    const flow = purchases.current;
+    if (!flow) return;
     const id = String(golds[selected].id ?? '');
-    const answer = await store.queryProductDetails(new Set([id]));
-    if (!purchases.current) return;
-    const product = answer.productDetails[0];
-    if (product) await store.buyNonConsumable(product);
-    else showToast(PRODUCT_NOT_FOUND);
+    await flow.buy(async () => {
+      const answer = await store.queryProductDetails(new Set([id]));
+      const product = answer.productDetails[0] ?? null;
+      if (!product) showToast(PRODUCT_NOT_FOUND);
+      return product;
+    });
   };
 
   return (
@@ -136,6 +141,7 @@ export function RechargeGold({ store = InAppPurchase }: RechargeGoldProps) {
             text={t('v3.buy')}
             onTap={() => void buyGold().catch(logFailure('starting the purchase failed'))}
             testId="recharge.buy"
+            disabled={buying}
           />
         </div>
       </div>

@@ -4,12 +4,17 @@
  * after the server accepted it is it consumed (Android) and completed.
  */
 import type { Subscription } from 'rxjs';
-import type { PurchaseDetails, StoreBillingConnection } from '../../../../mublib/billing/store_billing';
+import type {
+  ProductDetails,
+  PurchaseDetails,
+  StoreBillingConnection,
+} from '../../../../mublib/billing/store_billing';
 import type { RunRequest } from '../../../../mublib/component/request';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { debugLog, logFailure } from '../../../../mublib/log';
 import { Http } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
+import { UserWalletService } from '../../../../service/user-wallet-service';
 
 export const PURCHASE_DONE = 'Purchase successful and complete';
 export const STORE_NOT_AVAILABLE = 'Store not available';
@@ -39,6 +44,8 @@ export interface GoldPurchaseOptions {
   /** After the server accepted the purchase: consume and complete it; failures are logged. */
   onAccepted(purchase: PurchaseDetails): Promise<void>;
   onPending?(purchase: PurchaseDetails): void;
+  /** Hears when a purchase starts and when the store (and, for a bought one, the server) answered it. */
+  onBuyingChange?(buying: boolean): void;
 }
 
 /** Consume (Android) first, then complete while the store still waits for it. */
@@ -55,8 +62,46 @@ export class GoldPurchases {
   /** Tokens this page sent and whose answer has not come: released if the page closes first. */
   private readonly awaiting = new Set<string>();
   private disposed = false;
+  private _buying = false;
 
   constructor(private readonly o: GoldPurchaseOptions) {}
+
+  /**
+   * True from a purchase's start until the store answered it; for a purchase
+   * the store reports bought, until the server answered its validation. Each
+   * purchase gets a new token, so only this stops a second tap paying twice.
+   */
+  get buying(): boolean {
+    return this._buying;
+  }
+
+  private setBuying(value: boolean): void {
+    if (this._buying === value) return;
+    this._buying = value;
+    if (!this.disposed) this.o.onBuyingChange?.(value);
+  }
+
+  /**
+   * Starts one purchase of the product `find` gives (null: none to buy), unless
+   * one is under way; true when the store took it.
+   */
+  async buy(find: () => Promise<ProductDetails | null>): Promise<boolean> {
+    if (this.disposed || this._buying) return false;
+    this.setBuying(true);
+    try {
+      const product = await find();
+      if (this.disposed || !product) {
+        this.setBuying(false);
+        return false;
+      }
+      const started = await this.o.store.buyNonConsumable(product);
+      if (!started) this.setBuying(false);
+      return started;
+    } catch (error) {
+      this.setBuying(false);
+      throw error;
+    }
+  }
 
   /** Each update is handled on its own; none waits for another. */
   handleUpdates(list: readonly PurchaseDetails[]): void {
@@ -65,21 +110,28 @@ export class GoldPurchases {
 
   handleUpdate(p: PurchaseDetails): void {
     if (this.disposed) return;
+    // Whatever the store says is its answer to the purchase under way.
+    const answered = () => this.setBuying(false);
     switch (p.status) {
       case 'pending':
+        answered();
         this.o.onPending?.(p);
         break;
       case 'error':
+        answered();
         showToast(p.errorMessage ?? '');
         break;
       case 'purchased':
-        this.validate(p);
+        if (!this.validate(p, answered)) answered();
         break;
     }
   }
 
-  /** Sends a purchased update to the server unless its token is under way already; true when sent. */
-  validate(p: PurchaseDetails): boolean {
+  /**
+   * Sends a purchased update to the server unless its token is under way
+   * already; true when sent. `onAnswer` hears the server's answer.
+   */
+  validate(p: PurchaseDetails, onAnswer?: () => void): boolean {
     // A pending purchase is never granted: only a purchased one reaches the server.
     if (this.disposed || p.status !== 'purchased') return false;
     const record = p.billingRecord;
@@ -103,13 +155,19 @@ export class GoldPurchases {
         // From here the finishing runs to its end even if the page closes.
         this.awaiting.delete(token);
         showToast(PURCHASE_DONE);
+        onAnswer?.();
+        // The server credited the gold: every balance on screen follows the new wallet.
+        UserWalletService.refresh('a purchase');
         this.o
           .onAccepted(p)
           .catch(logFailure('finishing an accepted purchase failed; it is validated again next time'))
           .finally(() => inFlight.delete(token));
       },
       // The purchase stays with the store and is offered again at the next opening.
-      onError: release,
+      onError: () => {
+        release();
+        onAnswer?.();
+      },
     });
     return true;
   }

@@ -26,6 +26,7 @@ import {
 import { usePagedList } from '../../../components/use-paged-list';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { RecordList } from './record_list';
+import { useWallet } from '../../../components/use-wallet';
 import { rateOf } from './wallet-math';
 import './wallet.css';
 
@@ -130,7 +131,7 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
   const [expense, setExpense] = useState<Figure>(null);
   const [lockVp, setLockVp] = useState<Kinded>(ZERO);
   const [rate, setRate] = useState(0);
-  const [wallet, setWallet] = useState<UserWallet | null>(null);
+  const wallet = useWallet();
 
   const [list, paged] = usePagedList<Transaction, EFilterTransHistoryType>({
     initialQuery: EFilterTransHistoryType.all,
@@ -152,7 +153,7 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
 
   useEffect(() => {
     const quiet = { loading: false, toast: false } as const;
-    request(UserWalletService.fetchUserWalletInfo(), { ...quiet, onValue: setWallet });
+    request(UserWalletService.fetchUserWalletInfo(), quiet);
     void paged.refresh(EFilterTransHistoryType.all);
     request(Http.fetchUser7DayCount(type), {
       ...quiet,

@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { User } from '../../../../entity/user';
-import type { UserWallet } from '../../../../entity/user_wallet';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
@@ -9,7 +9,6 @@ import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { EmailType, ESmsCodeType } from '../../../../network/enums';
 import { UserService } from '../../../../service/user-service';
-import { UserWalletService } from '../../../../service/user-wallet-service';
 import {
   NO_AMOUNT,
   numText,
@@ -19,6 +18,7 @@ import {
   type Kinded,
 } from '../../../../utils/number-format';
 import { StringUtils } from '../../../../utils/string-utils';
+import { useWallet } from '../../../components/use-wallet';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
@@ -52,8 +52,8 @@ export function Transfer({ toUser }: TransferProps) {
   const route = useRoute();
   const request = useRequest();
   const [user, setUser] = useState<User | null>(() => UserService.curUser);
-  // The page's own copy of the balances, taken when it opened.
-  const [wallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
+  const wallet = useWallet();
+  const inFlight = useInFlight();
   const [amount, setAmount] = useState<Amount>(NO_AMOUNT);
   const [secondPassword, setSecondPassword] = useState('');
   const [code, setCode] = useState('');
@@ -108,10 +108,11 @@ export function Transfer({ toUser }: TransferProps) {
       return;
     }
     const viewPoint = amount.text;
-    const transfer = toUser
-      ? Http.transferToUser(receiverMobile, code, secondPassword, viewPoint, receiverId, codeChannel)
-      : Http.transferToExchange(code, secondPassword, viewPoint, codeChannel);
-    request(transfer, {
+    const transfer = () =>
+      toUser
+        ? Http.transferToUser(receiverMobile, code, secondPassword, viewPoint, receiverId, codeChannel)
+        : Http.transferToExchange(code, secondPassword, viewPoint, codeChannel);
+    inFlight.run(transfer, {
       onValue: () => {
         showToast(TRANSFER_SUCCESS);
         publishWallet(wallet ? walletAfterTransfer(wallet, total) : null);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { User } from '../../../../entity/user';
-import type { UserWallet } from '../../../../entity/user_wallet';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
@@ -9,7 +9,6 @@ import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { EmailType, ESmsCodeType } from '../../../../network/enums';
 import { UserService } from '../../../../service/user-service';
-import { UserWalletService } from '../../../../service/user-wallet-service';
 import {
   jsonNumText,
   NO_AMOUNT,
@@ -18,6 +17,7 @@ import {
   type Amount,
   type Kinded,
 } from '../../../../utils/number-format';
+import { useWallet } from '../../../components/use-wallet';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
@@ -46,7 +46,8 @@ function TransferStateful() {
   const request = useRequest();
   // Read once when the page opens.
   const [user] = useState<User | null>(() => UserService.curUser);
-  const [wallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
+  const wallet = useWallet();
+  const inFlight = useInFlight();
   const [amount, setAmount] = useState<Amount>(NO_AMOUNT);
   const [svRatio, setSvRatio] = useState<Kinded>(ZERO);
   const [vpRatio, setVpRatio] = useState<Kinded>(ZERO);
@@ -71,13 +72,16 @@ function TransferStateful() {
       showToast(refusal);
       return;
     }
-    request(Http.transferToRovov(user?.userId ?? null, amount.text, code, secondPassword, codeChannel), {
-      onValue: () => {
-        showToast(TRANSFER_SUCCESS);
-        publishWallet(wallet ? walletAfterShoppingPoints(wallet, amount, svRatio, vpRatio) : null);
-        if (route) nav.removeRoute(route);
+    inFlight.run(
+      () => Http.transferToRovov(user?.userId ?? null, amount.text, code, secondPassword, codeChannel),
+      {
+        onValue: () => {
+          showToast(TRANSFER_SUCCESS);
+          publishWallet(wallet ? walletAfterShoppingPoints(wallet, amount, svRatio, vpRatio) : null);
+          if (route) nav.removeRoute(route);
+        },
       },
-    });
+    );
   };
 
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { User } from '../../../../entity/user';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
@@ -35,6 +36,7 @@ export function TransferView() {
   const [secondPassword, setSecondPassword] = useState('');
   const [direction, setDirection] = useState<ConversionDirection>('vpToViews');
   const [rate, setRate] = useState(0);
+  const inFlight = useInFlight();
 
   useEffect(() => {
     const sub = UserService.rxUser.subscribe((u) => setUser(u));
@@ -58,8 +60,15 @@ export function TransferView() {
       showToast(MESSAGES.password);
       return;
     }
-    request(
-      Http.balanceTransfer(user?.userId ?? null, wallets.source, wallets.target, secondPassword, amount.text),
+    inFlight.run(
+      () =>
+        Http.balanceTransfer(
+          user?.userId ?? null,
+          wallets.source,
+          wallets.target,
+          secondPassword,
+          amount.text,
+        ),
       {
         onValue: () => {
           showToast(EXCHANGE_SUCCESS);

@@ -1,6 +1,5 @@
 import type { MouseEvent } from 'react';
 import type { UserWallet } from '../../../../entity/user_wallet';
-import { logFailure } from '../../../../mublib/log';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 
 /**
@@ -10,7 +9,7 @@ import { UserWalletService } from '../../../../service/user-wallet-service';
  */
 export function publishWallet(lowered: UserWallet | null): void {
   if (lowered) UserWalletService.rxUserWallet.next(lowered);
-  UserWalletService.fetchUserWalletInfo().catch(logFailure('refreshing the wallet after a transfer failed'));
+  UserWalletService.refresh('a transfer');
 }
 
 /** A tap on the page outside a field closes the keyboard. */

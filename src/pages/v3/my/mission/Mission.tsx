@@ -10,9 +10,9 @@ import { useTranslation } from 'react-i18next';
 import type { SystemTask } from '../../../../entity/system-task';
 import type { User } from '../../../../entity/user';
 import type { UserTask } from '../../../../entity/user_task';
-import type { UserWallet } from '../../../../entity/user_wallet';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { debugLog } from '../../../../mublib/log';
 import { Http } from '../../../../network';
@@ -21,6 +21,7 @@ import { UserService } from '../../../../service/user-service';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
+import { useWallet } from '../../../components/use-wallet';
 import { AlertV3 } from '../../components/alert_v3';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
@@ -107,11 +108,16 @@ function MissionCard(p: CardProps) {
   );
 }
 
+/** The exchange dialog's VP balance, following the wallet while the dialog is open. */
+function ExchangeBalance() {
+  const wallet = useWallet();
+  return <MubText text={wallet?.viewPoint ?? '0'} fontWeight={700} testId="mission.exchange.vp" />;
+}
+
 export function Mission() {
   const { t } = useTranslation();
   const request = useRequest();
-  // Read once: the exchange dialog shows the VP balance known when the page opened.
-  const [wallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
+  const inFlight = useInFlight();
   const [user] = useState<User | null>(() => UserService.curUser);
   const [tab, setTab] = useState(0);
   const [offers, setOffers] = useState<readonly SystemTask[]>([]);
@@ -200,11 +206,12 @@ export function Mission() {
       onConfirm: () => {
         const code = captcha.current;
         captcha.current = '';
-        request(Http.receiveVp(user?.userId ?? null, code), {
+        inFlight.run(() => Http.receiveVp(user?.userId ?? null, code), {
           onValue: () => {
             showToast(CLAIM_SUCCESS);
             setProgress((p) => ({ ...p, completed: true }));
             updateTodayWitchCount();
+            UserWalletService.refresh('claiming a mission reward');
           },
         });
       },
@@ -214,7 +221,7 @@ export function Mission() {
   const startTask = (task: UserTask) => {
     void AlertV3.confirm({
       onConfirm: () =>
-        request(Http.startTask(task.id ?? 0), {
+        inFlight.run(() => Http.startTask(task.id ?? 0), {
           onValue: () => {
             showToast(ACTIVATED);
             void paged.refresh();
@@ -236,7 +243,7 @@ export function Mission() {
           </div>
           <div className="ms-exchange-row">
             <MubText text={t('v3.viewPoints')} />
-            <MubText text={wallet?.viewPoint ?? '0'} fontWeight={700} testId="mission.exchange.vp" />
+            <ExchangeBalance />
           </div>
           <Input
             placeholder={t('v3.secondPasword')}
@@ -251,8 +258,12 @@ export function Mission() {
         const secret = pwd2nd.current;
         // Cleared before the request: the page holds no second password while it runs or after.
         pwd2nd.current = '';
-        request(Http.buyTaskV3(task.id ?? 0, secret, payType), {
-          onValue: () => showToast(EXCHANGED),
+        inFlight.run(() => Http.buyTaskV3(task.id ?? 0, secret, payType), {
+          onValue: () => {
+            showToast(EXCHANGED);
+            // The price left the wallet: every balance on screen follows the new one.
+            UserWalletService.refresh('a mission exchange');
+          },
         });
       },
     });

@@ -26,6 +26,7 @@ import { UserAuthService } from '../../../../service/user-auth-service';
 import { subjectUser, UserService } from '../../../../service/user-service';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 import { StringUtils } from '../../../../utils/string-utils';
+import { useWallet } from '../../../components/use-wallet';
 import { AlertV3 } from '../../components/alert_v3';
 import { UserAvatar } from '../../components/user_avatar';
 import { BannerCarousel } from './BannerCarousel';
@@ -65,7 +66,10 @@ export function MyTab() {
   const [user, setUser] = useState<User | null>(() => UserService.curUser);
   const [auth, setAuth] = useState<UserAuthInfo | null>(null);
   const [level, setLevel] = useState('0');
+  // The tab's own fetch: while it has none, a visit loads the tab's data.
   const [wallet, setWallet] = useState<UserWallet | null>(null);
+  // What the tiles show: the wallet stream, so a money action anywhere changes them at once.
+  const shownWallet = useWallet();
   const [banners, setBanners] = useState<readonly BannerAds[]>([]);
   const [visits, setVisits] = useState(0);
   const [, setBuild] = useState(0);
@@ -192,7 +196,7 @@ export function MyTab() {
 
   if (!user) return <div className="my-tab my-tab-empty" data-testid="home.my" data-shown={visits} />;
 
-  const values = tileValues(wallet);
+  const values = tileValues(shownWallet);
   const tile = (value: string, label: string, onTap: () => void, name: string, cls: string) => (
     <button type="button" className={`my-tile ${cls}`} onClick={onTap} data-testid={`my.tile.${name}`}>
       <MubText text={value} size={18} fontWeight={700} align="center" testId={`my.tile.${name}.value`} />

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { User } from '../../../../entity/user';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { upgradeAlert } from '../../../../mublib/component/terms_alerts';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
@@ -102,6 +103,7 @@ export function MySettings() {
   const nav = useNavigator();
   const route = useRoute();
   const request = useRequest();
+  const inFlight = useInFlight();
   const [user, setUser] = useState<User | null>(null);
   const [commerceAgreement, setCommerceAgreement] = useState('');
   const [, setCancelAgreement] = useState('');
@@ -174,7 +176,7 @@ export function MySettings() {
       commerceAgreement,
       (pwd2nd) => {
         const dialog = upgradeDialog.current;
-        request(Http.openCommerce(UserService.curUserId, pwd2nd), {
+        inFlight.run(() => Http.openCommerce(UserService.curUserId, pwd2nd), {
           loading: false,
           onValue: () => {
             UserService.fetchCurUser(user.userId).catch(() => undefined);

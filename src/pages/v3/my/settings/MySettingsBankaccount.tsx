@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../../mublib/component/MubToast';
-import { useRequest } from '../../../../mublib/component/request';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
@@ -21,7 +21,7 @@ export function MySettingsBankaccount() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
-  const request = useRequest();
+  const inFlight = useInFlight();
   const showMessage = useShowMessage();
   const [initial] = useState(() => {
     const u = UserService.curUser;
@@ -68,14 +68,15 @@ export function MySettingsBankaccount() {
       showMessage(problem);
       return;
     }
-    request(
-      Http.updateUserInfo({
-        bankCode: bank.code,
-        bankName: bank.name,
-        bankAccount,
-        ownerFullName: ownerFullName.trim(),
-        pwd2nd,
-      }),
+    inFlight.run(
+      () =>
+        Http.updateUserInfo({
+          bankCode: bank.code,
+          bankName: bank.name,
+          bankAccount,
+          ownerFullName: ownerFullName.trim(),
+          pwd2nd,
+        }),
       {
         onValue: () => {
           setPwd2nd('');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
-import { useRequest } from '../../../../mublib/component/request';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { BaseAppBar } from '../../components/base_app_bar';
@@ -19,7 +19,7 @@ export function MySettingsChangepassword() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
-  const request = useRequest();
+  const inFlight = useInFlight();
   const showMessage = useShowMessage();
   const [pwd2nd, setPwd2nd] = useState('');
   const [newPwd, setNewPwd] = useState('');
@@ -31,7 +31,7 @@ export function MySettingsChangepassword() {
       showMessage(problem);
       return;
     }
-    request(Http.updatePwd(pwd2nd, newPwd, 1), {
+    inFlight.run(() => Http.updatePwd(pwd2nd, newPwd, 1), {
       loading: false,
       onValue: () => {
         // Nothing asks for them again: the passwords do not outlive the change.

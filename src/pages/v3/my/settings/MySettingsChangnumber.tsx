@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../../mublib/component/MubToast';
-import { useRequest } from '../../../../mublib/component/request';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { ESmsCodeType } from '../../../../network/enums';
@@ -21,7 +21,7 @@ export function MySettingsChangnumber() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
-  const request = useRequest();
+  const inFlight = useInFlight();
   const showMessage = useShowMessage();
   const [mobile] = useState(() => UserService.curUser?.mobile ?? '');
   const [oldSmsCode, setOldSmsCode] = useState('');
@@ -34,7 +34,7 @@ export function MySettingsChangnumber() {
       showMessage(problem);
       return;
     }
-    request(Http.updateUserPhone(oldSmsCode, newMobile, newSmsCode), {
+    inFlight.run(() => Http.updateUserPhone(oldSmsCode, newMobile, newSmsCode), {
       loading: false,
       onValue: () => {
         showToast(t('v3.saveMobileInfoTips'));

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { User } from '../../../../entity/user';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
@@ -36,6 +37,9 @@ export function MySettingsEditprofile() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
+  const inFlight = useInFlight();
+  // Its own guard: a long picture upload does not hold back the profile's save.
+  const avatarSave = useInFlight();
   const request = useRequest();
   const showMessage = useShowMessage();
   // Taken once when the page opens: the page does not follow later changes of the member.
@@ -66,7 +70,7 @@ export function MySettingsEditprofile() {
       // own reading of the answer is dropped then.
       return request.promise(Http.updateUserInfo({ avatarUrl: address }), { loading: false, toast: false });
     };
-    request(save(), {
+    avatarSave.run(save, {
       onValue: (changed) => {
         if (changed) setUser(changed);
       },
@@ -80,13 +84,16 @@ export function MySettingsEditprofile() {
       return;
     }
     // A refusal keeps the page open with what was typed, so the member can correct it.
-    request(Http.updateUserInfo({ nickname: nickname.trim(), age: Number(age), sex: Number(sex), city }), {
-      loading: false,
-      onValue: () => {
-        showToast(t('v3.saveEditProfile'));
-        if (route) nav.removeRoute(route);
+    inFlight.run(
+      () => Http.updateUserInfo({ nickname: nickname.trim(), age: Number(age), sex: Number(sex), city }),
+      {
+        loading: false,
+        onValue: () => {
+          showToast(t('v3.saveEditProfile'));
+          if (route) nav.removeRoute(route);
+        },
       },
-    });
+    );
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../../mublib/component/MubToast';
-import { useRequest } from '../../../../mublib/component/request';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { EmailType, ESmsCodeType } from '../../../../network/enums';
@@ -21,7 +21,7 @@ export function MySettingsEmail() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
-  const request = useRequest();
+  const inFlight = useInFlight();
   const showMessage = useShowMessage();
   const [mobile, setMobile] = useState('');
   const [smsCode, setSmsCode] = useState('');
@@ -42,7 +42,7 @@ export function MySettingsEmail() {
       showMessage(problem);
       return;
     }
-    request(Http.bindEmail(mobile, smsCode, email, emailCode), {
+    inFlight.run(() => Http.bindEmail(mobile, smsCode, email, emailCode), {
       loading: false,
       onValue: () => {
         showToast('Bind the mailbox successfully');

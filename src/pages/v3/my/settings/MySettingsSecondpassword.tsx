@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../../mublib/component/MubToast';
-import { useRequest } from '../../../../mublib/component/request';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { EmailType, ESmsCodeType } from '../../../../network/enums';
@@ -24,7 +24,7 @@ export function MySettingsSecondpassword() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
-  const request = useRequest();
+  const inFlight = useInFlight();
   const showMessage = useShowMessage();
   const [{ mobile, email }] = useState(() => ({
     mobile: UserService.curUser?.mobile ?? '',
@@ -41,7 +41,7 @@ export function MySettingsSecondpassword() {
       showMessage(problem);
       return;
     }
-    request(Http.updatePwd2(smsCode, newPwd, 2, codeType), {
+    inFlight.run(() => Http.updatePwd2(smsCode, newPwd, 2, codeType), {
       loading: false,
       onValue: () => {
         setNewPwd('');

@@ -5,6 +5,7 @@ import type { User } from '../../../../entity/user';
 import { ImageAsset } from '../../../../mublib/component/image_asset';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { termsAlert } from '../../../../mublib/component/terms_alerts';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
@@ -35,6 +36,7 @@ export function useBeneficiaryForm(): BeneficiaryForm {
   const nav = useNavigator();
   const route = useRoute();
   const request = useRequest();
+  const inFlight = useInFlight();
   const showMessage = useShowMessage();
   // Taken once: the page does not follow later changes of the member.
   const [user] = useState(() => UserService.curUser);
@@ -64,12 +66,15 @@ export function useBeneficiaryForm(): BeneficiaryForm {
       showMessage(problem);
       return;
     }
-    request(Http.fetchbeneficiary(user?.userId ?? null, name.trim(), ktp, phone, relation, code, codeType), {
-      onValue: () => {
-        showToast('successful');
-        if (route) nav.removeRoute(route);
+    inFlight.run(
+      () => Http.fetchbeneficiary(user?.userId ?? null, name.trim(), ktp, phone, relation, code, codeType),
+      {
+        onValue: () => {
+          showToast('successful');
+          if (route) nav.removeRoute(route);
+        },
       },
-    });
+    );
   };
 
   return {

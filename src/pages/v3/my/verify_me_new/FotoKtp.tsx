@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { MubText } from '../../../../mublib/component/MubText';
+import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { debugLog } from '../../../../mublib/log';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
@@ -41,6 +42,7 @@ function FotoKtpStateful() {
   const nav = useNavigator();
   const route = useRoute();
   const request = useRequest();
+  const inFlight = useInFlight();
   const fileInput = useRef<HTMLInputElement>(null);
   // The picture waiting for its upload; dropped once it is sent and when the page closes.
   const photo = useRef<Blob | null>(null);
@@ -124,22 +126,23 @@ function FotoKtpStateful() {
       return;
     }
     const f = form;
-    request(
-      Http.uploadAuthInfoV3(
-        f.idCard,
-        f.referralCode,
-        f.realName,
-        f.birthplace,
-        f.birthday,
-        FIXED.province,
-        f.city,
-        f.district,
-        FIXED.village,
-        f.address,
-        f.frontUrl,
-        FIXED.ocrStatus,
-        FIXED.ocrResult,
-      ),
+    inFlight.run(
+      () =>
+        Http.uploadAuthInfoV3(
+          f.idCard,
+          f.referralCode,
+          f.realName,
+          f.birthplace,
+          f.birthday,
+          FIXED.province,
+          f.city,
+          f.district,
+          FIXED.village,
+          f.address,
+          f.frontUrl,
+          FIXED.ocrStatus,
+          FIXED.ocrResult,
+        ),
       {
         onValue: () => {
           showToast(SUBMITTED);

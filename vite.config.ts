@@ -28,13 +28,52 @@ function requireHttpsApi(mode: string): Plugin {
 
 /**
  * The shell paints from the entry chunk alone; the code it loads at once (the
- * app's start and the feed) is named in the page as module preloads, so the
- * browser fetches and compiles it while the entry runs instead of after.
+ * app's start and the feed) is built as one chunk of its own and named in the
+ * page as a module preload, so the browser fetches and compiles it while the
+ * entry runs, and compiles one file where it compiled dozens. `extra` are
+ * modules the start fetches on demand (the web store's code) that belong in it.
  */
-function preloadStartCode(modules: RegExp): Plugin {
+function preloadStartCode(modules: RegExp, extra?: RegExp): Plugin {
+  // The modules the start's code reaches by static imports, short of the shell's.
+  let startModules = new Set<string>();
   return {
     name: 'preload-start-code',
     apply: 'build',
+    buildEnd() {
+      const reach = (roots: string[], stop = new Set<string>()) => {
+        const into = new Set<string>();
+        const todo = [...roots];
+        while (todo.length > 0) {
+          const m = todo.pop()!;
+          if (into.has(m) || stop.has(m)) continue;
+          const info = this.getModuleInfo(m);
+          if (!info) continue;
+          into.add(m);
+          todo.push(...info.importedIds);
+        }
+        return into;
+      };
+      const all = [...this.getModuleIds()];
+      const shell = reach(all.filter((m) => this.getModuleInfo(m)?.isEntry));
+      startModules = reach(
+        all.filter((m) => modules.test(m) || (extra?.test(m) ?? false)),
+        shell,
+      );
+    },
+    outputOptions(options) {
+      return {
+        ...options,
+        codeSplitting: {
+          // A group takes only the modules it names: the rest are split as they would be.
+          includeDependenciesRecursively: false,
+          groups: [
+            // What the entry loads before it runs stays one chunk (the entry's own).
+            { name: 'shell', debugName: 'shell', tags: ['$initial'], priority: 2 },
+            { name: 'start', debugName: 'start', priority: 1, test: (id) => startModules.has(id) },
+          ],
+        },
+      };
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -52,7 +91,7 @@ function preloadStartCode(modules: RegExp): Plugin {
         };
         const first = withImports([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName));
         const wanted = [...chunks.values()]
-          .filter((c) => c.facadeModuleId !== null && modules.test(c.facadeModuleId))
+          .filter((c) => c.name === 'start' || (c.facadeModuleId !== null && modules.test(c.facadeModuleId)))
           .map((c) => c.fileName);
         return [...withImports(wanted)]
           .filter((f) => !first.has(f))
@@ -71,7 +110,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     requireHttpsApi(mode),
-    preloadStartCode(/\/src\/(app-start\.ts|pages\/v3\/home\/Home\.tsx)$/),
+    preloadStartCode(
+      /\/src\/(app-start\.ts|pages\/v3\/home\/Home\.tsx)$/,
+      /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+    ),
   ],
   define: {
     // "bench" is the production code pointed at the benchmark's local double (npm run bench).

@@ -1,32 +1,56 @@
 #!/usr/bin/env node
-// Start-up benchmark: builds the production bundle and a blank Ionic React page,
-// then reports (a) the gzip bytes of the first screen's JavaScript (the entry chunk
-// and the chunks it imports statically: what the first paint waits for) and CSS,
-// (b) every JavaScript chunk over 10 kB gzip with its largest modules, (b') every
-// route's own chunk and what its first push fetches beyond the start, and (c) the
-// cold start under 4x CPU slow-down, from navigation to the first paint of the home
-// shell, as a median of several runs and as a ratio to the blank page. The first
-// screen's JavaScript may be at most BUDGET times the blank page's. Then the feed
-// benchmark (bench/feed.mjs: first cards and scrolling 500 adverts) runs and adds its
-// figures under "feed". The run fails only when a budget is missed.
-import { generateKeyPairSync, randomBytes } from 'node:crypto';
+// Start-up benchmark. Builds the app (mode "bench": the production code pointed at the
+// benchmark's own API double), the floor (bench/floor: the simplest version of the
+// feed's first screen on the same libraries) and the blank Ionic React page, then
+// reports:
+// (a) the gzip bytes of the first screen's JavaScript (the entry chunk and the chunks it
+//     imports statically) and CSS, every chunk over 10 kB gzip with its largest modules,
+//     and every route's own chunk with what its first push fetches beyond the start;
+// (b) cold starts of app, floor and blank in one interleaved run: each round visits the
+//     three in a rotating order, each visit in a fresh browser context under 4x CPU
+//     slow-down; the ratios are taken per round (so both sides see the same state of the
+//     machine) and reported as their median with their range. Per visit also the
+//     JavaScript fetched by the first cards, the modules and requests started before the
+//     feed request, and React's commits before the first cards;
+// (c) scrolling 500 adverts, and (d) route push to painted for five screens.
+// The run fails only when a budget is missed.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { buildBlank, launchChromium, median, serve } from './shared.mjs';
-import { FEED_BUDGETS, feedBench, reportFeed } from './feed.mjs';
+import { buildBlank, buildFloor, launchChromium, serve, shown, summary, withEnv } from './shared.mjs';
+import {
+  CPU_SLOWDOWN,
+  doubleAddresses,
+  FRAME_MS,
+  LONG_TASK_MS,
+  resetDouble,
+  SCROLL_ADVERTS,
+  scrollThrough,
+  startDouble,
+  visit,
+} from './feed.mjs';
+import { ROUTES, routePushes } from './routes.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// The first paint is the home shell (tab bar, and the feed's place with its loading
-// indicator); the feed's code is preloaded beside it and counted in app.jsGzipStart.
-const BUDGET = 1.3;
+// At least 11 rounds make a median of per-round ratios steady on a shared machine.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const ROUTE_RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? Math.min(RUNS, 7));
+export const BUDGETS = {
+  /** First cards at most this many times the floor's (median of per-round ratios). */
+  firstCardsOverFloor: 1.3,
+  /** The first screen's JavaScript at most this many times the blank page's. */
+  firstScreenJsOverBlank: 1.25,
+  /** Scrolling 500 adverts: no long task over 50 ms, at most this many DOM nodes. */
+  scrollLongTasks: 0,
+  scrollMaxDomNodes: 1500,
+};
 const LARGE_CHUNK = 10_000;
 const TOP_MODULES = 8;
-const CPU_SLOWDOWN = 4;
 const root = resolve(import.meta.dirname, '..');
 const appDir = join(root, 'dist-bench');
+const floorDir = join(root, 'dist-bench-floor');
 const blankDir = join(root, 'dist-bench-blank');
+const routesDir = join(root, 'dist-bench-routes');
 
 const gzip = (text) => gzipSync(text).length;
 const shortId = (id) => id.replace(/^.*node_modules\//, '').replace(`${root}/`, '');
@@ -118,86 +142,86 @@ function routeChunks(chunks, startFiles) {
 }
 
 const appChunks = new Map();
+const floorChunks = new Map();
 const blankChunks = new Map();
 
-/**
- * A production build refuses the development salts and key; unless the real ones
- * are given, throwaway ones of the same sizes keep the bundle as large as the real one.
- */
-function throwawaySecrets() {
-  const { publicKey } = generateKeyPairSync('rsa', {
-    modulusLength: 512,
-    publicKeyEncoding: { type: 'spki', format: 'pem' },
-    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
-  });
-  process.env.VITE_SIGN_PREFIX ||= randomBytes(8).toString('base64url').slice(0, 7);
-  process.env.VITE_SIGN_SUFFIX ||= randomBytes(8).toString('base64url').slice(0, 10);
-  process.env.VITE_RSA_PUBLIC_KEY ||= publicKey.trim();
-}
-
 async function buildAll() {
-  throwawaySecrets();
-  await build({
-    root,
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [chunkReport(appChunks)],
-    build: { outDir: appDir, emptyOutDir: true },
+  await withEnv(doubleAddresses, async () => {
+    await build({
+      root,
+      mode: 'bench',
+      logLevel: 'warn',
+      plugins: [chunkReport(appChunks)],
+      build: { outDir: appDir, emptyOutDir: true },
+    });
+    // The same pages with the development hooks, for the route pushes.
+    await build({ root, mode: 'test', logLevel: 'error', build: { outDir: routesDir, emptyOutDir: true } });
   });
+  await buildFloor(floorDir, doubleAddresses, [chunkReport(floorChunks)]);
   await buildBlank(blankDir, [chunkReport(blankChunks)]);
 }
 
-// Marks the first frame painted after the home shell is in the document.
-const markFirstPaint = () => {
-  const look = () => {
-    if (document.querySelector('[data-testid="home.shell"]')) {
-      requestAnimationFrame(() => setTimeout(() => (window.__shellPaint = performance.now()), 0));
-    } else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
+// The feed shows pictures, so its servers also name their type.
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.png': 'image/png',
 };
 
-async function measure(browser, url, dir) {
-  const starts = [];
-  let firstScreenBytes = null;
+const gzipOfFiles = (dir, paths) =>
+  paths.reduce((n, p) => n + gzipSync(readFileSync(join(dir, p))).length, 0);
+
+/**
+ * Cold visits of the three pages, round by round in a rotating order, each visit in a
+ * fresh context; the ratios are taken within each round.
+ */
+async function interleaved(browser, targets) {
+  const visits = Object.fromEntries(targets.map((t) => [t.name, []]));
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const loaded = new Set();
-    page.on('response', (r) => {
-      const t = r.request().resourceType();
-      if (t === 'script' || t === 'stylesheet') loaded.add(new URL(r.url()).pathname);
-    });
-    await page.addInitScript(markFirstPaint);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__shellPaint !== undefined, null, { timeout: 60_000 });
-    starts.push(await page.evaluate(() => window.__shellPaint));
-    if (firstScreenBytes === null) {
-      let js = 0;
-      let css = 0;
-      for (const p of loaded) {
-        const bytes = gzipSync(readFileSync(join(dir, p))).length;
-        if (p.endsWith('.css')) css += bytes;
-        else js += bytes;
-      }
-      firstScreenBytes = { js, css, files: [...loaded] };
+    const order = targets.map((_, k) => targets[(k + i) % targets.length]);
+    for (const t of order) {
+      const v = await visit(browser, t.url, { cards: t.cards });
+      visits[t.name].push({ ...v, jsGzip: gzipOfFiles(t.dir, [...new Set(v.scripts)]) });
     }
-    await context.close();
   }
-  return { startMs: median(starts), runs: starts, ...firstScreenBytes };
+  const per = (name, key) => visits[name].map((v) => v[key]);
+  const ratio = (a, b, key) => per(a, key).map((x, i) => x / per(b, key)[i]);
+  const figures = (name) => ({
+    firstCardsMs: summary(per(name, 'firstCardsMs')),
+    shellPaintMs: summary(per(name, 'shellMs')),
+    jsGzipByFirstCards: summary(per(name, 'jsGzip')),
+    reactCommitsBeforeFirstCards: summary(per(name, 'commits')),
+    modulesBeforeFeedRequest: summary(per(name, 'modulesBeforeFeed')),
+    requestsBeforeFeedRequest: summary(per(name, 'requestsBeforeFeed')),
+    feedRequestSentMs: summary(per(name, 'feedRequestMs')),
+  });
+  return {
+    rounds: RUNS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    app: figures('app'),
+    floor: figures('floor'),
+    blank: figures('blank'),
+    appOverFloor: summary(ratio('app', 'floor', 'firstCardsMs'), 2),
+    floorOverBlank: summary(ratio('floor', 'blank', 'firstCardsMs'), 2),
+    appOverBlank: summary(ratio('app', 'blank', 'firstCardsMs'), 2),
+    shellAppOverBlank: summary(ratio('app', 'blank', 'shellMs'), 2),
+    shellFloorOverBlank: summary(ratio('floor', 'blank', 'shellMs'), 2),
+  };
 }
 
 await buildAll();
-const appServer = await serve(appDir);
-const blankServer = await serve(blankDir);
-const browser = await launchChromium();
+const double = await startDouble();
+const servers = await Promise.all([appDir, floorDir, blankDir, routesDir].map((d) => serve(d, types)));
+const [appUrl, floorUrl, blankUrl, routesUrl] = servers.map((s) => `http://127.0.0.1:${s.address().port}/`);
+const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
 try {
-  const app = await measure(browser, `http://127.0.0.1:${appServer.address().port}/`, appDir);
-  const blank = await measure(browser, `http://127.0.0.1:${blankServer.address().port}/`, blankDir);
   const appFirst = firstScreenChunks(appChunks);
   const blankFirst = firstScreenChunks(blankChunks);
+  const floorFirst = firstScreenChunks(floorChunks);
   const sum = (chunks) => chunks.reduce((n, c) => n + c.gzip, 0);
   const appJs = sum(appFirst);
   const blankJs = sum(blankFirst);
@@ -211,31 +235,6 @@ try {
       firstScreen: appFirst.includes(c),
       largestModules: c.modules.slice(0, TOP_MODULES),
     }));
-  const result = {
-    date: new Date().toISOString(),
-    runs: RUNS,
-    cpuSlowdown: CPU_SLOWDOWN,
-    app: {
-      jsGzip: appJs,
-      cssGzip: app.css,
-      coldStartMedianMs: Math.round(app.startMs),
-      firstScreenChunks: appFirst.map((c) => c.file),
-      // Everything the browser had fetched by the first paint, lazy chunks started early included.
-      jsGzipLoadedByFirstPaint: app.js,
-      files: app.files,
-    },
-    blank: {
-      jsGzip: blankJs,
-      cssGzip: blank.css,
-      coldStartMedianMs: Math.round(blank.startMs),
-      jsGzipLoadedByFirstPaint: blank.js,
-    },
-    firstScreenJsRatio: jsRatio,
-    firstScreenJsBudget: BUDGET,
-    withinBudget: jsRatio <= BUDGET,
-    coldStartRatio: Number((app.startMs / blank.startMs).toFixed(2)),
-    chunksOver10kB: largeChunks,
-  };
   // What the start loads: the first screen and the code index.html preloads beside it.
   const preloaded = [
     ...readFileSync(join(appDir, 'index.html'), 'utf8').matchAll(
@@ -243,27 +242,108 @@ try {
     ),
   ].map((m) => m[1]);
   const startFiles = withStaticImports(appChunks, [...appFirst.map((c) => c.file), ...preloaded]);
-  result.app.jsGzipStart = [...startFiles].reduce((n, f) => n + appChunks.get(f).gzip, 0);
-  result.routes = routeChunks(appChunks, startFiles);
-  console.table({
-    'first-screen JS (gzip bytes)': { app: appJs, blank: blankJs },
-    'JS fetched by the first paint (gzip bytes)': { app: app.js, blank: blank.js },
-    'first-screen CSS (gzip bytes)': { app: app.css, blank: blank.css },
-    [`cold start, ${CPU_SLOWDOWN}x CPU, median of ${RUNS} (ms)`]: {
-      app: Math.round(app.startMs),
-      blank: Math.round(blank.startMs),
+
+  await resetDouble('default');
+  const feed = await interleaved(browser, [
+    { name: 'app', url: appUrl, dir: appDir, cards: true },
+    { name: 'floor', url: floorUrl, dir: floorDir, cards: true },
+    { name: 'blank', url: blankUrl, dir: blankDir, cards: false },
+  ]);
+  await resetDouble('bench');
+  feed.scroll = await scrollThrough(browser, appUrl, SCROLL_ADVERTS);
+  await resetDouble('default');
+  const pushes = await routePushes(browser, routesUrl, ROUTE_RUNS);
+  const routePush = Object.fromEntries(Object.entries(pushes).map(([k, v]) => [k, summary(v)]));
+
+  const budgets = {
+    firstCards: {
+      budget: `app first cards <= ${BUDGETS.firstCardsOverFloor}x the floor's (median of per-round ratios)`,
+      value: feed.appOverFloor.median,
+      holds: feed.appOverFloor.median <= BUDGETS.firstCardsOverFloor,
     },
+    firstScreenJs: {
+      budget: `first-screen JS <= ${BUDGETS.firstScreenJsOverBlank}x the blank page's`,
+      value: jsRatio,
+      holds: jsRatio <= BUDGETS.firstScreenJsOverBlank,
+    },
+    scroll: {
+      budget: `${SCROLL_ADVERTS} adverts scrolled, ${BUDGETS.scrollLongTasks} long tasks over ${LONG_TASK_MS} ms, <= ${BUDGETS.scrollMaxDomNodes} DOM nodes`,
+      value: `${feed.scroll.adverts} adverts, ${feed.scroll.longTasks} long tasks, ${feed.scroll.maxDomNodes} nodes`,
+      holds:
+        feed.scroll.adverts >= SCROLL_ADVERTS &&
+        feed.scroll.longTasks <= BUDGETS.scrollLongTasks &&
+        feed.scroll.maxDomNodes <= BUDGETS.scrollMaxDomNodes,
+    },
+  };
+  const result = {
+    date: new Date().toISOString(),
+    rounds: RUNS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    budgets,
+    withinBudget: Object.values(budgets).every((b) => b.holds),
+    app: {
+      jsGzip: appJs,
+      firstScreenChunks: appFirst.map((c) => c.file),
+      jsGzipStart: [...startFiles].reduce((n, f) => n + appChunks.get(f).gzip, 0),
+      modulePreloads: preloaded.length,
+      chunks: appChunks.size,
+    },
+    floor: { jsGzip: sum(floorFirst) },
+    blank: { jsGzip: blankJs },
+    firstScreenJsRatio: jsRatio,
+    feed,
+    routePush,
+    chunksOver10kB: largeChunks,
+    routes: routeChunks(appChunks, startFiles),
+  };
+
+  console.log(
+    `\nCold starts: ${RUNS} interleaved rounds, ${CPU_SLOWDOWN}x CPU; median (min–max) of the rounds.`,
+  );
+  const row = (get) => ({
+    app: shown(get(feed.app)),
+    floor: shown(get(feed.floor)),
+    blank: shown(get(feed.blank)),
   });
-  console.log(`cold start ratio app/blank: ${result.coldStartRatio}`);
-  console.log(`first-screen JS ratio app/blank: ${jsRatio} (budget ${BUDGET})`);
+  console.table({
+    'first cards (ms; blank: first paint)': row((f) => f.firstCardsMs),
+    'shell first paint (ms)': row((f) => f.shellPaintMs),
+    'feed request sent (ms)': row((f) => f.feedRequestSentMs),
+    'JS fetched by first cards (gzip B)': row((f) => f.jsGzipByFirstCards),
+    'modules before the feed request': row((f) => f.modulesBeforeFeedRequest),
+    'requests before the feed request': row((f) => f.requestsBeforeFeedRequest),
+    'React commits before first cards': row((f) => f.reactCommitsBeforeFirstCards),
+  });
+  console.table({
+    'feed.appOverFloor (first cards)': { ratio: shown(feed.appOverFloor) },
+    'feed.floorOverBlank (first cards / blank paint)': { ratio: shown(feed.floorOverBlank) },
+    'app first cards / blank paint': { ratio: shown(feed.appOverBlank) },
+    'shell cold start app / blank': { ratio: shown(feed.shellAppOverBlank) },
+    'shell cold start floor / blank': { ratio: shown(feed.shellFloorOverBlank) },
+  });
+  console.table({
+    'first-screen JS (gzip B)': { app: appJs, floor: sum(floorFirst), blank: blankJs },
+  });
+  console.log(
+    `The start (first screen plus the code preloaded beside it): ${result.app.jsGzipStart} B gzip in ` +
+      `${startFiles.size} chunks, ${preloaded.length} module preloads; ${appChunks.size} chunks in all.`,
+  );
+  console.log(`\nScrolling ${SCROLL_ADVERTS} adverts:`);
+  console.table({
+    'adverts scrolled through': { value: feed.scroll.adverts },
+    [`long tasks over ${LONG_TASK_MS} ms`]: { value: feed.scroll.longTasks },
+    [`frames over ${FRAME_MS} ms (of ${feed.scroll.frames})`]: { value: feed.scroll.slowFrames },
+    [`frames over ${(FRAME_MS * 1.5).toFixed(1)} ms`]: { value: feed.scroll.droppedFrames },
+    'largest DOM node count': { value: feed.scroll.maxDomNodes },
+  });
+  console.log(`\nRoute push to painted, first push, ${ROUTE_RUNS} rounds (ms):`);
+  console.table(Object.fromEntries(ROUTES.map((r) => [r.name, { ms: shown(routePush[r.name]) }])));
   console.log(`\nJavaScript chunks over ${LARGE_CHUNK / 1000} kB gzip:`);
   for (const c of largeChunks) {
     console.log(`  ${c.file}  ${c.gzip} B${c.firstScreen ? '  (first screen)' : ''}`);
     for (const m of c.largestModules) console.log(`      ${String(m.gzipAlone).padStart(7)} B  ${m.module}`);
   }
-  console.log(
-    `\nThe start (first screen plus the code preloaded beside it): ${result.app.jsGzipStart} B gzip.\nRoutes (gzip bytes: own chunk / fetched by the first push):`,
-  );
+  console.log('\nRoutes (gzip bytes: own chunk / fetched by the first push):');
   for (const r of result.routes) {
     const what = r.inFirstScreen
       ? 'in the first screen'
@@ -272,21 +352,14 @@ try {
         : 'no chunk found';
     console.log(`  ${r.route.padEnd(34)} ${what}`);
   }
-  if (!result.withinBudget) {
-    console.error(
-      `\nThe first screen's JavaScript is ${jsRatio}x the blank page's, over the budget of ${BUDGET}x.`,
-    );
-    process.exitCode = 1;
-  }
-  console.log('\nFeed:');
-  result.feed = await feedBench();
-  result.feedBudgets = FEED_BUDGETS;
-  reportFeed(result.feed);
-  if (!result.feed.withinBudget) process.exitCode = 1;
+  console.log('\nBudgets:');
+  for (const b of Object.values(budgets))
+    console.log(`  ${b.holds ? 'holds ' : 'MISSED'}  ${b.budget}: ${b.value}`);
+  if (!result.withinBudget) process.exitCode = 1;
   writeFileSync(join(root, 'bench/results.json'), JSON.stringify(result, null, 2));
   console.log('written: bench/results.json');
 } finally {
   await browser.close();
-  appServer.close();
-  blankServer.close();
+  for (const s of servers) s.close();
+  double.kill('SIGTERM');
 }

@@ -1,6 +1,6 @@
-// What both benchmarks (bench/run.mjs and bench/feed.mjs) set up the same way: the blank
-// Ionic React page they compare against, the static server for a build, the median of
-// their runs and the browser they measure in.
+// What the benchmark's parts (bench/run.mjs, feed.mjs, routes.mjs) set up the same way:
+// the blank Ionic React page and the floor they compare against, the static server for a
+// build, the summaries of their rounds and the browser they measure in.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
@@ -28,6 +28,45 @@ export async function buildBlank(outDir, plugins = []) {
       rollupOptions: { treeshake: { moduleSideEffects: ionicNoSideEffects } },
     },
   });
+}
+
+/**
+ * Builds the floor (bench/floor): the simplest version of the feed's first screen, on
+ * the app's own library versions, reading the app's env files and `addresses`.
+ */
+export async function buildFloor(outDir, addresses, plugins = []) {
+  await withEnv(addresses, () =>
+    build({
+      root: join(root, 'bench/floor'),
+      configFile: false,
+      base: './',
+      mode: 'bench',
+      envDir: root,
+      publicDir: join(root, 'public'),
+      logLevel: 'warn',
+      plugins: [react(), ...plugins],
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: 'es2022',
+        rollupOptions: { treeshake: { moduleSideEffects: ionicNoSideEffects } },
+      },
+    }),
+  );
+}
+
+/** Runs `work` with the given environment settings in place (they win over the env files). */
+export async function withEnv(vars, work) {
+  const saved = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
+  try {
+    return await work();
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
 }
 
 export const MEDIA_TYPES = {
@@ -59,6 +98,22 @@ export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+
+/** The median of a set of figures with their range, rounded to `digits` places. */
+export function summary(xs, digits = 0) {
+  const round = (x) => Number(x.toFixed(digits));
+  const values = xs.filter((x) => typeof x === 'number' && Number.isFinite(x));
+  if (values.length === 0) return { median: null, min: null, max: null, runs: [] };
+  return {
+    median: round(median(values)),
+    min: round(Math.min(...values)),
+    max: round(Math.max(...values)),
+    runs: values.map(round),
+  };
+}
+
+/** "median (min–max)" of a summary. */
+export const shown = (s) => (s.median === null ? 'n/a' : `${s.median} (${s.min}–${s.max})`);
 
 /** The system's Chromium with the project's flags, plus any the benchmark needs. */
 export function launchChromium(extraArgs = []) {

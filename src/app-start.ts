@@ -1,13 +1,16 @@
 /**
  * What the app starts beside its first screen: the store connection, the
  * translations and the session service. Fetched as its own chunk while the shell
- * paints; every lazily loaded screen waits for it (see setStartGate).
+ * paints; every lazily loaded screen waits for it and for the stored member's
+ * restore (see setStartGate), so no screen asks who is signed in before that.
  */
 import { webStoreBilling } from './host/web/billing';
 import { initI18n } from './i18n';
 import { InAppPurchase, installStoreBilling } from './mublib/billing/store_billing';
 import { setSignOut } from './MubApp';
 import { UserService } from './service/user-service';
+import { subjectUser } from './session/current-member';
+import type { Subscription } from 'rxjs';
 
 export { UserService };
 
@@ -21,4 +24,34 @@ export function startApp(): void {
   InAppPurchase.enablePendingPurchases();
   void initI18n();
   setSignOut(() => UserService.logout());
+}
+
+let restoring: Promise<void> | null = null;
+
+/**
+ * Starts the automatic sign-in and resolves as soon as the stored member is
+ * published, or it is known that none will be (nothing stored, or it cannot be
+ * read); the refresh from the server goes on in the background. Never fails.
+ */
+export function restoreMember(): Promise<void> {
+  restoring = new Promise<void>((done) => {
+    let settled = false;
+    let published: Subscription | null = null;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      published?.unsubscribe();
+      done();
+    };
+    // A member published before (a sign-in) counts too: the subject replays it.
+    published = subjectUser.subscribe(settle);
+    if (settled) published.unsubscribe();
+    UserService.autoLogin().then(settle, settle);
+  });
+  return restoring;
+}
+
+/** The restore the app started (one is started if none was). */
+export function memberRestored(): Promise<void> {
+  return restoring ?? restoreMember();
 }

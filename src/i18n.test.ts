@@ -47,6 +47,23 @@ describe('initI18n', () => {
     expect(instance.t('common.ok')).toBe('Oke');
   });
 
+  it("fetches the start's file once for the first reload, and afresh for every later one", async () => {
+    serveFiles({
+      'assets/i18n/en_US.json': '{"common":{"ok":"OK"}}',
+      'assets/i18n/id_IDN.json': '{"common":{"ok":"Oke"}}',
+    });
+    const instance = i18next.createInstance();
+    await initI18n(instance);
+    const asked = () => vi.mocked(fetch).mock.calls.map(([url]) => String(url));
+    await instance.reloadResources(['en_US']);
+    expect(asked()).toEqual(['assets/i18n/en_US.json']);
+    await instance.changeLanguage('id_IDN');
+    await instance.reloadResources(['en_US']);
+    await instance.changeLanguage('en_US');
+    expect(instance.t('common.ok')).toBe('OK');
+    expect(asked()).toEqual(['assets/i18n/en_US.json', 'assets/i18n/id_IDN.json', 'assets/i18n/en_US.json']);
+  });
+
   it('a language without files keeps the keys and is asked for once', async () => {
     serveFiles({ 'assets/i18n/en_US.json': '{"common":{"ok":"OK"}}' });
     const instance = i18next.createInstance();

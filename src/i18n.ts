@@ -41,24 +41,39 @@ export async function loadTranslation(jsonUrl: string): Promise<object | null> {
 /**
  * The translations backend: each language is one file of the folder, handed to
  * i18next as loaded. A language whose files cannot be loaded is not asked again.
+ * The start's file is kept for the first reload that asks for it (the language
+ * service applies the stored language with a reload as the feed opens), so the
+ * start fetches it once; every other reload fetches afresh.
  */
-export const translationBackend: BackendModule = {
-  type: 'backend',
-  init: () => undefined,
-  read(language, _namespace, callback) {
-    const url = `${i18nFolder}/${language}.json`;
-    void loadTranslation(url).then((data) =>
-      data
-        ? callback(null, data as Record<string, unknown>)
-        : callback(new Error(`The translations ${url} could not be loaded`), false),
-    );
-  },
-};
+export function translationBackend(): BackendModule {
+  let kept: { url: string; data: object } | null = null;
+  let first = true;
+  return {
+    type: 'backend',
+    init: () => undefined,
+    read(language, _namespace, callback) {
+      const url = `${i18nFolder}/${language}.json`;
+      if (kept?.url === url) {
+        const { data } = kept;
+        kept = null;
+        callback(null, data as Record<string, unknown>);
+        return;
+      }
+      const keep = first;
+      first = false;
+      void loadTranslation(url).then((data) => {
+        if (data && keep) kept = { url, data };
+        if (data) callback(null, data as Record<string, unknown>);
+        else callback(new Error(`The translations ${url} could not be loaded`), false);
+      });
+    },
+  };
+}
 
 /** Starts the translation loader with en_US; the language service switches it later. */
 export function initI18n(instance: i18n = i18next): Promise<unknown> {
   return instance
-    .use(translationBackend)
+    .use(translationBackend())
     .use(initReactI18next)
     .init({
       lng: fallbackLocale,

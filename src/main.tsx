@@ -37,9 +37,9 @@ export function appStarted(): Promise<AppStart> {
 /** The state of the root page: created once, it starts the automatic sign-in and builds the application object. */
 class _MyAppState {
   initState(): void {
-    // The home screen does not wait for the sign-in; its failure just means nobody is signed in.
+    // The shell does not wait for the sign-in; its failure just means nobody is signed in.
     appStarted()
-      .then(({ UserService }) => UserService.autoLogin())
+      .then((m) => m.restoreMember())
       .catch(() => undefined);
   }
 
@@ -77,9 +77,14 @@ function preloadWhenIdle(): void {
   );
 }
 
+/** What lazily loaded screens wait for: the start, and the stored member restored (not yet refreshed). */
+function startedAndRestored(): Promise<unknown> {
+  return appStarted().then((m) => m.memberRestored());
+}
+
 export function main(): void {
   // The shell paints from the first chunk; everything loaded later waits for the start.
-  setStartGate(appStarted);
+  setStartGate(startedAndRestored);
   void appStarted().catch(() => undefined);
   // hardwareBackButton: the back action (Android back, Escape, browser back) goes through
   // Ionic's back-button chain everywhere, so its overlays close before a route does.

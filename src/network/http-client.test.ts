@@ -7,7 +7,15 @@ import { User } from '../entity/user';
 import { Native } from '../mublib/native/native';
 import { sessionExpired$, subjectUser } from '../session/current-member';
 import { settings } from '../settings';
-import { Http, NETWORK_REQUEST_ERROR, RequestError, TransportError, UNREADABLE_ANSWER } from './http-client';
+import {
+  Http,
+  NETWORK_REQUEST_ERROR,
+  parseAnswer,
+  RequestError,
+  reviveNumber,
+  TransportError,
+  UNREADABLE_ANSWER,
+} from './http-client';
 import { fail, installFakeFetch, ok, type Reply } from './testing/fake-fetch';
 
 const NOW = 1_700_000_000_123;
@@ -355,3 +363,37 @@ describe('debug output', () => {
     expect(log.mock.calls.map((c) => c[0])).toContain('/api/x 版本不匹配:1110');
   });
 });
+
+describe('numbers of an answer', () => {
+  // What the engine hands the reviver: the parsed number and its source text.
+  it.each([
+    ['12', 12, 12],
+    ['-3', -3, -3],
+    ['2.5', 2.5, 2.5],
+    ['0.1', 0.1, 0.1],
+    ['5.0', 5, '5.0'],
+    ['10.00', 10, '10.00'],
+    ['1e3', 1000, '1e3'],
+    ['-0', -0, '-0'],
+    ['12345678901234567890', 12345678901234567000, '12345678901234567890'],
+  ])('%s stays what the server wrote', (source, parsed, expected) => {
+    const v = reviveNumber('k', parsed, { source });
+    if (typeof expected === 'number') expect(v).toBe(expected);
+    else expect(v).toEqual(new LosslessNumber(expected));
+    expect(isLossless(v) ? (v as LosslessNumber).value : String(v)).toBe(source);
+  });
+
+  it('leaves every other value, and numbers without a source, as parsed', () => {
+    expect(reviveNumber('k', 'text', { source: '"text"' })).toBe('text');
+    expect(reviveNumber('k', 7, undefined)).toBe(7);
+    expect(reviveNumber('k', null, { source: 'null' })).toBeNull();
+  });
+
+  it('without source texts the answer is parsed losslessly', () => {
+    const v = parseAnswer('{"a":5.0,"b":[1,"x"]}', false) as { a: unknown; b: unknown[] };
+    expect(v.a).toEqual(new LosslessNumber('5.0'));
+    expect(v.b).toEqual([new LosslessNumber('1'), 'x']);
+  });
+});
+
+const isLossless = (v: unknown) => v instanceof LosslessNumber;

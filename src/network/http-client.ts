@@ -3,7 +3,7 @@
  * the salted signature, the POST with its time-outs, the answer envelope and the
  * server's result codes. Every API operation goes through `Http#post`.
  */
-import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { AsyncSubject, type Observable, throwError } from 'rxjs';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../entity/json';
 import { debugLog as debug } from '../mublib/log';
@@ -92,6 +92,37 @@ function codeText(v: unknown): string {
   if (isLosslessNumber(v)) return v.value;
   if (v === undefined) return 'none';
   return stringifyJson(v);
+}
+
+/**
+ * A number of an answer as JSON.parse hands it to a reviver, with its source text
+ * where the engine gives it: a LosslessNumber only where the JS number would not
+ * give that text back (5.0, 1e3, 007, digits beyond 2^53), so every reader, which
+ * takes both, sees the text the server wrote.
+ */
+export function reviveNumber(_key: string, value: unknown, context?: { source?: string }): unknown {
+  if (typeof value !== 'number' || context?.source === undefined) return value;
+  return String(value) === context.source ? value : new LosslessNumber(context.source);
+}
+
+// Engines that hand a reviver the source text parse answers natively (several
+// times faster than lossless-json's parser); the others keep that parser.
+const parsesWithSource = (() => {
+  let source: string | undefined;
+  try {
+    JSON.parse('[1.0]', (_k, v: unknown, context?: { source?: string }) => {
+      if (typeof v === 'number') source = context?.source;
+      return v;
+    });
+  } catch {
+    return false;
+  }
+  return source === '1.0';
+})();
+
+/** Parses an answer, keeping the text of every number that a JS number would change. */
+export function parseAnswer(text: string, native = parsesWithSource): unknown {
+  return native ? (JSON.parse(text, reviveNumber) as unknown) : parseJson(text);
 }
 
 function joinUrl(base: string, path: string): string {
@@ -270,7 +301,7 @@ export class Http {
     let answer: unknown;
     let readable = true;
     try {
-      answer = parseJson(ex.text);
+      answer = parseAnswer(ex.text);
     } catch {
       readable = false;
     }

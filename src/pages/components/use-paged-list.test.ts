@@ -129,6 +129,36 @@ describe('PagedList', () => {
     expect(list.state.items).toHaveLength(20);
   });
 
+  it('tells how the first page of the query went, and keeps it through a refresh', async () => {
+    const s = scripted();
+    const list = new PagedList({ fetch: s.fetch, initialQuery: '' });
+    expect(list.state.firstPage).toBe('pending');
+    const first = list.refresh();
+    s.fail(0);
+    await first;
+    expect(list.state).toMatchObject({ firstPage: 'failed', refreshing: false, items: [] });
+
+    // The retry is out: the list still shows its failure until the answer.
+    const retry = list.refresh();
+    expect(list.state).toMatchObject({ firstPage: 'failed', refreshing: true });
+    s.reply(1, pageOf(1));
+    await retry;
+    expect(list.state.firstPage).toBe('loaded');
+
+    // A failed load-more is no failed first page.
+    const more = list.loadMore();
+    s.fail(2);
+    await more;
+    expect(list.state.firstPage).toBe('loaded');
+
+    // A new query starts over; a request that completes without a value fails its first page.
+    void list.restart('x');
+    expect(list.state.firstPage).toBe('pending');
+    s.calls[3].answer.complete();
+    await Promise.resolve();
+    expect(list.state.firstPage).toBe('failed');
+  });
+
   it('pages a search and sends its query with every page', async () => {
     const s = scripted();
     const list = new PagedList({ fetch: s.fetch, initialQuery: '' });

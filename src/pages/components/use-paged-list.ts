@@ -24,7 +24,15 @@ export interface PagedListState<T, Q> {
   readonly refreshing: boolean;
   /** True while a load-more request of the current generation is out. */
   readonly loadingMore: boolean;
+  /**
+   * How the latest first page of this query went: still out ("pending", before
+   * any answer), answered ("loaded") or failed ("failed"). A refresh keeps the
+   * value until its own answer, so a list keeps showing what it showed.
+   */
+  readonly firstPage: FirstPageState;
 }
+
+export type FirstPageState = 'pending' | 'loaded' | 'failed';
 
 export interface LoadOptions {
   /** Passed to `wrap`: whether this load shows the loading dialog. */
@@ -62,6 +70,7 @@ export class PagedList<T, Q> {
       listKey: 0,
       refreshing: false,
       loadingMore: false,
+      firstPage: 'pending',
     };
   }
 
@@ -81,12 +90,7 @@ export class PagedList<T, Q> {
     const gen = ++this.generation;
     // The page moves to 1 with the answer: a failed refresh leaves the list and its page as they were.
     this.set({ query, refreshing: true, loadingMore: false });
-    return this.run(1, query, options, gen, (items) => ({
-      items,
-      page: 1,
-      listKey: this._state.listKey + 1,
-      refreshing: false,
-    }));
+    return this.run(1, query, options, gen, firstPageAnswer(this));
   }
 
   /** A new query: the list is emptied at once, then its first page is asked. */
@@ -99,13 +103,9 @@ export class PagedList<T, Q> {
       refreshing: true,
       loadingMore: false,
       listKey: this._state.listKey + 1,
+      firstPage: 'pending',
     });
-    return this.run(1, query, options, gen, (items) => ({
-      items,
-      page: 1,
-      listKey: this._state.listKey + 1,
-      refreshing: false,
-    }));
+    return this.run(1, query, options, gen, firstPageAnswer(this));
   }
 
   /**
@@ -147,11 +147,13 @@ export class PagedList<T, Q> {
   ): Promise<void> {
     return new Promise<void>((resolve) => {
       let request: Observable<readonly T[]>;
+      // Only refresh and restart ask page 1; a load-more always asks a later page.
+      const first = page === 1;
       try {
         request = this.options.fetch(page, query);
         if (this.options.wrap) request = this.options.wrap(request, options);
       } catch (e) {
-        this.settleError(gen, e);
+        this.settleError(gen, first, e);
         resolve();
         return;
       }
@@ -170,13 +172,13 @@ export class PagedList<T, Q> {
         },
         error: (e: unknown) => {
           forget();
-          this.settleError(gen, e);
+          this.settleError(gen, first, e);
           resolve();
         },
         complete: () => {
           forget();
           // A request that completed without a value changes nothing but its flag.
-          if (!answered) this.settleError(gen, null, false);
+          if (!answered) this.settleError(gen, first, null, false);
           resolve();
         },
       });
@@ -184,9 +186,13 @@ export class PagedList<T, Q> {
     });
   }
 
-  private settleError(gen: number, error: unknown, report = true): void {
+  private settleError(gen: number, firstPage: boolean, error: unknown, report = true): void {
     if (gen !== this.generation || this.disposed) return;
-    this.set({ refreshing: false, loadingMore: false });
+    this.set(
+      firstPage
+        ? { refreshing: false, loadingMore: false, firstPage: 'failed' }
+        : { refreshing: false, loadingMore: false },
+    );
     if (report) this.options.onError?.(error);
   }
 
@@ -195,6 +201,17 @@ export class PagedList<T, Q> {
     this._state = { ...this._state, ...patch };
     for (const l of [...this.listeners]) l();
   }
+}
+
+/** What a first page's answer makes of the list: the new rows, page 1, a new key. */
+function firstPageAnswer<T, Q>(list: PagedList<T, Q>) {
+  return (items: readonly T[]): Partial<PagedListState<T, Q>> => ({
+    items,
+    page: 1,
+    listKey: list.state.listKey + 1,
+    refreshing: false,
+    firstPage: 'loaded',
+  });
 }
 
 /**

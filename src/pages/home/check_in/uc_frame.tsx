@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import { MubText } from '../../../mublib/component/MubText';
 import { BackButton } from '../../v3/components/back_chevron';
 import '../../v3/components/fields.css';
-import { LOAD_MORE_TEXT } from '../../v3/my/mainfunctions/pull_list';
-import { RecordList, type RecordListProps } from '../../v3/my/mainfunctions/record_list';
+import { LOAD_MORE_TEXT } from '../../components/pull_list';
+import { RecordList, type RecordListProps } from '../../components/record_list';
 import './uc_frame.css';
 
 export { LOAD_MORE_TEXT };

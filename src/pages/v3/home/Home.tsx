@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { Virtuoso, type Components } from 'react-virtuoso';
 import type { Advertisement } from '../../../entity/advertisement';
 import { SysNotify } from '../../../entity/sys_notify';
 import { useRequest } from '../../../mublib/component/request';
@@ -13,6 +11,7 @@ import { LanguageService } from '../../../service/language-service';
 import { UserService } from '../../../service/user-service';
 import { Store } from '../../../store/store';
 import { StoreKey } from '../../../store/keys';
+import { ListView } from '../../components/list_view';
 import { usePagedList } from '../../components/use-paged-list';
 import { AdsItem } from './AdsItem';
 import { openAdsDetail } from './open_detail';
@@ -21,13 +20,13 @@ import { deviceText, hasUnreadNotice } from './feed_checks';
 import { installHostCallHandler } from './host_calls';
 import { launchUrl, canLaunchUrl } from './preview/url_launcher';
 import { showWelcome } from './welcome';
-import { throughRequest } from './with_loading';
+import { throughRequest } from '../../components/with_loading';
 import { AlertV3 } from '../components/alert_v3';
 import './home.css';
 
 export const FEED_PAGE_SIZE = 10;
-/** How near the end of the list a scroll must come to ask for the next page. */
-const END_DISTANCE = 150;
+/** An advert card's height before it was measured (a picture card at 390 px). */
+const CARD_ESTIMATE = 420;
 
 // The service's name for applying the stored language; it is no React hook.
 const applyStoredLanguage: () => Promise<void> = LanguageService['useDefault'].bind(LanguageService);
@@ -63,11 +62,9 @@ interface FeedContext {
   onSearch: () => void;
   onSearchText: (text: string) => void;
   bindSearchField: (el: HTMLInputElement | null) => void;
-  loadingMore: boolean;
 }
 
-function FeedHeader({ context }: { context?: FeedContext }) {
-  if (!context) return null;
+function FeedHeader({ context }: { context: FeedContext }) {
   const { unread, onNotice, onSearch, onSearchText, bindSearchField } = context;
   return (
     <div className="home-top">
@@ -104,10 +101,10 @@ function FeedHeader({ context }: { context?: FeedContext }) {
 }
 
 /** The load-more footer, always shown below the cards; it turns while the next page is on its way. */
-function FeedFooter({ context }: { context?: FeedContext }) {
+function FeedFooter({ loadingMore }: { loadingMore: boolean }) {
   return (
     <div className="home-footer" data-testid="home.footer">
-      {context?.loadingMore && <SpinKitFadingCircle />}
+      {loadingMore && <SpinKitFadingCircle />}
     </div>
   );
 }
@@ -120,12 +117,6 @@ function NoData() {
   );
 }
 
-const components: Components<Advertisement, FeedContext> = {
-  Header: FeedHeader,
-  Footer: FeedFooter,
-  EmptyPlaceholder: NoData,
-};
-
 /** The feed's list, its header and search bar, and the app's start-up duties. */
 export function HomeStateful({ onFirstPage }: FeedProps = {}) {
   const nav = useNavigator();
@@ -137,7 +128,6 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
   const searchField = useRef<HTMLInputElement | null>(null);
   const owner = useRef({});
   const mounted = useRef(true);
-  const refresher = useRef<HTMLIonRefresherElement | null>(null);
 
   const [list, paged] = usePagedList<Advertisement, string>({
     initialQuery: '',
@@ -171,8 +161,6 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
       if (searchField.current) searchField.current.value = '';
       void paged.refresh('', { dialog: hasLoadding });
       void getSysNotice();
-      // The pull-down header closes once the request is out, not when it is answered.
-      void refresher.current?.complete();
     },
     [paged, getSysNotice],
   );
@@ -251,26 +239,7 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
    * of a list of cards asks for the next page, so pulling up again after a
    * failed page asks the same page again. Nothing is asked without a scroll.
    */
-  const hasItems = list.items.length > 0;
-  const hasItemsRef = useRef(hasItems);
-  useEffect(() => {
-    hasItemsRef.current = hasItems;
-  }, [hasItems]);
-  const scrollerCleanup = useRef<(() => void) | null>(null);
-  const bindScroller = useCallback(
-    (el: HTMLElement | Window | null) => {
-      scrollerCleanup.current?.();
-      scrollerCleanup.current = null;
-      if (!(el instanceof HTMLElement)) return;
-      const onScroll = () => {
-        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - END_DISTANCE;
-        if (atEnd && el.scrollTop > 0 && hasItemsRef.current) void paged.loadMore();
-      };
-      el.addEventListener('scroll', onScroll, { passive: true });
-      scrollerCleanup.current = () => el.removeEventListener('scroll', onScroll);
-    },
-    [paged],
-  );
+  const onEndReached = useCallback(() => void paged.loadMore(), [paged]);
 
   const onNotice = () => {
     MubNotification.emit(ENotifyEvents.stopvideo, true);
@@ -278,43 +247,38 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
     void nav.pushNamed('announcement');
   };
 
-  const onRefresher = (_e: CustomEvent<RefresherEventDetail>) => onRefresh(false);
-
   const context: FeedContext = {
     unread,
     onNotice,
     onSearch,
     onSearchText: (t) => (searchText.current = t),
     bindSearchField,
-    loadingMore: list.loadingMore,
   };
 
   return (
-    <div
-      className="home-list-area"
-      data-testid="home.list"
-      data-page={list.page}
-      data-count={list.items.length}
-    >
-      <IonContent scrollY={false} className="home-content">
-        <IonRefresher ref={refresher} slot="fixed" onIonRefresh={onRefresher} data-testid="home.refresher">
-          <IonRefresherContent />
-        </IonRefresher>
-        <Virtuoso<Advertisement, FeedContext>
-          className="ion-content-scroll-host home-scroller"
-          data-testid="home.scroller"
-          style={{ height: '100%' }}
-          data={list.items as Advertisement[]}
-          context={context}
-          components={components}
-          computeItemKey={(index, ad) => `${list.listKey}:${ad?.id ?? 'x'}:${index}`}
-          increaseViewportBy={{ top: 200, bottom: 400 }}
-          scrollerRef={bindScroller}
-          itemContent={(_index, ad) => (
-            <AdsItem advertisement={ad} detail={false} onOpenDetail={(a) => openAdsDetail(nav, a)} />
-          )}
-        />
-      </IonContent>
+    <div className="home-list-area">
+      <ListView<Advertisement>
+        items={list.items}
+        listKey={list.listKey}
+        itemKey={(ad) => ad?.id ?? 'x'}
+        estimateSize={CARD_ESTIMATE}
+        overscan={2}
+        testId="home.list"
+        ids={{ scroller: 'home.scroller', refresher: 'home.refresher' }}
+        cls="home"
+        data={{ 'data-page': list.page }}
+        header={<FeedHeader context={context} />}
+        footer={<FeedFooter loadingMore={list.loadingMore} />}
+        empty={<NoData />}
+        firstPage={list.firstPage}
+        // The pull-down header closes once the request is out, not when it is answered.
+        onRefresh={() => onRefresh(false)}
+        onRetry={() => void paged.refresh(list.query)}
+        onEndReached={onEndReached}
+        row={(ad) => (
+          <AdsItem advertisement={ad} detail={false} onOpenDetail={(a) => openAdsDetail(nav, a)} />
+        )}
+      />
     </div>
   );
 }

@@ -10,15 +10,16 @@ import './home_bar.css';
 
 export const COMING_SOON = 'Coming Soon';
 
-// The shell paints first; the feed's code (its list, cards and requests) is fetched at once
-// beside it, and shows the loading page, or a retry after a failed fetch, until it is in.
+// The shell paints first; the feed's code (its list, cards and requests) is fetched beside it
+// with the start, and shows the loading page, or a retry after a failed fetch, until it is in.
+// It is asked for as the shell mounts, not as this module loads: it waits for the stored
+// member's restore, which the app sets up only then.
 const feed = lazyPage<{ onFirstPage: () => void }>(() =>
   import('./Home').then(({ Home }) => {
     const Feed = ({ args }: { args: { onFirstPage: () => void } }) => <Home onFirstPage={args.onFirstPage} />;
     return Feed;
   }),
 );
-void feed.preload();
 
 // The My tab and what it reaches (wallet, mission and verification pages) stay out of the
 // first screen's code. It is fetched and built once the feed's first page is answered and

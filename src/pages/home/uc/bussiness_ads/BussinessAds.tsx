@@ -4,7 +4,7 @@ import type { BussAds } from '../../../../entity/bussAds';
 import { MubText } from '../../../../mublib/component/MubText';
 import { usePagedList } from '../../../components/use-paged-list';
 import { BaseAppBar } from '../../../v3/components/base_app_bar';
-import { RecordList } from '../../../v3/my/mainfunctions/record_list';
+import { RecordList } from '../../../components/record_list';
 import { adFigures, ownAdsListOptions } from '../../../v3/my/business_ads/own_ads';
 import '../../../v3/my/business_ads/business_ads.css';
 
@@ -50,6 +50,9 @@ function BussinessAdsViewful() {
     <RecordList
       items={list.items}
       listKey={list.listKey}
+      firstPage={list.firstPage}
+      // The older page shows an empty list that can still be pulled.
+      empty={null}
       row={(ad) => <AdsItemWidget ad={ad} />}
       onRefresh={() => void paged.refresh()}
       onLoadMore={() => void paged.loadMore()}

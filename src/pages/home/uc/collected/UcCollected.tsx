@@ -19,7 +19,7 @@ import { StringUtils } from '../../../../utils/string-utils';
 import { mediaUrl } from '../../../../utils/media-url';
 import { usePagedList } from '../../../components/use-paged-list';
 import { UcList, UcScaffold } from '../../check_in/uc_frame';
-import { throughRequest } from '../../../v3/home/with_loading';
+import { throughRequest } from '../../../components/with_loading';
 import { youtubeStill } from '../../../v3/home/AdsItem';
 import { openAdDetail } from '../../ads/ad_detail/open_ad_detail';
 import './collected.css';
@@ -156,6 +156,7 @@ function UcCollectedStateful() {
       <UcList
         items={list.items}
         listKey={list.listKey}
+        firstPage={list.firstPage}
         row={itemAd}
         gap={10}
         onRefresh={onRefresh}

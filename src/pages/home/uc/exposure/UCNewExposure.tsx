@@ -49,6 +49,7 @@ function UCNewExposureStateful() {
     <UcList
       items={list.items}
       listKey={list.listKey}
+      firstPage={list.firstPage}
       row={itemHistory}
       // The indicators close at once; the answers land when they come.
       onRefresh={() => void paged.refresh()}

@@ -98,6 +98,7 @@ function UcAddExposureStateful() {
     <UcList
       items={records}
       listKey={`${listKey}:${users.length}`}
+      firstPage={listKey === 0 ? 'pending' : 'loaded'}
       row={itemHistory}
       onRefresh={firstPage}
       onLoadMore={onLoading}

@@ -52,6 +52,7 @@ function UcBasicExposureStateful() {
     <UcList
       items={records}
       listKey={listKey}
+      firstPage={listKey === 0 ? 'pending' : 'loaded'}
       row={itemHistory}
       onRefresh={loadTransRecords}
       testId="basicExposure.list"

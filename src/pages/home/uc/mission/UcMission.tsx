@@ -253,6 +253,8 @@ function UcMissionStateful() {
           listKey={`o${listKey}`}
           row={exchageItem}
           onRefresh={() => loadTasks(missionType)}
+          // No missions: the list stays empty, without a placeholder.
+          empty={null}
           testId="mission.list"
         />
       ) : (
@@ -261,6 +263,8 @@ function UcMissionStateful() {
           listKey={`g${listKey}`}
           row={expansionMission}
           onRefresh={() => loadTasks(missionType)}
+          // No missions: the list stays empty, without a placeholder.
+          empty={null}
           testId="mission.list"
         />
       )}

@@ -168,6 +168,7 @@ function UcTeamStateful() {
       <UcList
         items={list.items}
         listKey={list.listKey}
+        firstPage={list.firstPage}
         row={itemUser}
         onRefresh={() => paged.refresh()}
         onLoadMore={() => paged.loadMore()}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tap } from 'rxjs';
 import type { SysNotify } from '../../../../entity/sys_notify';
@@ -11,12 +11,15 @@ import { pageRoute } from '../../../../mublib/router/navigator';
 import { Http } from '../../../../network';
 import { StoreKey } from '../../../../store/keys';
 import { Store } from '../../../../store/store';
+import { ListView } from '../../../components/list_view';
 import { usePagedList } from '../../../components/use-paged-list';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { AnnouncementDetail } from './AnnouncementDetail';
 import './announcement.css';
 
 const PAGE_SIZE = 10;
+/** A card and the space below it, before it was measured. */
+const CARD_ESTIMATE = 82;
 
 type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
 
@@ -99,51 +102,41 @@ export function Announcement() {
     setFailed(false);
     void list.loadMore();
   };
-  const loadMoreRef = useRef(loadMore);
-  useEffect(() => {
-    loadMoreRef.current = loadMore;
-  });
-
-  // Reaching the footer asks for the next page (the pull-up of a phone list).
-  const footer = useRef<HTMLButtonElement>(null);
-  const scroller = useRef<HTMLDivElement>(null);
-  const canAsk = state.items.length > 0 && !noMore && !failed;
-  useEffect(() => {
-    const el = footer.current;
-    if (!el || !canAsk || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) loadMoreRef.current();
-      },
-      { root: scroller.current },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [canAsk, state.items.length]);
-
   const open = (notice: SysNotify) =>
     void nav.push(pageRoute(() => <AnnouncementDetail announcement={notice} />));
 
   return (
     <div className="notice-page" data-testid="announcement.page">
       <BaseAppBar title={t('announcement.announcement')} />
-      <div className="notice-list" ref={scroller} data-testid="announcement.list">
-        {state.items.map((n, i) => (
-          <NoticeCard key={`${n.id ?? 'none'}-${i}`} notice={n} onTap={() => open(n)} />
-        ))}
-        {state.items.length > 0 && (
-          <button
-            type="button"
-            ref={footer}
-            className="notice-footer"
-            data-testid="announcement.footer"
-            data-state={footerState}
-            onClick={footerState === 'failed' || footerState === 'idle' ? loadMore : undefined}
-          >
-            {FOOTER_TEXT[footerState]}
-          </button>
-        )}
-      </div>
+      <ListView<SysNotify>
+        items={state.items}
+        listKey={state.listKey}
+        itemKey={(n) => n.id ?? 'none'}
+        estimateSize={CARD_ESTIMATE}
+        testId="announcement.list"
+        cls="notice-list"
+        firstPage={state.firstPage}
+        onRetry={() => {
+          setFailed(false);
+          void list.refresh();
+        }}
+        // Reaching the footer asks for the next page (the pull-up of a phone list).
+        onEndReached={footerState === 'idle' ? loadMore : undefined}
+        row={(n) => <NoticeCard notice={n} onTap={() => open(n)} />}
+        footer={
+          state.items.length > 0 && (
+            <button
+              type="button"
+              className="notice-footer"
+              data-testid="announcement.footer"
+              data-state={footerState}
+              onClick={footerState === 'failed' || footerState === 'idle' ? loadMore : undefined}
+            >
+              {FOOTER_TEXT[footerState]}
+            </button>
+          )
+        }
+      />
     </div>
   );
 }

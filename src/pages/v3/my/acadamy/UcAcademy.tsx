@@ -16,7 +16,7 @@ import { StringUtils } from '../../../../utils/string-utils';
 import { usePagedList } from '../../../components/use-paged-list';
 import { UcList } from '../../../home/check_in/uc_frame';
 import { BaseAppBar } from '../../components/base_app_bar';
-import { throughRequest } from '../../home/with_loading';
+import { throughRequest } from '../../../components/with_loading';
 import { AcademyDetail } from './AcademyDetail';
 import { AcademyMedia } from './academy_media';
 import './academy.css';
@@ -147,6 +147,7 @@ function UcAcademyStateful() {
         <UcList
           items={list.items}
           listKey={`${tab}:${list.listKey}`}
+          firstPage={list.firstPage}
           row={itemAd}
           gap={10}
           onRefresh={() => paged.refresh()}

@@ -4,7 +4,7 @@ import type { BussAds } from '../../../../entity/bussAds';
 import { MubText } from '../../../../mublib/component/MubText';
 import { usePagedList } from '../../../components/use-paged-list';
 import { BaseAppBar } from '../../components/base_app_bar';
-import { RecordList } from '../mainfunctions/record_list';
+import { RecordList } from '../../../components/record_list';
 import { adFigures, ownAdsListOptions } from './own_ads';
 import './business_ads.css';
 
@@ -55,6 +55,7 @@ function BusinessAdsStateful() {
     <RecordList
       items={list.items}
       listKey={list.listKey}
+      firstPage={list.firstPage}
       row={(ad) => <AdsItemWidget ad={ad} />}
       // Both indicators close at once; the rows change when the answer arrives.
       onRefresh={() => void paged.refresh()}

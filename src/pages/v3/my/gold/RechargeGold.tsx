@@ -7,6 +7,9 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { useRequest } from '../../../../mublib/component/request';
 import { logFailure } from '../../../../mublib/log';
 import { Http } from '../../../../network';
+import { ListView } from '../../../components/list_view';
+import { usePagedList } from '../../../components/use-paged-list';
+import { throughRequest } from '../../../components/with_loading';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import {
@@ -20,6 +23,8 @@ import './recharge_gold.css';
 
 const GOLD_PICTURE = 'images/v3/my_gold_coin.png';
 const COIN_ICON = 'images/v3/my_dailyReward_coin.png';
+/** A package row and the space below it, before it was measured. */
+const PACKAGE_ESTIMATE = 90;
 
 export interface RechargeGoldProps {
   /** The store connection; the app's own by default. */
@@ -69,10 +74,22 @@ function PackageItem({
 export function RechargeGold({ store = InAppPurchase }: RechargeGoldProps) {
   const { t } = useTranslation();
   const request = useRequest();
-  const [golds, setGolds] = useState<Gold[]>([]);
+  // The packages come in one answer; the list view keeps a long answer bounded.
+  const [goldList, goldPaged] = usePagedList<Gold, null>({
+    initialQuery: null,
+    fetch: () => Http.getGoldList(),
+    // A failed answer is not toasted: the list shows its retry state.
+    wrap: (r) => throughRequest(r, false),
+  });
+  const golds = goldList.items;
   const [selected, setSelected] = useState(-1);
   const [buying, setBuying] = useState(false);
   const purchases = useRef<GoldPurchases | null>(null);
+
+  useEffect(() => {
+    // getGoldList
+    void goldPaged.refresh();
+  }, [goldPaged]);
 
   useEffect(() => {
     let alive = true;
@@ -85,8 +102,6 @@ export function RechargeGold({ store = InAppPurchase }: RechargeGoldProps) {
       onBuyingChange: (b) => alive && setBuying(b),
     });
     purchases.current = flow;
-    // getGoldList
-    request(Http.getGoldList(), { loading: false, toast: false, onValue: (list) => setGolds(list) });
     // initStoreInfo
     store
       .isAvailable()
@@ -125,17 +140,22 @@ export function RechargeGold({ store = InAppPurchase }: RechargeGoldProps) {
     <div className="recharge-page" data-testid="recharge.page">
       <BaseAppBar title={t('v3.buyGold')} />
       <div className="recharge-body">
-        <div className="recharge-list" data-testid="recharge.list">
-          {golds.map((gold, index) => (
-            <PackageItem
-              key={`${gold.id ?? 'x'}-${index}`}
-              index={index}
-              gold={gold}
-              selected={index === selected}
-              onTap={setSelected}
-            />
-          ))}
-        </div>
+        <ListView<Gold>
+          items={golds}
+          listKey={goldList.listKey}
+          itemKey={(gold) => gold.id ?? 'x'}
+          estimateSize={PACKAGE_ESTIMATE}
+          gap={10}
+          testId="recharge.list"
+          cls="recharge-list"
+          firstPage={goldList.firstPage}
+          onRetry={() => void goldPaged.refresh()}
+          // No packages: an empty list, the buy button below it.
+          empty={null}
+          row={(gold, index) => (
+            <PackageItem index={index} gold={gold} selected={index === selected} onTap={setSelected} />
+          )}
+        />
         <div className="recharge-buy">
           <Button
             text={t('v3.buy')}

@@ -25,7 +25,7 @@ import {
 } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
 import { BaseAppBar } from '../../components/base_app_bar';
-import { RecordList } from './record_list';
+import { RecordList } from '../../../components/record_list';
 import { useWallet } from '../../../components/use-wallet';
 import { rateOf } from './wallet-math';
 import './wallet.css';
@@ -229,6 +229,7 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
         <RecordList
           items={list.items}
           listKey={list.listKey}
+          firstPage={list.firstPage}
           row={cell}
           height={LIST_HEIGHT}
           onRefresh={() => paged.refresh()}

@@ -4,7 +4,6 @@
  * password), the member's bought missions (activated here) and the expired ones.
  * Amounts on the cards are shown in views, converted with the server's factor.
  */
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { SystemTask } from '../../../../entity/system-task';
@@ -20,6 +19,7 @@ import { EMissionType } from '../../../../network/enums';
 import { UserService } from '../../../../service/user-service';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
+import { ListView } from '../../../components/list_view';
 import { usePagedList } from '../../../components/use-paged-list';
 import { useWallet } from '../../../components/use-wallet';
 import { AlertV3 } from '../../components/alert_v3';
@@ -188,10 +188,9 @@ export function Mission() {
     else void paged.restart(memberType(index));
   };
 
-  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = async () => {
     if (tab === 0) await loadOffers();
     else await paged.refresh(memberType(tab));
-    void e.detail.complete();
   };
 
   const completeTask = () => {
@@ -272,7 +271,6 @@ export function Mission() {
 
   const offerCard = (task: SystemTask) => (
     <MissionCard
-      key={task.id ?? undefined}
       title={task.title ?? ''}
       description={task.description ?? ''}
       period={`${task.taskCycle ?? ''} ${t('v3.periodUponActivation')}`}
@@ -288,7 +286,6 @@ export function Mission() {
 
   const memberCard = (task: UserTask, index: 1 | 2) => (
     <MissionCard
-      key={task.id ?? undefined}
       title={task.task.title ?? ''}
       description={task.task.description ?? ''}
       period={index === 1 ? daysLeftText(task) : `${task.taskCycle ?? ''} ${t('v3.periodUponActivation')}`}
@@ -305,10 +302,16 @@ export function Mission() {
     />
   );
 
-  const listOf = () => {
-    if (tab === 0) return offers.map(offerCard);
-    return memberList.items.map((x) => memberCard(x, tab === 2 ? 2 : 1));
-  };
+  const missionList = {
+    estimateSize: 200,
+    gap: 10,
+    testId: 'mission.list',
+    cls: 'ms-list',
+    data: { 'data-tab': tab },
+    onRefresh,
+    // No missions: the view stays empty, without a placeholder.
+    empty: null,
+  } as const;
 
   return (
     <div className="ms-page" data-testid="mission.page">
@@ -351,23 +354,25 @@ export function Mission() {
             ))}
           </div>
           <div className="ms-views">
-            <IonContent scrollY={false} className="ms-content">
-              <IonRefresher
-                slot="fixed"
-                onIonRefresh={(e) => void onRefresh(e)}
-                data-testid="mission.refresher"
-              >
-                <IonRefresherContent />
-              </IonRefresher>
-              <div
-                className="ms-list ion-content-scroll-host"
-                data-testid="mission.list"
-                data-tab={tab}
-                data-count={tab === 0 ? offers.length : memberList.items.length}
-              >
-                {listOf()}
-              </div>
-            </IonContent>
+            {/* One list view per kind of list, so each keeps its own rows and scrolling. */}
+            {tab === 0 ? (
+              <ListView<SystemTask>
+                items={offers}
+                listKey={`offers:${offers.length}`}
+                itemKey={(task, i) => task.id ?? `i${i}`}
+                row={offerCard}
+                {...missionList}
+              />
+            ) : (
+              <ListView<UserTask>
+                items={memberList.items}
+                listKey={`${tab}:${memberList.listKey}`}
+                itemKey={(task, i) => task.id ?? `i${i}`}
+                row={(x) => memberCard(x, tab === 2 ? 2 : 1)}
+                firstPage={memberList.firstPage}
+                {...missionList}
+              />
+            )}
           </div>
         </div>
       </div>

@@ -6,7 +6,7 @@ import { Http, type Figure } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
 import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
-import { RecordList } from '../mainfunctions/record_list';
+import { RecordList } from '../../../components/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
@@ -44,6 +44,7 @@ function NewExposureStateful({ onTotal }: { onTotal: (total: Figure) => void }) 
     <RecordList
       items={list.items}
       listKey={list.listKey}
+      firstPage={list.firstPage}
       row={itemHistory}
       // Both indicators close at once; the rows change when the answer arrives.
       onRefresh={() => void paged.refresh()}

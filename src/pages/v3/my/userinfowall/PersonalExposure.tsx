@@ -6,7 +6,7 @@ import { Http } from '../../../../network';
 import { EMissionType } from '../../../../network/enums';
 import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
-import { RecordList } from '../mainfunctions/record_list';
+import { RecordList } from '../../../components/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
 import { useFreshWallet } from './use_fresh_wallet';
 
@@ -39,6 +39,7 @@ function PersonalExposureStateful() {
     <RecordList
       items={list.items}
       listKey={list.listKey}
+      firstPage={list.firstPage}
       row={(task) => (
         <ExposureTile
           title={task.task.title ?? ''}

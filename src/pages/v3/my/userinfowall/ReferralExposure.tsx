@@ -6,7 +6,7 @@ import { useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
 import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
-import { RecordList } from '../mainfunctions/record_list';
+import { RecordList } from '../../../components/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
 import { useFreshWallet } from './use_fresh_wallet';
 
@@ -76,6 +76,7 @@ function ReferralExposureStateful() {
     <RecordList
       items={list.items}
       listKey={`${list.listKey}:${members.length}`}
+      firstPage={list.firstPage}
       row={itemHistory}
       onRefresh={() => paged.refresh()}
       onLoadMore={() => void paged.loadMore()}

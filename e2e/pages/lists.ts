@@ -1,0 +1,102 @@
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { topRoute } from './common';
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** The page's DevTools session, with touch input switched on (as on a phone). */
+async function touchSession(page: Page): Promise<CDPSession> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+/**
+ * A finger drawn over the box from `from` to `to` (fractions of its height),
+ * as touch events through the browser's input pipeline: the box scrolls as it
+ * would under a finger, not by script and not by a wheel.
+ */
+export async function swipe(page: Page, box: Locator, from = 0.8, to = 0.2): Promise<void> {
+  const b = await box.boundingBox();
+  if (!b) throw new Error('the box to swipe is not on the screen');
+  const cdp = await touchSession(page);
+  const x = Math.round(b.x + b.width / 2);
+  const y0 = b.y + b.height * from;
+  const y1 = b.y + b.height * to;
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: Math.round(y0) }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = Math.round(y0 + ((y1 - y0) * i) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** One list view on the top page, by its test id. */
+export class ListView {
+  readonly root: Locator;
+  readonly scroller: Locator;
+  readonly rows: Locator;
+  readonly empty: Locator;
+  readonly retry: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly testId: string,
+    ids: { scroller?: string; row?: string; empty?: string } = {},
+  ) {
+    this.root = topRoute(page).getByTestId(testId);
+    this.scroller = topRoute(page).getByTestId(ids.scroller ?? `${testId}.scroller`);
+    this.rows = this.root.getByTestId(ids.row ?? `${testId}.row`);
+    this.empty = topRoute(page).getByTestId(ids.empty ?? `${testId}.empty`);
+    this.retry = this.root.getByTestId(`${testId}.retry`);
+  }
+
+  async count(): Promise<number> {
+    return Number(await this.root.getAttribute('data-count'));
+  }
+
+  scrollTop(): Promise<number> {
+    return this.scroller.evaluate((el) => el.scrollTop);
+  }
+
+  /** The row at an index of the whole list, once it is drawn. */
+  row(index: number): Locator {
+    return this.root.locator(`[data-index="${index}"]`);
+  }
+
+  /**
+   * Swipes up until the last row of the list as it is now has come wholly onto
+   * the screen (or has been passed, when the swipe went on into the next page).
+   */
+  async swipeToLastRow(): Promise<void> {
+    const last = (await this.count()) - 1;
+    for (let i = 0; i < 40; i++) {
+      if (await this.reached(last)) return;
+      await swipe(this.page, this.scroller);
+    }
+    throw new Error(`${this.testId}: row ${last} not reached by swiping`);
+  }
+
+  private async reached(index: number): Promise<boolean> {
+    const drawn = (await this.root
+      .locator('[data-index]')
+      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))))) as number[];
+    if (drawn.length > 0 && Math.min(...drawn) > index) return true;
+    if ((await this.row(index).count()) === 0) return false;
+    const [a, b] = await Promise.all([this.row(index).boundingBox(), this.scroller.boundingBox()]);
+    return !!a && !!b && a.y + a.height <= b.y + b.height + 1;
+  }
+
+  /** How many elements the whole page holds. */
+  domNodes(): Promise<number> {
+    return this.page.evaluate(() => document.getElementsByTagName('*').length);
+  }
+
+  async expectFirstPage(state: 'pending' | 'loaded' | 'failed'): Promise<void> {
+    await expect(this.root).toHaveAttribute('data-first-page', state);
+  }
+}

@@ -23,10 +23,10 @@ function articles(): Article[] {
         i === 10
           ? 'A very long academy title that runs over two lines on a phone so that its end is cut with an ellipsis'
           : `Lesson ${id}: ${video ? 'watch and learn' : 'read and learn'}`,
-      // Shown as text, markup included: the app never reads it as HTML.
+      // Server markup: drawn as formatting, with the picture's handler and the script never run.
       content:
         i === ADDED_ARTICLES - 1
-          ? '<b>Markup</b> stays text: <img src=x onerror=alert(1)>'
+          ? '<p><b>Markup</b> is drawn as formatting<img src=x onerror=alert(1)><script>alert(2)</script></p>'
           : `Lesson ${id} explains one more step of earning view points, ` +
             'with examples from members who started last month and a summary at the end.',
       url: video ? (i % 2 === 0 ? 'clip.webm' : 'gallery-clip.webm') : `academy-${(i % 3) + 1}.jpg`,

@@ -59,16 +59,14 @@ test('academy list: tabs by kind, paging, search and the pull-down', async ({ pa
 test('academy article: a picture article as text, a video in the kit player', async ({ page, double }) => {
   const c = await UcCentre.signedIn(page, double, 'centre');
   await c.open('my/acadamy', 'academy.page');
-  // Markup in the text is shown as it was sent, never run.
+  // Markup in the text is drawn as formatting, never run.
   const markup = c.rows('academy.list').filter({ hasText: 'Markup' });
-  await expect(markup.getByTestId('academy.item.content')).toHaveText(
-    '<b>Markup</b> stays text: <img src=x onerror=alert(1)>',
-  );
+  await expect(markup.getByTestId('academy.item.content')).toHaveText('Markup is drawn as formatting');
   await markup.getByTestId('academy.item.title').click();
   await expect(c.top('academyDetail.page')).toBeVisible();
   await expect(c.top('appBar.title')).toHaveText('Detail');
   await expect(c.top('academyDetail.media')).toHaveAttribute('data-kind', 'picture');
-  await expect(c.top('academyDetail.content')).toContainText('<b>Markup</b>');
+  await expect(c.top('academyDetail.content').locator('b')).toHaveText('Markup');
   await expect(c.top('academyDetail.date')).toHaveText('2024-04-12');
   await c.shot('academy-detail');
   await c.top('appBar.back').click();

@@ -89,7 +89,8 @@ test('the language switches to Bahasa Indonesia and back, and survives a reload'
   await s.cell('language').click();
   expect(await s.sheetRows()).toEqual(['English', 'Bahasa Indonesia']);
   await page.getByTestId('sheet.row.1').click();
-  await expectToast(page, 'Save successful');
+  // Said in the language just chosen.
+  await expectToast(page, trIn('id_IDN', 'mySettings.saveSuccessful'));
   await expect(loadingDialog(page)).toHaveCount(0);
   await expect(s.top('appBar.title')).toHaveText(trIn('id_IDN', 'v3.settings'));
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.mub_language'))).toBe('1');

@@ -5,7 +5,7 @@
  */
 import { createElement } from 'react';
 import { eagerPage, lazyPage } from './mublib/router/lazy-page';
-import type { RouteTable } from './mublib/router/navigator';
+import { overlayPage, type RouteTable } from './mublib/router/navigator';
 import type { RouteName, SelectCityArguments } from './mublib/router/route-args';
 import { HomeBar } from './pages/v3/home/HomeBar';
 
@@ -52,7 +52,8 @@ export const routes = Object.freeze({
   ),
   'ads/social': lazyPage(() => import('./pages/home/ads/social/PostSocial').then((m) => m.PostSocial)),
   checkIn: lazyPage(() => import('./pages/home/check_in/CheckIn').then((m) => m.CheckIn)),
-  post: lazyPage(() => import('./pages/home/post/PostPage').then((m) => m.PostPage)),
+  // The menu blurs the page it was opened over, so that page stays drawn under it.
+  post: overlayPage(lazyPage(() => import('./pages/home/post/PostPage').then((m) => m.PostPage))),
   'uc/bussinessAds': lazyPage(() =>
     import('./pages/home/uc/bussiness_ads/BussinessAds').then((m) => m.BussinessAds),
   ),

@@ -23,4 +23,18 @@ export class UserAuthInfo extends record('UserAuthInfo', {
   address: kind.text,
 }) {
   static readonly fromJson = decoder(UserAuthInfo);
+
+  /** The status of a member who has sent nothing (or has nothing under review). */
+  static readonly NOTHING_SENT = -1;
+
+  /**
+   * The answer of the record request: the record, or for a member who has never
+   * sent one (`null`) a record saying so, status -1. Any other kind is refused.
+   */
+  static fromAnswer(json: unknown): UserAuthInfo {
+    if (json !== null) return UserAuthInfo.fromJson(json);
+    const none = new UserAuthInfo();
+    none.status = UserAuthInfo.NOTHING_SENT;
+    return none;
+  }
 }

@@ -232,7 +232,7 @@ export function openCommerceMoney(): Observable<BusinessCost> {
 // Identity check and device
 
 export function fetchAuthInfo(): Observable<UserAuthInfo> {
-  return operation('/api/getAuthRecord', () => ({}), UserAuthInfo.fromJson);
+  return operation('/api/getAuthRecord', () => ({}), UserAuthInfo.fromAnswer);
 }
 
 export function uploadAuthInfo(

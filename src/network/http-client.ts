@@ -61,6 +61,14 @@ export class RequestError extends Error {
   }
 }
 
+/** A success status whose body is not the answer envelope: nothing in it can be shown. */
+export class UnreadableAnswerError extends RequestError {
+  constructor() {
+    super(UNREADABLE_ANSWER);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -314,7 +322,7 @@ export class Http {
     }
 
     if (ex.status !== 200) return { ok: false, error: new RequestError(NETWORK_REQUEST_ERROR) };
-    if (!readable || !isJsonObject(answer)) return { ok: false, error: new RequestError(UNREADABLE_ANSWER) };
+    if (!readable || !isJsonObject(answer)) return { ok: false, error: new UnreadableAnswerError() };
     if (isCode(answer.code, CODE_OK))
       return { ok: true, value: answer.value === undefined ? null : answer.value };
     return { ok: false, error: this._failure(answer) };

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MubText } from './MubText';
+import { KitColors } from './colors';
 
 export interface MinBtnOptions {
   /** Fill of the button; none by default. */
@@ -84,7 +85,7 @@ export class MubButtons {
   ) {
     const { enable = true, fontSize = 18, radius = 200, testId } = opts;
     return MubButtons.minBtn(
-      <MubText text={text} color="#ffffff" fontWeight={500} size={fontSize} />,
+      <MubText text={text} color={KitColors.white} fontWeight={500} size={fontSize} />,
       () => {
         if (enable) onPressed?.();
       },

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../router/context';
 import './kit.css';
+import { KitColors } from './colors';
 
 const DURATION_MS = 200;
 /** Theme colours the tile moves between. */
 const SUBTITLE = 'rgba(0, 0, 0, 0.87)';
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
-const ACCENT = '#2196F3';
+const ACCENT = KitColors.blueMaterial;
 
 // Open flags kept per page (route), so a tile built again on the same page keeps its state.
 const pageStorage = new WeakMap<object, Map<string, boolean>>();

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { KitColors } from './colors';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 export type TextDecoration = 'none' | 'underline' | 'line-through' | 'overline';
@@ -32,7 +33,7 @@ export interface MubTextProps {
 export function MubText({
   text,
   align = 'left',
-  color = '#FFFFFF',
+  color = KitColors.white,
   decoration,
   fontWeight = 400,
   maxLines,

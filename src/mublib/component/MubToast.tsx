@@ -1,3 +1,4 @@
+import { KitColors } from './colors';
 /**
  * The short message of the app: centred, black at 87 % opacity, font size 18,
  * gone after `timeInSecForIos` seconds. A plain element on document.body, so it
@@ -39,12 +40,15 @@ function createElement(msg: string): HTMLElement {
     left: '50%',
     transform: 'translate(-50%, -50%)',
     zIndex: '100000',
+    // As wide as the message up to 80 % of the screen: a box placed at the middle would
+    // otherwise only get the half of the width right of it before wrapping.
+    width: 'max-content',
     maxWidth: '80vw',
     boxSizing: 'border-box',
     padding: '8px 16px',
     borderRadius: '8px',
     background: 'rgba(0, 0, 0, 0.87)',
-    color: '#ffffff',
+    color: KitColors.white,
     fontSize: '18px',
     lineHeight: '1.4',
     textAlign: 'center',

@@ -4,6 +4,7 @@ import { debugLog } from '../log';
 import { KitIcon } from './kit-icon';
 import { SpinKitFadingCircle } from './spinner';
 import { playQuietly } from './VideoWidget';
+import { KitColors } from './colors';
 
 export interface MubVideoProps {
   /** The video's address, used when no file is given. */
@@ -102,7 +103,7 @@ export function MubVideo({
             cursor: 'pointer',
           }}
         >
-          {!playing && <KitIcon icon={playCircle} size={playIconSize} color="#ffffff" />}
+          {!playing && <KitIcon icon={playCircle} size={playIconSize} color={KitColors.white} />}
         </button>
       )}
     </div>

@@ -4,12 +4,13 @@ import type { ESmsCodeType } from '../../network/enums';
 import { Throttle } from '../../service/throttle';
 import { showToast } from './MubToast';
 import { useCountdown } from './countdown';
+import { KitColors } from './colors';
 import { useRequest } from './request';
 
 export const SMS_CODE_SECONDS = 180;
 export const SMS_THROTTLE_KEY = 'send_sms_code';
 export const SMS_MIN_MOBILE_LENGTH = 9;
-export const WRONG_PHONE_TOAST = 'Please insert the correct phone number';
+export const WRONG_PHONE_TOAST = 'screen.wrongPhone';
 
 export interface SmsCodeBtnProps {
   /** Fill while idle. */
@@ -43,7 +44,7 @@ export function SmsCodeBtn({
     if (!Throttle.status(SMS_THROTTLE_KEY)) return;
     const number = mobile === '' && mobileGetter ? mobileGetter() : mobile;
     if (!number || number.length < SMS_MIN_MOBILE_LENGTH) {
-      showToast(WRONG_PHONE_TOAST);
+      showToast(t(WRONG_PHONE_TOAST));
       return;
     }
     if (countdown.current() > 0) return;
@@ -74,7 +75,7 @@ export function SmsCodeBtn({
         border: 'none',
         borderRadius: 999,
         background: counting ? 'rgba(0, 0, 0, 0.38)' : backgroundColor,
-        color: counting ? '#ffffff' : textColor,
+        color: counting ? KitColors.white : textColor,
         fontFamily: 'inherit',
         fontWeight: 500,
         fontSize: 14,

@@ -1,9 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import { pause as pauseIcon, play as playIcon } from 'ionicons/icons';
 import type { Advertisement } from '../../entity/advertisement';
 import { CachedVideoControllerService, type VideoPlayerController } from '../../service/cached-video';
 import { debugLog } from '../log';
 import { ENotifyEvents, MubNotification } from '../notify';
+import { KitIcon } from './kit-icon';
 import { SpinKitFadingCircle } from './spinner';
+import { KitColors } from './colors';
+
+/** How long the centre control stays after a touch. */
+const CONTROLS_HIDE_MS = 3000;
 
 export interface VideoWidgetProps {
   /** Accepted, not used. */
@@ -24,10 +30,18 @@ export function playQuietly(video: HTMLVideoElement): void {
   if (p && typeof p.catch === 'function') p.catch((e: unknown) => debugLog('[VideoWidget] play refused', e));
 }
 
-/** The feed's player of an uploaded video: cached copy or stream, standard controls, end reported. */
+/**
+ * The feed's player of an uploaded video: cached copy or stream, end reported. Its only
+ * control is a centre play and pause shown on a touch (and a thin progress line), so the
+ * browser's control bar never covers what the card draws over the video.
+ */
 export function VideoWidget({ url, play, onComplete, testId = 'video' }: VideoWidgetProps) {
   const [controller, setController] = useState<VideoPlayerController | null>(null);
   const [ready, setReady] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [controlsShown, setControlsShown] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [aspect, setAspect] = useState<number | null>(null);
   const video = useRef<HTMLVideoElement>(null);
   const owner = useRef({});
@@ -69,7 +83,10 @@ export function VideoWidget({ url, play, onComplete, testId = 'video' }: VideoWi
   useEffect(() => {
     const self = owner.current;
     MubNotification.on(ENotifyEvents.stopvideo, () => video.current?.pause(), self);
-    return () => MubNotification.offTarget(self);
+    return () => {
+      MubNotification.offTarget(self);
+      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    };
   }, []);
 
   useEffect(() => {
@@ -85,14 +102,25 @@ export function VideoWidget({ url, play, onComplete, testId = 'video' }: VideoWi
     const v = video.current;
     if (!v) return;
     const d = v.duration;
+    if (Number.isFinite(d) && d > 0) setProgress(Math.min(1, v.currentTime / d));
     if (Number.isFinite(d) && d > 0 && v.currentTime >= d) onCompleteRef.current?.();
+  };
+  const touch = () => {
+    setControlsShown(true);
+    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setControlsShown(false), CONTROLS_HIDE_MS);
   };
 
   return (
     <div
       data-testid={testId}
       data-ready={ready || undefined}
-      style={{ position: 'relative', width: '100%', aspectRatio: aspect ?? '16 / 9', background: '#000' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: aspect ?? '16 / 9',
+        background: KitColors.black,
+      }}
     >
       {!ready && (
         <div
@@ -113,7 +141,6 @@ export function VideoWidget({ url, play, onComplete, testId = 'video' }: VideoWi
           data-testid={`${testId}.player`}
           data-from-cache={controller.fromCache || undefined}
           src={controller.source}
-          controls
           playsInline
           preload="auto"
           onLoadedMetadata={(e) => {
@@ -125,8 +152,12 @@ export function VideoWidget({ url, play, onComplete, testId = 'video' }: VideoWi
           }}
           onTimeUpdate={checkEnd}
           onEnded={checkEnd}
-          onPause={checkEnd}
           onSeeked={checkEnd}
+          onPlay={() => setPlaying(true)}
+          onPause={() => {
+            setPlaying(false);
+            checkEnd();
+          }}
           onError={() => debugLog('[VideoWidget] the video could not be loaded')}
           style={{
             position: 'absolute',
@@ -134,6 +165,61 @@ export function VideoWidget({ url, play, onComplete, testId = 'video' }: VideoWi
             width: '100%',
             height: '100%',
             visibility: ready ? 'visible' : 'hidden',
+          }}
+        />
+      )}
+      {ready && (
+        <div
+          data-testid={`${testId}.touch`}
+          onClick={touch}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {controlsShown && (
+            <button
+              type="button"
+              data-testid={`${testId}.toggle`}
+              aria-label={playing ? 'Pause' : 'Play'}
+              onClick={(e) => {
+                e.stopPropagation();
+                const v = video.current;
+                if (!v) return;
+                if (v.paused) playQuietly(v);
+                else v.pause();
+                touch();
+              }}
+              style={{
+                width: 60,
+                height: 60,
+                borderRadius: 30,
+                border: 'none',
+                background: 'rgba(0, 0, 0, 0.5)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <KitIcon icon={playing ? pauseIcon : playIcon} size={36} color={KitColors.white} />
+            </button>
+          )}
+        </div>
+      )}
+      {ready && !controlsShown && (
+        <div
+          data-testid={`${testId}.progress`}
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            height: 2,
+            width: `${progress * 100}%`,
+            background: KitColors.progressRed,
           }}
         />
       )}

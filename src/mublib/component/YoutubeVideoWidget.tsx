@@ -5,6 +5,7 @@ import { ENotifyEvents, MubNotification } from '../notify';
 import { KitIcon } from './kit-icon';
 import { YoutubeAdapter, YoutubeState, youtubeEmbedUrl, type YoutubeSnapshot } from './youtube-adapter';
 import './kit2.css';
+import { KitColors } from './colors';
 
 export interface YoutubeVideoWidgetProps {
   /** The YouTube video id (the advert's key). */
@@ -16,7 +17,7 @@ export interface YoutubeVideoWidgetProps {
 
 const CONTROLS_HIDE_MS = 3000;
 const INITIAL: YoutubeSnapshot = { ready: false, state: YoutubeState.unstarted, currentTime: 0, duration: 0 };
-const BUFFERING_BLUE = '#448aff';
+const BUFFERING_BLUE = KitColors.bufferingBlue;
 
 /** The YouTube player of linked adverts, 16:9, with only a centre play and pause control. */
 export function YoutubeVideoWidget({ videoId, play, testId = 'youtube' }: YoutubeVideoWidgetProps) {
@@ -74,13 +75,13 @@ export function YoutubeVideoWidget({ videoId, play, testId = 'youtube' }: Youtub
         style={{
           width: '100%',
           aspectRatio: '16 / 9',
-          background: '#000',
+          background: KitColors.black,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <span style={{ color: '#c2c5ca', fontSize: 14 }}>{t('video.unavailable')}</span>
+        <span style={{ color: KitColors.textGrey, fontSize: 14 }}>{t('video.unavailable')}</span>
       </div>
     );
   }
@@ -102,7 +103,7 @@ export function YoutubeVideoWidget({ videoId, play, testId = 'youtube' }: Youtub
         position: 'relative',
         width: '100%',
         aspectRatio: '16 / 9',
-        background: '#000',
+        background: KitColors.black,
         overflow: 'hidden',
       }}
     >
@@ -157,7 +158,7 @@ export function YoutubeVideoWidget({ videoId, play, testId = 'youtube' }: Youtub
               cursor: 'pointer',
             }}
           >
-            <KitIcon icon={playing ? pauseIcon : playIcon} size={36} color="#ffffff" />
+            <KitIcon icon={playing ? pauseIcon : playIcon} size={36} color={KitColors.white} />
           </button>
         )}
       </div>
@@ -170,7 +171,7 @@ export function YoutubeVideoWidget({ videoId, play, testId = 'youtube' }: Youtub
             bottom: 0,
             height: 2,
             width: `${progress * 100}%`,
-            background: '#ff0000',
+            background: KitColors.progressRed,
           }}
         />
       )}

@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { PopupHandle } from '../router/navigator';
 import { ALERT_BARRIER, AlertFrame, DialogButton } from './alert_frame';
@@ -7,6 +8,7 @@ import { Popup, SelectPopup, type MenuProps, type PopupItem, type SelectPopupIte
 import { SexChooser } from './sex_chooser';
 import { SpinKitFadingCircle } from './spinner';
 import './kit.css';
+import { KitColors } from './colors';
 
 export interface AlertOptions {
   /** Default "Tips". */
@@ -54,7 +56,7 @@ function LoadingDialog({ text }: { text?: string }) {
     <div className="mub-dialog-layer" data-testid="loading">
       <div className="mub-loading">
         <SpinKitFadingCircle />
-        {text ? <div style={{ marginTop: 8, color: '#FFFFFF', fontSize: 14 }}>{text}</div> : null}
+        {text ? <div style={{ marginTop: 8, color: KitColors.white, fontSize: 14 }}>{text}</div> : null}
       </div>
     </div>
   );
@@ -65,7 +67,7 @@ export class MubAlert {
   /** A message with one button; resolves when the dialog closes in any way. */
   static alert(
     message: string,
-    { title = 'Tips', onPressed, isDefault = true }: AlertOptions = {},
+    { title = i18next.t('screen.tips'), onPressed, isDefault = true }: AlertOptions = {},
   ): Promise<void> {
     const handle = openDialog(() => createElement(MessageDialog, { message, title, onPressed, isDefault }), {
       barrierColor: ALERT_BARRIER,

@@ -29,8 +29,8 @@ export interface AlertFrameProps {
 }
 
 const looks: Record<AlertFrameStyle, { background: string; title: string; message: string }> = {
-  dark: { background: KitColors.darkDialog, title: 'rgba(255, 255, 255, 0.9)', message: '#BDCBFA' },
-  plain: { background: '#FFFFFF', title: '#000000', message: '#000000' },
+  dark: { background: KitColors.darkDialog, title: 'rgba(255, 255, 255, 0.9)', message: KitColors.lilac },
+  plain: { background: KitColors.white, title: KitColors.black, message: KitColors.black },
 };
 
 function CloseCross({ color }: { color: string }) {
@@ -88,7 +88,7 @@ export function AlertFrame({
               onClose?.();
             }}
           >
-            <CloseCross color={look === 'dark' ? '#FFFFFF' : '#000000'} />
+            <CloseCross color={look === 'dark' ? KitColors.white : KitColors.black} />
           </button>
         )}
         <div
@@ -134,7 +134,7 @@ export function DialogButton({
   onPress,
   color = KitColors.blue,
   gradient,
-  textColor = '#FFFFFF',
+  textColor = KitColors.white,
   textSize = 14,
   testId,
   className,

@@ -7,21 +7,23 @@ import { ALERT_BARRIER, AlertFrame, DialogButton } from './alert_frame';
 import { openDialog, useCloseDialog, whenClosed } from './dialog';
 import { DialogField } from './dialog_field';
 import { dropFocus, NEED_SECOND_PASSWORD } from './input_alerts';
+import i18next from 'i18next';
 import { showToast } from './MubToast';
 import { termsAlert } from './terms_alerts';
 
+/** Translation keys of the dialog's checks, in the order they run. */
 export const BANK_TOASTS = {
-  holder: 'Please fill in Owner\u2019s Full Name!',
-  bankName: 'Please fill in your Bank Name!',
+  holder: 'bank.holderMissing',
+  bankName: 'bank.bankNameMissing',
   pwd2: NEED_SECOND_PASSWORD,
-  accountNo: 'Please fill in your Bank Account Number!',
+  accountNo: 'bank.accountNoMissing',
 } as const;
 
 /** Opens the bank-binding terms (fetched once and cached by the configuration service). */
 export function showBankTerms(): void {
   SysCfgService.fetchAppProtocol(EProtocolType.bindBank)
     .then((text) => {
-      if (text) void termsAlert('Terms & conditions', text, { isShowClose: true });
+      if (text) void termsAlert(i18next.t('vpTransfer.terms'), text, { isShowClose: true });
     })
     .catch((e: unknown) => debugLog('[bank terms] not loaded', e instanceof Error ? e.message : e));
 }
@@ -44,10 +46,10 @@ function BankDialog({ title, onClickConfirm, accountNo, bankName, holder, editab
   const [account, setAccount] = useState(accountNo ?? '');
 
   const confirm = () => {
-    if (name === '') return showToast(BANK_TOASTS.holder);
-    if (bank === '') return showToast(BANK_TOASTS.bankName);
-    if (pwd2 === '') return showToast(BANK_TOASTS.pwd2);
-    if (account === '') return showToast(BANK_TOASTS.accountNo);
+    if (name === '') return showToast(t(BANK_TOASTS.holder));
+    if (bank === '') return showToast(t(BANK_TOASTS.bankName));
+    if (pwd2 === '') return showToast(t(BANK_TOASTS.pwd2));
+    if (account === '') return showToast(t(BANK_TOASTS.accountNo));
     dropFocus();
     close();
     onClickConfirm(bank, account, name, pwd2);

@@ -4,7 +4,7 @@ import { SystemTask } from '../../entity/system-task';
 import { ESmsCodeType } from '../../network/enums';
 import { subjectUser } from '../../session/current-member';
 import { Throttle } from '../../service/throttle';
-import { alertBankInfoInput, BANK_TOASTS } from './bank_alert';
+import { alertBankInfoInput } from './bank_alert';
 import { alertInput, alertSet2PwdInput, alertSetPwdInput } from './input_alerts';
 import { alertOTP, missionExchange, missionPriceText } from './mission_alerts';
 import { hideToast } from './MubToast';
@@ -167,10 +167,10 @@ describe('alertBankInfoInput', () => {
     const onConfirm = vi.fn();
     openBank(onConfirm);
     tap('bankInfo.confirm');
-    expect(toastText()).toBe(BANK_TOASTS.holder);
+    expect(toastText()).toBe('Please fill in Owner’s Full Name!');
     type('bankInfo.holder', 'Ayu Lestari');
     tap('bankInfo.confirm');
-    expect(toastText()).toBe(BANK_TOASTS.bankName);
+    expect(toastText()).toBe('Please fill in your Bank Name!');
     type('bankInfo.bankName', 'BCA');
     tap('bankInfo.confirm');
     expect(toastText()).toBe('Please input 2nd password');
@@ -255,12 +255,13 @@ describe('alertOTP', () => {
 });
 
 describe('termsAlert', () => {
-  it('shows the text as text and its cross only after a scroll', () => {
+  it('draws the agreement markup safely and its cross only after a scroll', () => {
     vi.useFakeTimers();
     try {
-      open(() => termsAlert('Terms & conditions', '<b>Bold</b> & <img src=x onerror=alert(1)>'));
-      expect(id('terms.text').textContent).toBe('<b>Bold</b> & <img src=x onerror=alert(1)>');
-      expect(document.querySelector('img[src="x"]')).toBeNull();
+      open(() => termsAlert('Terms & conditions', '<b>Bold</b> &amp; <img src=x onerror=alert(1)>'));
+      expect(id('terms.text').querySelector('b')?.textContent).toBe('Bold');
+      expect(id('terms.text').textContent).toBe('Bold & ');
+      expect(document.querySelector('img[src="x"], [onerror]')).toBeNull();
       expect(screen.queryByTestId('terms.close')).toBeNull();
       fireEvent.scroll(id('terms.list'));
       act(() => vi.advanceTimersByTime(200));

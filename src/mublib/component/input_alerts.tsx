@@ -6,11 +6,13 @@ import { openDialog, useCloseDialog, whenClosed } from './dialog';
 import { DialogField } from './dialog_field';
 import { showToast } from './MubToast';
 import { SmsCodeBtn } from './SmsCodeBtn';
+import { KitColors } from './colors';
 
 /** The suffix of the one input dialog that takes a password (the business upgrade's second password). */
 export const SECOND_PASSWORD_SUFFIX = '2Pwd';
-export const PASSWORDS_DIFFER = 'Both Passwords do not match';
-export const NEED_SECOND_PASSWORD = 'Please input 2nd password';
+/** Translation keys of the checks shared with the bank dialog. */
+export const PASSWORDS_DIFFER = 'login.passwordsDiffer';
+export const NEED_SECOND_PASSWORD = 'screen.inputPwd2';
 
 export interface AlertInputOptions {
   /** No limit when absent. */
@@ -41,6 +43,7 @@ function InputDialog({
   suffixText = '',
   trim = false,
 }: AlertInputOptions & { inputTitle: string; onClickConfirm: (text: string) => void }) {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   const [text, setText] = useState('');
   return (
@@ -66,7 +69,7 @@ function InputDialog({
           onPress={() => {
             const value = trim ? text.trim() : text;
             if (value === '') {
-              showToast(`Please fill in the ${inputTitle}`);
+              showToast(t('screen.fillIn', { what: inputTitle }));
               return;
             }
             close();
@@ -104,9 +107,9 @@ function SetPwdDialog({
   const [pwd, setPwd] = useState('');
   const [again, setAgain] = useState('');
   const confirm = () => {
-    if (pwd === '') return showToast('Please fill in your new Login Password');
-    if (again !== pwd) return showToast(PASSWORDS_DIFFER);
-    if (pwd2 === '') return showToast(NEED_SECOND_PASSWORD);
+    if (pwd === '') return showToast(t('screen.fillNewLoginPassword'));
+    if (again !== pwd) return showToast(t(PASSWORDS_DIFFER));
+    if (pwd2 === '') return showToast(t(NEED_SECOND_PASSWORD));
     dropFocus();
     close();
     onClickConfirm(pwd2, pwd);
@@ -173,9 +176,9 @@ function Set2PwdDialog({
   const [pwd, setPwd] = useState('');
   const [again, setAgain] = useState('');
   const confirm = () => {
-    if (code === '') return showToast('Please fill in OTP');
-    if (pwd === '') return showToast('Please fill in your new 2nd Password');
-    if (again !== pwd) return showToast(PASSWORDS_DIFFER);
+    if (code === '') return showToast(t('screen.fillOtp'));
+    if (pwd === '') return showToast(t('screen.fillNew2ndPassword'));
+    if (again !== pwd) return showToast(t(PASSWORDS_DIFFER));
     dropFocus();
     close();
     onClickConfirm(code, pwd);
@@ -190,7 +193,7 @@ function Set2PwdDialog({
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: 15 }}>
             <div style={{ flex: '1 1 0', minWidth: 0 }}>
               <DialogField
-                hint="OTP"
+                hint={t('v3.otp')}
                 value={code}
                 onChange={setCode}
                 numeric
@@ -201,9 +204,9 @@ function Set2PwdDialog({
             </div>
             <div style={{ flex: '1 1 0', minWidth: 0 }}>
               <SmsCodeBtn
-                backgroundColor="#2196F3"
-                textColor="#FFFFFF"
-                label="Request OTP"
+                backgroundColor={KitColors.blueMaterial}
+                textColor={KitColors.white}
+                label={t('common.requestOtp')}
                 codeType={codeType}
                 mobile={mobile}
                 testId="alertSet2Pwd.send"

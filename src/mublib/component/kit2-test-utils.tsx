@@ -3,6 +3,7 @@
  * texts (the http loader never answers in jsdom) and the app's navigator
  * mounted, so dialogs open as popup routes.
  */
+import { readFileSync } from 'node:fs';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { act, render } from '@testing-library/react';
@@ -37,11 +38,25 @@ const en: Record<string, string> = {
   'video.unavailable': 'This video cannot be played.',
 };
 
+/** The app's English texts under their dotted keys, beneath the texts above. */
+function englishFile(): Record<string, string> {
+  const flat: Record<string, string> = {};
+  const walk = (node: Record<string, unknown>, prefix: string) => {
+    for (const [k, v] of Object.entries(node)) {
+      if (typeof v === 'string') flat[prefix + k] = v;
+      else if (v && typeof v === 'object') walk(v as Record<string, unknown>, `${prefix}${k}.`);
+    }
+  };
+  walk(JSON.parse(readFileSync('public/assets/i18n/en_US.json', 'utf8')) as Record<string, unknown>, '');
+  return flat;
+}
+
 export async function initTestI18n(): Promise<void> {
-  if (i18next.isInitialized) return;
+  // Set up once with these texts (the shared test set-up starts i18next with other options).
+  if (i18next.isInitialized && i18next.options.keySeparator === false) return;
   await i18next.use(initReactI18next).init({
     lng: 'en_US',
-    resources: { en_US: { translation: en } },
+    resources: { en_US: { translation: { ...englishFile(), ...en } } },
     keySeparator: false,
     interpolation: { escapeValue: false },
     react: { useSuspense: false },

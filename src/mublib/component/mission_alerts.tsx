@@ -12,9 +12,9 @@ import { KitIcon } from './kit-icon';
 import { showToast } from './MubToast';
 import { SmsCodeBtn } from './SmsCodeBtn';
 import './kit2.css';
+import { KitColors } from './colors';
 
-const LILAC = '#bdcbfa';
-const PURPLE = '#897aff';
+const LILAC = KitColors.lilac;
 
 /**
  * A price as the mission dialog shows it: a whole-number text as that number,
@@ -33,7 +33,6 @@ function MissionExchangeDialog({ task, onConfirm }: { task: SystemTask; onConfir
   const { t } = useTranslation();
   const close = useCloseDialog();
   const [pwd2, setPwd2] = useState('');
-  const label = { color: LILAC, fontSize: 15, fontWeight: 600 } as const;
   return (
     <AlertFrame
       look="dark"
@@ -41,30 +40,24 @@ function MissionExchangeDialog({ task, onConfirm }: { task: SystemTask; onConfir
       titleColor={LILAC}
       testId="missionExchange"
       content={
-        <div style={{ textAlign: 'left' }}>
-          <div className="mub-mission-row" style={{ marginTop: 30 }}>
-            <span style={label}>{t('setting.exchange')}</span>
-            <span
-              data-testid="missionExchange.mission"
-              style={{ color: LILAC, fontSize: 13, fontWeight: 600 }}
-            >
+        <div className="mub-mission-body">
+          <div className="mub-mission-row mub-mission-row-first">
+            <span className="mub-mission-label">{t('setting.exchange')}</span>
+            <span data-testid="missionExchange.mission" className="mub-mission-level">
               {`${task.taskLevel ?? ''} `}
               <KitIcon icon={star} size={13} color={LILAC} style={{ verticalAlign: '-2px' }} />
               {` ${t('mission.mission')} ${task.nowCount ?? ''}/${task.maxRun ?? ''}`}
             </span>
           </div>
-          <div className="mub-mission-row" style={{ marginTop: 30 }}>
-            <span style={label}>View Point</span>
-            <span
-              data-testid="missionExchange.price"
-              style={{ color: PURPLE, fontSize: 15, fontWeight: 600 }}
-            >
+          <div className="mub-mission-row mub-mission-row-first">
+            <span className="mub-mission-label">{t('mission.viewPoint')}</span>
+            <span data-testid="missionExchange.price" className="mub-mission-price">
               {`${missionPriceText(task.price)} VP`}
             </span>
           </div>
-          <div className="mub-mission-row" style={{ marginTop: 20, justifyContent: 'flex-start' }}>
-            <span style={label}>2nd Password</span>
-            <div className="mub-mission-pwd" style={{ marginLeft: 18 }}>
+          <div className="mub-mission-row mub-mission-row-pwd">
+            <span className="mub-mission-label">{t('v3.secondPasword')}</span>
+            <div className="mub-mission-pwd">
               <input
                 type="password"
                 autoComplete="new-password"
@@ -74,7 +67,7 @@ function MissionExchangeDialog({ task, onConfirm }: { task: SystemTask; onConfir
               />
             </div>
           </div>
-          <div style={{ height: 10 }} />
+          <div className="mub-gap-10" />
         </div>
       }
       buttons={[
@@ -83,7 +76,7 @@ function MissionExchangeDialog({ task, onConfirm }: { task: SystemTask; onConfir
           text={t('popUpWindows.confirm')}
           textColor={LILAC}
           textSize={18}
-          style={{ background: 'linear-gradient(to right, #25acf9, #742fd1)' }}
+          style={{ background: 'linear-gradient(to right, var(--mub-sky), var(--mub-accent-deep))' }}
           testId="missionExchange.confirm"
           onPress={() => {
             close();
@@ -155,10 +148,10 @@ function DeletionCodeDialog({
             dropFocus();
         }}
       >
-        <div style={{ color: '#ffffff', fontSize: 28 }} data-testid="alertOTP.title">
+        <div className="mub-otp-title" data-testid="alertOTP.title">
           {title}
         </div>
-        <div style={{ height: 21 }} />
+        <div className="mub-gap-21" />
         <DialogField
           {...common}
           hint={t('popUpWindows.pwd2nd')}
@@ -176,30 +169,30 @@ function DeletionCodeDialog({
           enabled={false}
           testId="alertOTP.mobile"
         />
-        <div style={{ height: 8 }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          <div style={{ width: 110, height: 46, display: 'flex', alignItems: 'flex-end' }}>
+        <div className="mub-gap-8" />
+        <div className="mub-otp-code-row">
+          <div className="mub-otp-code-box">
             <DialogField
               {...common}
-              hint="OTP"
+              hint={t('v3.otp')}
               value={code}
               onChange={setCode}
               testId="alertOTP.code"
               className="mub-otp-code"
             />
           </div>
-          <div style={{ width: 120 }}>
+          <div className="mub-otp-send">
             <SmsCodeBtn
-              backgroundColor="#1d6bf2"
+              backgroundColor={KitColors.blue}
               textColor="rgba(255, 255, 255, 0.5)"
-              label="Request OTP"
+              label={t('common.requestOtp')}
               codeType={ESmsCodeType.deleteAccount}
               mobile={mobile}
               testId="alertOTP.send"
             />
           </div>
         </div>
-        <div style={{ height: 8 }} />
+        <div className="mub-gap-8" />
         <DialogButton
           text={t('popUpWindows.confirm')}
           textSize={18}

@@ -1,6 +1,7 @@
 import { Fragment, type MouseEvent } from 'react';
 import { useCloseDialog } from './dialog';
 import './kit.css';
+import { KitColors } from './colors';
 
 /** An entry of the older menu. */
 export interface PopupItem {
@@ -34,7 +35,7 @@ interface MenuLook {
 }
 
 const popupLook: MenuLook = {
-  box: '#09052D',
+  box: KitColors.darkDialog,
   radius: 4,
   paddingLeft: 14,
   gap: 6,
@@ -43,7 +44,7 @@ const popupLook: MenuLook = {
   testId: 'menu',
 };
 const selectLook: MenuLook = {
-  box: '#343F4E',
+  box: KitColors.cardRaised,
   radius: 10,
   paddingLeft: 20,
   gap: 20,
@@ -94,7 +95,7 @@ function MenuPage({
               data-testid={`${look.testId}.row.${i}`}
             >
               <img src={r.icon} alt="" />
-              <span style={{ marginLeft: look.gap, color: '#FFFFFF', fontSize: 15 }}>{r.label}</span>
+              <span style={{ marginLeft: look.gap, color: KitColors.white, fontSize: 15 }}>{r.label}</span>
             </div>
           </Fragment>
         ))}

@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { act, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '../../entity/json';
+import { RequestError as NetworkRequestError, UnreadableAnswerError } from '../../network/http-client';
 import { hideToast } from './MubToast';
-import { runRequest, useRequest, type RequestOptions, type RunRequest } from './request';
+import { failureMessage, runRequest, useRequest, type RequestOptions, type RunRequest } from './request';
 import { renderNavigator } from './testing/kit-harness';
 
 /** Stands in for the network's request error: an Error whose message is the server's text. */
@@ -86,6 +90,55 @@ describe('runRequest', () => {
     });
     expect(onValue).toHaveBeenCalledWith('ok');
     expect(h.kinds()).toEqual(['page']);
+  });
+});
+
+describe('failureMessage', () => {
+  const general = (lng: string) =>
+    (
+      JSON.parse(readFileSync(`public/assets/i18n/${lng}.json`, 'utf8')) as {
+        common: { requestFailed: string };
+      }
+    ).common.requestFailed;
+  beforeEach(() => {
+    for (const lng of ['en_US', 'id_IDN'])
+      i18next.addResource(lng, 'translation', 'common.requestFailed', general(lng));
+  });
+  afterEach(() => i18next.changeLanguage('en_US'));
+
+  const unreadable: [string, unknown][] = [
+    ['a value of another shape', new DecodeError('User: expected an object, got null')],
+    [
+      'a request error over a decoder error',
+      new NetworkRequestError('x', { cause: new DecodeError('TeamInfo') }),
+    ],
+    ['a body that is not the envelope', new UnreadableAnswerError()],
+  ];
+
+  it.each(unreadable)('words %s as the one general message of the language', async (_, error) => {
+    expect(failureMessage(error)).toBe('Something went wrong, please try again');
+    await i18next.changeLanguage('id_IDN');
+    expect(failureMessage(error)).toBe(general('id_IDN'));
+    expect(failureMessage(error)).not.toMatch(/expected|TeamInfo|could not be read/);
+  });
+
+  it.each([
+    ['the server’s message', new NetworkRequestError('Insufficient balance'), 'Insufficient balance'],
+    ['the transport’s words', new NetworkRequestError('Network request error'), 'Network request error'],
+    ['a plain text', 'Save Failed', 'Save Failed'],
+    ['nothing for something else', 42, ''],
+  ])('keeps %s', (_, error, shown) => {
+    expect(failureMessage(error)).toBe(shown);
+  });
+
+  it('toasts the general message for a value that cannot be read, and logs the detail', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const error = new DecodeError('User: expected an object, got null');
+    const { answer } = start();
+    act(() => answer.error(error));
+    expect(toastText()).toBe('Something went wrong, please try again');
+    expect(debug).toHaveBeenCalledWith(expect.any(String), error);
+    debug.mockRestore();
   });
 });
 

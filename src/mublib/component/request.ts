@@ -4,8 +4,12 @@
  * settles (or the screen closes), a failure's message is toasted and the value
  * is handed to the screen. A late answer after the screen closed changes nothing.
  */
+import i18next from 'i18next';
 import { useEffect, useState } from 'react';
 import { from, type ObservableInput } from 'rxjs';
+import { DecodeError } from '../../entity/json';
+import { UnreadableAnswerError } from '../../network/http-client';
+import { debugLog } from '../log';
 import type { PopupHandle } from '../router/navigator';
 import { MubNavigator } from '../router/mub_navigator';
 import { MubAlert } from './alert';
@@ -31,7 +35,29 @@ export interface RunningRequest {
   readonly finished: boolean;
 }
 
-function messageOf(error: unknown): string {
+/**
+ * An answer the app could not read: not an envelope at all, or a value of
+ * another shape than the record asked for. Its text is written for whoever
+ * reads the log, not for the member.
+ */
+function isUnreadable(error: unknown): boolean {
+  return (
+    error instanceof UnreadableAnswerError ||
+    error instanceof DecodeError ||
+    (error instanceof Error && error.cause instanceof DecodeError)
+  );
+}
+
+/**
+ * What the member reads when a request fails: the server's message or the
+ * transport's words as they came, and for an answer that could not be read one
+ * general message in the member's language (its detail goes to the log).
+ */
+export function failureMessage(error: unknown): string {
+  if (isUnreadable(error)) {
+    debugLog('The answer could not be read:', error);
+    return i18next.t('common.requestFailed');
+  }
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : '';
 }
@@ -58,7 +84,7 @@ export function runRequest<T>(source: ObservableInput<T>, options: RequestOption
     error: (error: unknown) => {
       finished = true;
       closeDialog();
-      if (toast) showToast(messageOf(error));
+      if (toast) showToast(failureMessage(error));
       onError?.(error);
       onDone?.();
     },

@@ -1,4 +1,5 @@
 import './kit.css';
+import { KitColors } from './colors';
 
 const DOTS = 12;
 
@@ -11,7 +12,7 @@ export function SpinKitFadingCircle() {
           <div
             className="mub-spinner-dot"
             style={{
-              background: i % 2 === 0 ? '#00BCD4' : '#03A9F4',
+              background: i % 2 === 0 ? KitColors.spinnerCyan : KitColors.spinnerBlue,
               animationDelay: `${(i * 1200) / DOTS - 1200}ms`,
             }}
           />

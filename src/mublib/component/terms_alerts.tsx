@@ -9,11 +9,13 @@ import { alertInput } from './input_alerts';
 import { alertOTP } from './mission_alerts';
 import { MubButtons } from './MubButtons';
 import { MubText } from './MubText';
+import { SafeHtml } from './safe_html';
 import { showToast } from './MubToast';
 import { useRequest } from './request';
 import './kit2.css';
+import { KitColors } from './colors';
 
-export const WRONG_CONFIRMATION = 'Please type correct text';
+export const WRONG_CONFIRMATION = 'ethicCode.wrongText';
 
 /** Lower case without U+0020 blanks: the confirmation sentence matches whatever its case and spacing. */
 export function normaliseConfirmation(text: string): string {
@@ -21,8 +23,8 @@ export function normaliseConfirmation(text: string): string {
 }
 
 /**
- * The white card of the agreement dialogs. The agreement is shown as plain
- * text (never as markup). The close cross appears once the member has
+ * The white card of the agreement dialogs. The agreement is server markup,
+ * drawn as formatting only (nothing in it runs). The close cross appears once the member has
  * scrolled or dragged the text, and then stays.
  */
 function TermsCard({
@@ -59,17 +61,17 @@ function TermsCard({
             })}
           </div>
         ) : (
-          <div style={{ height: 50, flex: 'none' }} />
+          <div className="mub-terms-cross-gap" />
         )}
         <MubText
           text={title}
           size={20}
           fontWeight={600}
-          color="#222E3E"
+          color={KitColors.v3Card}
           testId={`${testId}.title`}
-          style={{ padding: '0 16px', flex: 'none' }}
+          className="mub-terms-title"
         />
-        <div style={{ height: 10, flex: 'none' }} />
+        <div className="mub-terms-gap" />
         <div
           className="mub-terms-list"
           data-testid={`${testId}.list`}
@@ -85,7 +87,7 @@ function TermsCard({
           }}
           onTouchEnd={showSoon}
         >
-          <MubText text={text} size={18} color="#222E3E" testId={`${testId}.text`} />
+          <SafeHtml html={text} size={18} color={KitColors.v3Card} testId={`${testId}.text`} />
         </div>
         {footer}
       </div>
@@ -122,7 +124,7 @@ function EthicCodeDialog({
       return;
     }
     if (normaliseConfirmation(t('common.readAgreement')) !== normaliseConfirmation(typed)) {
-      showToast(WRONG_CONFIRMATION);
+      showToast(t(WRONG_CONFIRMATION));
       return;
     }
     // A refusal is toasted by the request helper and leaves the dialog open for another try.
@@ -132,18 +134,18 @@ function EthicCodeDialog({
   return (
     <div className="mub-terms-layer">
       <div className="mub-ethic-card" role="dialog" aria-modal aria-label={title} data-testid="ethicCode">
-        <div style={{ height: 10 }} />
+        <div className="mub-gap-10" />
         <MubText
           text={title}
           size={20}
           fontWeight={600}
           testId="ethicCode.title"
-          style={{ padding: '0 10px' }}
+          className="mub-ethic-title"
         />
-        <div style={{ height: 10 }} />
+        <div className="mub-gap-10" />
         <div className="mub-terms-list" onScroll={(e) => e.stopPropagation()}>
-          <MubText text={text} size={18} testId="ethicCode.text" />
-          <div style={{ height: 50 }} />
+          <SafeHtml html={text} size={18} color={KitColors.white} testId="ethicCode.text" />
+          <div className="mub-ethic-gap" />
           {agreedAt === null && (
             <>
               <MubText text={t('common.readAgreementHint')} size={15} fontWeight={700} />
@@ -157,9 +159,9 @@ function EthicCodeDialog({
               </div>
             </>
           )}
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className="mub-ethic-submit">
             {MubButtons.submitBtn(
-              agreedAt === null ? t('ads.Submit') : `Agree at ${agreedAt}`,
+              agreedAt === null ? t('ads.Submit') : t('ethicCode.agreedAt', { date: agreedAt }),
               submit,
               40,
               200,
@@ -224,7 +226,7 @@ function UpgradeFooter({
 
   const confirm = () => {
     if (!ticked) {
-      void MubAlert.alert(`Please agree${t('register.terms')}`);
+      void MubAlert.alert(`${t('ethicCode.pleaseAgree')}${t('register.terms')}`);
       return;
     }
     if (type === 'upgrade') {
@@ -238,13 +240,11 @@ function UpgradeFooter({
     }
   };
 
-  const label = { color: 'rgba(0, 0, 0, 0.45)', fontSize: 10, fontWeight: 500 } as const;
-  const action = { color: '#072481', fontSize: 14, fontWeight: 700 } as const;
   return (
     <>
       <div className="mub-upgrade-agree">
-        <span style={label}>{`${t('register.iAgree')} ${t('register.terms')} `}</span>
-        <span style={{ width: 10 }} />
+        <span className="mub-upgrade-label">{`${t('register.iAgree')} ${t('register.terms')} `}</span>
+        <span className="mub-upgrade-space" />
         <button
           type="button"
           className="mub-upgrade-tick"
@@ -255,19 +255,23 @@ function UpgradeFooter({
           onClick={() => setTicked(!ticked)}
         >
           {ticked ? (
-            <img src={ImageAsset.greenTick} width={12} alt="" style={{ display: 'block' }} />
+            <img src={ImageAsset.greenTick} width={12} alt="" className="mub-upgrade-tick-mark" />
           ) : (
-            <span style={{ display: 'block', width: 12, height: 12 }} />
+            <span className="mub-upgrade-tick-mark mub-upgrade-tick-empty" />
           )}
         </button>
       </div>
-      <div style={{ height: 10 }} />
+      <div className="mub-gap-10" />
       <div className="mub-upgrade-bar">
-        {MubButtons.minBtn(<span style={action}>{t('popUpWindows.cancel')}</span>, () => close(), {
-          testId: 'upgrade.cancel',
-          style: { flex: 1, height: '100%' },
-        })}
-        {MubButtons.minBtn(<span style={action}>{t('popUpWindows.confirm')}</span>, confirm, {
+        {MubButtons.minBtn(
+          <span className="mub-upgrade-action">{t('popUpWindows.cancel')}</span>,
+          () => close(),
+          {
+            testId: 'upgrade.cancel',
+            style: { flex: 1, height: '100%' },
+          },
+        )}
+        {MubButtons.minBtn(<span className="mub-upgrade-action">{t('popUpWindows.confirm')}</span>, confirm, {
           testId: 'upgrade.confirm',
           style: { flex: 1, height: '100%' },
         })}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useRouteVisibility, useRouteVisibilityChange } from './context';
 import { lazyPage, LOAD_FAILED_TEXT } from './lazy-page';
-import { NavigatorState, pageRoute, type RouteVisibility } from './navigator';
+import { NavigatorState, overlayPage, pageRoute, type RouteVisibility } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
 function Counter({ id, heard }: { id: string; heard?: RouteVisibility[] }) {
@@ -41,6 +41,26 @@ describe('NavigatorView', () => {
     expect(routeOf('below')).not.toHaveClass('mub-route-hidden');
     expect(screen.getByTestId('below')).toHaveTextContent('1');
     expect(heard).toEqual(['covered', 'top']);
+  });
+
+  it('keeps the page under a layer page painted but not reachable, also for a named layer', async () => {
+    const nav = new NavigatorState<{ menu: void }>(
+      { menu: overlayPage(() => <div data-testid="menu" />) },
+      pageRoute(() => <Counter id="page" />),
+    );
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('menu'));
+    expect(routeOf('page')).not.toHaveClass('mub-route-hidden');
+    expect(routeOf('page')).toHaveAttribute('inert');
+    expect(screen.getByTestId('page')).toHaveAttribute('data-visibility', 'underPopup');
+
+    // An opaque page above the layer covers both.
+    act(() => void nav.push(pageRoute(() => <div data-testid="form" />)));
+    expect(routeOf('page')).toHaveClass('mub-route-hidden');
+    expect(routeOf('menu')).toHaveClass('mub-route-hidden');
+    act(() => void nav.pop());
+    await act(async () => undefined);
+    expect(routeOf('page')).not.toHaveClass('mub-route-hidden');
   });
 
   it('keeps the page under a popup painted but not reachable, and the barrier asks the popup', async () => {

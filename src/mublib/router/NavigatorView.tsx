@@ -79,7 +79,7 @@ function drawnRoutes(entries: readonly Entry[]): Set<Route> {
   let base = 0;
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i];
-    if (e.route.kind === 'page' && e.phase === 'settled') {
+    if (e.route.kind === 'page' && e.route.opaque && e.phase === 'settled') {
       base = i;
       break;
     }
@@ -154,12 +154,25 @@ function animationsOn(): boolean {
   );
 }
 
-function animate(el: HTMLElement, keyframes: Keyframe[], ms: number, easing: string): Promise<void> {
+/**
+ * Runs one transition. One that ends where the element rests (an enter) is dropped once
+ * finished: a held transform or opacity would make the route a backdrop root, and a
+ * page's `backdrop-filter` would then blur nothing. A leave holds its end until removal.
+ */
+function animate(
+  el: HTMLElement,
+  keyframes: Keyframe[],
+  ms: number,
+  easing: string,
+  holdEnd = false,
+): Promise<void> {
   const duration = ms * transitionScale;
   if (duration === 0 || typeof el.animate !== 'function') return Promise.resolve();
   const a = el.animate(keyframes, { duration, easing, fill: 'both' });
   return a.finished.then(
-    () => undefined,
+    () => {
+      if (!holdEnd) a.cancel();
+    },
     () => undefined,
   );
 }
@@ -182,12 +195,13 @@ const pageOut = (el: HTMLElement) =>
       [{ transform: 'translateY(0)' }, { transform: 'translateY(25%)' }],
       PAGE_MS,
       FAST_OUT_SLOW_IN_REVERSED,
+      true,
     ),
-    animate(el.firstElementChild as HTMLElement, [{ opacity: 1 }, { opacity: 0 }], PAGE_MS, EASE_OUT),
+    animate(el.firstElementChild as HTMLElement, [{ opacity: 1 }, { opacity: 0 }], PAGE_MS, EASE_OUT, true),
   ]);
 
 const fade = (el: HTMLElement, from: number, to: number) =>
-  animate(el, [{ opacity: from }, { opacity: to }], POPUP_MS, from < to ? EASE_OUT : EASE_IN);
+  animate(el, [{ opacity: from }, { opacity: to }], POPUP_MS, from < to ? EASE_OUT : EASE_IN, from > to);
 
 function RouteView({
   route,

@@ -30,6 +30,11 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Popups only: the CSS colour of the barrier; the navigator's default dimming when absent. */
   barrierColor?: string;
+  /**
+   * Pages only: false makes the page a layer over the route below, which stays drawn
+   * (as under a popup), for a page that shows what is below it, e.g. blurred. Default true.
+   */
+  opaque?: boolean;
 }
 
 let nextRouteId = 1;
@@ -41,6 +46,8 @@ export class Route<T = unknown> {
   readonly settings: RouteSettings;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string | undefined;
+  /** False for a page drawn over the route below without hiding it. */
+  readonly opaque: boolean;
   /** Completes with the value the route was popped with, null when removed or popped without one. */
   readonly popped: Promise<T | null>;
   private readonly _optionWillPop?: WillPop;
@@ -57,6 +64,7 @@ export class Route<T = unknown> {
     this._optionWillPop = options.willPop;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor;
+    this.opaque = options.opaque ?? true;
     this.popped = new Promise<T | null>((resolve) => (this._complete = resolve));
   }
 
@@ -98,8 +106,13 @@ export const pageRoute = <T = unknown>(build: () => ReactNode, options?: RouteOp
 export const popupRoute = <T = unknown>(build: () => ReactNode, options?: RouteOptions) =>
   new Route<T>('popup', build, options);
 
-/** Builds a named route's page from its push arguments. */
-export type RouteBuilder<Args = unknown> = (args: Args) => ReactNode;
+/** Builds a named route's page from its push arguments; `opaque` false pushes it as a layer. */
+export type RouteBuilder<Args = unknown> = ((args: Args) => ReactNode) & { readonly opaque?: boolean };
+
+/** Marks a named route's page as a layer over the route below, which stays drawn. */
+export function overlayPage<B extends RouteBuilder<never>>(build: B): B {
+  return Object.assign(build, { opaque: false });
+}
 
 /** The named routes: each name builds a new page every time it is pushed. */
 export type RouteTable<A extends object = RouteArgs> = { readonly [N in keyof A]: RouteBuilder<A[N]> };
@@ -177,7 +190,7 @@ export class NavigatorState<A extends object = RouteArgs> {
     if (!this.hasRoute(name)) throw new UnknownRouteError(name);
     const build = this.routes[name] as RouteBuilder<unknown>;
     const value = args[0];
-    return pageRoute<T>(() => build(value), { name, arguments: value });
+    return pageRoute<T>(() => build(value), { name, arguments: value, opaque: build.opaque });
   }
 
   push<T = unknown>(route: Route<T>): Promise<T | null> {
@@ -302,7 +315,10 @@ export class NavigatorState<A extends object = RouteArgs> {
   visibilityOf(route: Route): RouteVisibility {
     const i = this._stack.indexOf(route);
     if (i < 0) return 'covered';
-    for (let j = i + 1; j < this._stack.length; j++) if (this._stack[j].kind === 'page') return 'covered';
+    for (let j = i + 1; j < this._stack.length; j++) {
+      const above = this._stack[j];
+      if (above.kind === 'page' && above.opaque) return 'covered';
+    }
     return i === this._stack.length - 1 ? 'top' : 'underPopup';
   }
 

@@ -1,9 +1,11 @@
 import { MubText } from '../../mublib/component/MubText';
+import { KitColors } from '../../mublib/component/colors';
+import { useTranslation } from 'react-i18next';
 
 const RADIO = 'images/new_ui/radio.png';
 const RADIO_ACTIVE = 'images/new_ui/radio_active.png';
 /** The gender row of an advert's audience, in the order the forms count it. */
-export const GENDER_TITLES: readonly string[] = ['Male', 'Female', 'All'];
+export const GENDER_KEYS: readonly string[] = ['register.man', 'register.women', 'v3.all'];
 
 interface Props {
   /** Prefix of the form's class names (`<cls>-gender`, `<cls>-age`, …). */
@@ -24,10 +26,11 @@ interface Props {
 
 /** Who an advert is for: the gender row, the age range and the city picker of the publishing forms. */
 export function AudienceFields(p: Props) {
+  const { t } = useTranslation();
   return (
     <>
       <div className={`${p.cls}-gender`} role="radiogroup">
-        {GENDER_TITLES.map((title, i) => (
+        {GENDER_KEYS.map((title, i) => (
           <button
             key={title}
             type="button"
@@ -38,13 +41,13 @@ export function AudienceFields(p: Props) {
             onClick={() => p.onGender(i)}
           >
             <img src={p.gender === i ? RADIO_ACTIVE : RADIO} alt="" width={18} height={18} />
-            <MubText text={title} />
+            <MubText text={t(title)} />
           </button>
         ))}
       </div>
       <div className={`${p.cls}-age-city`}>
         <div className={`${p.cls}-age`}>
-          <MubText text="Age(18-99)" size={p.labelSize} color="#C2C5CA" />
+          <MubText text={t('screen.ageRange')} size={p.labelSize} color={KitColors.textGrey} />
           <div className={`${p.cls}-age-fields`}>
             <input
               className={`${p.cls}-age-field`}
@@ -66,7 +69,7 @@ export function AudienceFields(p: Props) {
           </div>
         </div>
         <div className={`${p.cls}-city`}>
-          <MubText text="City" size={p.labelSize} color="#C2C5CA" />
+          <MubText text={t('v3.city')} size={p.labelSize} color={KitColors.textGrey} />
           <button
             type="button"
             className={`${p.cls}-city-text`}

@@ -12,6 +12,7 @@ import { BackButton } from '../v3/components/back_chevron';
 import { olderRecoveryProblem } from '../v3/login/form-checks';
 import { FormPage, useShowMessage } from '../v3/login/form-page';
 import './forget-password.css';
+import { KitColors } from '../../mublib/component/colors';
 
 const MAX_LENGTH = 14;
 const CODE_LENGTH = 6;
@@ -73,7 +74,7 @@ export function ForgetPassword() {
         )}
         <input
           data-testid="forget.phone"
-          placeholder="Phone number"
+          placeholder={t('v3.phoneNumber')}
           inputMode="tel"
           maxLength={MAX_LENGTH}
           value={phone}
@@ -113,7 +114,7 @@ export function ForgetPassword() {
       <div className="forget-field">
         <input
           data-testid="forget.confirm"
-          placeholder="Confirm New Password"
+          placeholder={t('screen.confirmNewPassword')}
           type="password"
           maxLength={MAX_LENGTH}
           value={confirmation}
@@ -124,7 +125,7 @@ export function ForgetPassword() {
         <div className="forget-field forget-code">
           <input
             data-testid="forget.code"
-            placeholder="OTP"
+            placeholder={t('v3.otp')}
             inputMode="numeric"
             maxLength={CODE_LENGTH}
             value={code}
@@ -133,9 +134,9 @@ export function ForgetPassword() {
         </div>
         <div className="forget-send">
           <SmsCodeBtn
-            backgroundColor="#1D6BF2"
-            textColor="#FFFFFF"
-            label="Request OTP"
+            backgroundColor={KitColors.blue}
+            textColor={KitColors.white}
+            label={t('common.requestOtp')}
             codeType={ESmsCodeType.forgetPwd}
             mobile={phone}
             testId="forget.send"
@@ -149,7 +150,7 @@ export function ForgetPassword() {
         style={{ background: BUTTON_GRADIENT }}
         onClick={clickForgetPwd}
       >
-        Change Password
+        {t('screen.changePassword')}
       </button>
     </FormPage>
   );

@@ -25,8 +25,9 @@ import { sameMonth, withMonthAnswer, type RewardMonth } from '../../v3/my/daily_
 import { useShownMonth } from '../../v3/my/daily_reward/use_shown_month';
 import { UcScaffold } from './uc_frame';
 import './check_in.css';
+import { KitColors } from '../../../mublib/component/colors';
 
-const PURPLE = '#897aff';
+const PURPLE = KitColors.accentLight;
 
 export const CHECK_IN_THROTTLE_KEY = 'check_in';
 
@@ -66,7 +67,7 @@ function CheckInStateful() {
       loading: false,
       toast: false,
       onValue: () => {
-        showToast('Check in successfully');
+        showToast(t('checkIn.success'));
         setMonth((m) => withCheckIn(m, now));
         // The reward is in the wallet now: every balance on screen follows the new one.
         request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false });
@@ -93,7 +94,7 @@ function CheckInStateful() {
         </div>
       </div>
       <CalendarComp
-        decoration={{ background: '#1d2a44', borderRadius: 10, padding: '10px 0' }}
+        decoration={{ background: KitColors.checkInCard, borderRadius: 10, padding: '10px 0' }}
         margin="10px 20px"
         checkedDays={month.days}
         onChange={reloadCheckeds}
@@ -110,10 +111,16 @@ function CheckInStateful() {
         style: { alignSelf: 'center', marginTop: 10 },
       })}
       <div className="check-in-button">
-        {MubButtons.submitBtn(month.doneToday ? 'Checked In' : 'Check In', clickCheckIn, 40, 150, {
-          enable: !month.doneToday,
-          testId: 'checkIn.button',
-        })}
+        {MubButtons.submitBtn(
+          t(month.doneToday ? 'checkIn.checkedIn' : 'checkIn.checkIn'),
+          clickCheckIn,
+          40,
+          150,
+          {
+            enable: !month.doneToday,
+            testId: 'checkIn.button',
+          },
+        )}
       </div>
     </div>
   );

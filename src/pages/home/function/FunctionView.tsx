@@ -82,7 +82,7 @@ export function FunctionView() {
           {config?.isShowTransferToUser === true &&
             contains(t('common.viewpoint'), false, () => toTransfer(true), 'function.toUser')}
           {counterAddress !== '' &&
-            contains('Exchange Counter', false, () => toOTCUrl(counterAddress), 'function.otc')}
+            contains(t('v3.exchangeCounter'), false, () => toOTCUrl(counterAddress), 'function.otc')}
         </div>
       </div>
     </div>

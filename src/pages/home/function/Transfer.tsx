@@ -20,11 +20,11 @@ import { BaseAppBar } from '../../v3/components/base_app_bar';
 import { publishWallet, unfocusOnEmptySpace } from '../../v3/my/mainfunctions/wallet-page';
 import { calMaxValue, calProfee, checkOldTransfer, fourPlaces } from './transfer_math';
 import './function.css';
+import { KitColors } from '../../../mublib/component/colors';
 
-export const OLD_TRANSFER_SUCCESS = 'Transfer success';
 /** The SMS channel of a transfer code (the newer page's 1 and 2 are e-mail and Telegram). */
 const SMS_CODE_TYPE = 0;
-const PURPLE = '#A66CFF';
+const PURPLE = KitColors.purpleOlder;
 
 export interface OldTransferProps {
   /** True: to another member; false: to the exchange counter. */
@@ -95,7 +95,7 @@ export function Transfer({ toUser }: OldTransferProps) {
     const text = await SysCfgService.fetchAppProtocol(
       toUser ? EProtocolType.transUser : EProtocolType.transOtc,
     );
-    if (text) await termsAlert('Terms & conditions', text, { isShowClose: true });
+    if (text) await termsAlert(t('vpTransfer.terms'), text, { isShowClose: true });
   };
 
   const clickTransfer = () => {
@@ -111,7 +111,7 @@ export function Transfer({ toUser }: OldTransferProps) {
         : Http.transferToExchange(code, secondPassword, viewPoint, SMS_CODE_TYPE);
     inFlight.run(transfer, {
       onValue: () => {
-        showToast(OLD_TRANSFER_SUCCESS);
+        showToast(t('vpTransfer.success'));
         let lowered: UserWallet | null = null;
         if (wallet) {
           // A copy: the record the page started from belongs to the wallet service.
@@ -141,7 +141,7 @@ export function Transfer({ toUser }: OldTransferProps) {
             onChange={(e) => onAmount(e.target.value)}
             data-testid="oldTransfer.amount"
           />
-          {MubButtons.minBtn(<MubText text="Max" size={13} />, max, {
+          {MubButtons.minBtn(<MubText text={t('vpTransfer.max')} size={13} />, max, {
             color: PURPLE,
             padding: '4px 12px',
             style: { borderRadius: 12 },
@@ -219,7 +219,7 @@ export function Transfer({ toUser }: OldTransferProps) {
           />
           <SmsCodeBtn
             backgroundColor={PURPLE}
-            textColor="#FFFFFF"
+            textColor={KitColors.white}
             codeType={toUser ? ESmsCodeType.transUser : ESmsCodeType.exchangeCounter}
             mobile={user?.mobile ?? ''}
             testId="oldTransfer.sms"

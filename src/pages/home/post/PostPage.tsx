@@ -5,11 +5,10 @@ import { useCloseDialog } from '../../../mublib/component/dialog';
 import { MubText } from '../../../mublib/component/MubText';
 import { useNavigator } from '../../../mublib/router/context';
 import './post.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 /** The entries of the menu, in order; each icon is "post_ads_icon_" + its position. */
 export const POST_ENTRIES = ['postAds.postads', 'postAds.postvideolink', 'postAds.social'] as const;
-
-export const COMING_SOON = 'Coming Soon';
 
 const iconOf = (position: number) => `images/icons/ads/post_ads_icon_${position}.png`;
 
@@ -29,7 +28,7 @@ export function PostPage() {
       close();
     } else {
       // Only the alert's own button leaves the menu; its cross or a tap outside keeps it.
-      void MubAlert.alert(COMING_SOON, { onPressed: () => close() });
+      void MubAlert.alert(t('screen.comingSoon'), { onPressed: () => close() });
     }
   };
 
@@ -52,7 +51,7 @@ export function PostPage() {
             <MubText
               text={t(key)}
               size={12}
-              color="#0D47A1"
+              color={KitColors.navy}
               align="center"
               testId={`post.entry.${i + 1}.text`}
             />

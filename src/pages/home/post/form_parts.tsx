@@ -1,11 +1,13 @@
 /** The pieces the older publishing forms share: add boxes, the preview, text fields and category chips. */
 import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { Category } from '../../../entity/category';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { MubText } from '../../../mublib/component/MubText';
 import { MubVideo } from '../../../mublib/component/MubVideo';
 import { limitText } from '../../v3/home/publish/media';
 import './post_forms.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 /** The size line of an add box: "375 x 257, <1.0MB". */
 export const sizeHint = (limitMb: number): string => `375 x 257, <${limitText(limitMb)}MB`;
@@ -35,7 +37,13 @@ export function AddBox({
         +
       </span>
       <MubText text={title} size={14} fontWeight={500} align="center" testId={`${testId}.title`} />
-      <MubText text={sizeHint(limitMb)} size={12} color="#E6E8EB" align="center" testId={`${testId}.hint`} />
+      <MubText
+        text={sizeHint(limitMb)}
+        size={12}
+        color={KitColors.lineGrey}
+        align="center"
+        testId={`${testId}.hint`}
+      />
     </button>
   );
 }
@@ -123,9 +131,10 @@ export function CategoryChips({
   onTap: (index: number, category: Category) => void;
   testId: string;
 }) {
+  const { t } = useTranslation();
   return (
     <div className="post-block" data-testid={testId}>
-      <MubText text="Category" size={16} fontWeight={600} />
+      <MubText text={t('screen.category')} size={16} fontWeight={600} />
       <div className="post-chips">
         {categories.map((c, i) => (
           <button

@@ -4,6 +4,7 @@ import { SmsCodeBtn } from '../../../mublib/component/SmsCodeBtn';
 import { ESmsCodeType } from '../../../network/enums';
 import { TermsRow, useBeneficiaryForm } from '../../v3/my/settings/beneficiary_form';
 import { OldPage } from './old_page';
+import { KitColors } from '../../../mublib/component/colors';
 
 /** The older page always asks for the code by SMS (Telegram). */
 const TELEGRAM_CHANNEL = 2;
@@ -53,14 +54,14 @@ export function UCBeneficail() {
           inputMode="numeric"
           autoComplete="one-time-code"
           maxLength={6}
-          placeholder="OTP"
+          placeholder={t('v3.otp')}
           onChange={(e) => form.setCode(e.target.value)}
           data-testid="ucBeneficiary.code"
         />
         <div style={{ flex: 'none', width: 130, height: 40 }}>
           <SmsCodeBtn
-            backgroundColor="#742fd1"
-            textColor="#ffffff"
+            backgroundColor={KitColors.accentDeep}
+            textColor={KitColors.white}
             label={t('setting.beneficiaryotp')}
             codeType={ESmsCodeType.beneficiary}
             mobile={form.user?.mobile ?? ''}
@@ -70,9 +71,15 @@ export function UCBeneficail() {
       </div>
       <div style={{ height: 100 }} />
       <TermsRow form={form} testId="ucBeneficiary.terms" />
-      {MubButtons.submitBtn('Submit', () => form.confirmAllData(TELEGRAM_CHANNEL), 46, 'calc(100% - 20px)', {
-        testId: 'ucBeneficiary.submit',
-      })}
+      {MubButtons.submitBtn(
+        t('ads.Submit'),
+        () => form.confirmAllData(TELEGRAM_CHANNEL),
+        46,
+        'calc(100% - 20px)',
+        {
+          testId: 'ucBeneficiary.submit',
+        },
+      )}
     </OldPage>
   );
 }

@@ -1,25 +1,40 @@
 import { useState, type CSSProperties } from 'react';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { KitIcon } from '../../../mublib/component/kit-icon';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { MubText } from '../../../mublib/component/MubText';
+import { KitColors } from '../../../mublib/component/colors';
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
+export const MONTH_KEYS = [
+  'calendar.january',
+  'calendar.february',
+  'calendar.march',
+  'calendar.april',
+  'calendar.may',
+  'calendar.june',
+  'calendar.july',
+  'calendar.august',
+  'calendar.september',
+  'calendar.october',
+  'calendar.november',
+  'calendar.december',
 ] as const;
-const WEEK = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const PURPLE = '#897aff';
+/** Sunday first, as the grid below. */
+const WEEK_KEYS = [
+  'calendar.sun',
+  'calendar.mon',
+  'calendar.tue',
+  'calendar.wed',
+  'calendar.thu',
+  'calendar.fri',
+  'calendar.sat',
+] as const;
+const PURPLE = KitColors.accentLight;
+/** Day numbers: lighter than the month's purple so they read on the dark card (5.8:1). */
+const DAY_TEXT = KitColors.dayText;
+/** A checked day's disc: deep enough for its white number (4.9:1). */
+const CHECKED_FILL = KitColors.checkedDay;
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -85,6 +100,7 @@ export function CalendarComp({
   onChange,
   testId = 'calendar',
 }: CalendarCompProps) {
+  const { t } = useTranslation();
   const [today] = useState(() => new Date());
   const [shown, setShown] = useState(today);
 
@@ -111,15 +127,19 @@ export function CalendarComp({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {arrow(chevronBackOutline, 'Previous month', 'prev', () => previousMonthDate(shown))}
         <span data-testid={`${testId}.title`}>
-          <MubText text={`${MONTH_NAMES[month - 1]} ${year}`} size={26} color={PURPLE} />
+          <MubText text={`${t(MONTH_KEYS[month - 1])} ${year}`} size={26} color={PURPLE} />
         </span>
         {arrow(chevronForwardOutline, 'Next month', 'next', () => nextMonthDate(shown))}
       </div>
-      <div style={{ width: 200, height: 2, background: 'rgba(0, 0, 0, 0.12)' }} />
+      {/* Across the whole calendar, light on the dark card (a dark line would not show). */}
+      <div
+        data-testid={`${testId}.divider`}
+        style={{ alignSelf: 'stretch', height: 2, background: 'rgba(255, 255, 255, 0.12)' }}
+      />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        {WEEK.map((w) => (
-          <MubText key={w} text={w} color={w === 'Sun' ? '#bdcbfa' : PURPLE} />
+        {WEEK_KEYS.map((w, i) => (
+          <MubText key={w} text={t(w)} color={i === 0 ? KitColors.lilac : PURPLE} />
         ))}
       </div>
       <div style={{ height: 20 }} />
@@ -128,11 +148,12 @@ export function CalendarComp({
         style={{
           height: cells < 36 ? 260 : 310,
           boxSizing: 'border-box',
-          padding: '10px 25px',
+          padding: '10px 12px',
           overflow: 'hidden',
         }}
       >
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 25 }}>
+        {/* Columns never grow past their share, so Saturday stays inside the card. */}
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', gap: 10 }}>
           {Array.from({ length: cells }, (_, i) => {
             if (i < offset) return <div key={`e${i}`} data-testid={`${testId}.empty`} />;
             const day = i - offset + 1;
@@ -151,11 +172,16 @@ export function CalendarComp({
                   justifyContent: 'center',
                   boxSizing: 'border-box',
                   borderRadius: 20,
-                  background: checked ? PURPLE : 'transparent',
+                  background: checked ? CHECKED_FILL : 'transparent',
                   border: isToday && !checked ? '1px solid rgba(255, 255, 255, 0.7)' : 'none',
                 }}
               >
-                <MubText text={String(day)} size={12} fontWeight={500} color={checked ? '#ffffff' : PURPLE} />
+                <MubText
+                  text={String(day)}
+                  size={15}
+                  fontWeight={600}
+                  color={checked ? KitColors.white : DAY_TEXT}
+                />
               </div>
             );
           })}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { EyeButton } from './Input';
 import { inputModeOf, type KeyboardType } from './text-controller';
 import './fields.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 export interface EasyInputProps {
   isPassword?: boolean;
@@ -47,7 +48,11 @@ export function EasyInput({
           setValue(e.target.value);
           onChanged?.(e.target.value);
         }}
-        style={{ padding: '20px 0 10px', fontSize: 18, color: isPassword ? '#ffffff' : '#c2c5ca' }}
+        style={{
+          padding: '20px 0 10px',
+          fontSize: 18,
+          color: isPassword ? KitColors.white : KitColors.textGrey,
+        }}
       />
       {isPassword && <EyeButton hidden={hidden} onTap={() => setHidden(!hidden)} testId={`${testId}.eye`} />}
     </div>

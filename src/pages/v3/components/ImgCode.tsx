@@ -14,6 +14,7 @@ import { MubImage } from '../../../mublib/component/MubImage';
 import { debugLog } from '../../../mublib/log';
 import { Caption } from './OTP';
 import './fields.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 export interface ImgCodeHandle {
   /** Fetches and shows a new captcha; with the loading dialog unless `showLoading` is false. */
@@ -44,7 +45,7 @@ export interface ImgCodeProps {
 /** The image-captcha field: a text box and the server's captcha picture, renewed by a tap. */
 export function ImgCode({
   onChanged,
-  backgroundColor = '#343F4E',
+  backgroundColor = KitColors.cardRaised,
   title,
   ref,
   testId = 'imgCode',
@@ -106,10 +107,12 @@ export function ImgCode({
           aria-label="New captcha picture"
           data-loaded={picture !== null || undefined}
           onClick={() => void genImgCode(true)}
+          // The area is 140 × 55 at least and grows to the picture's own 160 × 60, which is
+          // never squeezed: shrinking it would blur the code the member has to read.
           style={{
             flex: 'none',
-            width: 140,
-            height: 55,
+            minWidth: 140,
+            minHeight: 55,
             padding: 0,
             border: 'none',
             borderRadius: 10,
@@ -121,7 +124,7 @@ export function ImgCode({
             cursor: 'pointer',
           }}
         >
-          {picture}
+          {picture && <span style={{ display: 'flex', flex: 'none' }}>{picture}</span>}
         </button>
       </div>
     </div>

@@ -6,6 +6,7 @@ import { MubText } from '../../../mublib/component/MubText';
 import { Caption } from './OTP';
 import { inputModeOf, useTextController, type KeyboardType, type TextController } from './text-controller';
 import './fields.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 /** The theme's dark primary colour (the eye of password fields). */
 export const PRIMARY_DARK = 'var(--mub-primary-dark, #1976d2)';
@@ -74,7 +75,7 @@ export function Input({
   keyboardType = 'text',
   minLines = 1,
   enabled = true,
-  backgroundColor = '#343F4E',
+  backgroundColor = KitColors.cardRaised,
   focusNode,
   havaRIcon = false,
   iconPath = '',
@@ -188,7 +189,7 @@ export function InputFalse({
   title,
   value,
   isSex = false,
-  backgroundColor = '#343F4E',
+  backgroundColor = KitColors.cardRaised,
   onTap,
   testId = 'input-false',
 }: InputFalseProps) {

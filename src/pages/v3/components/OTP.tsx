@@ -9,6 +9,8 @@ import { showToast } from '../../../mublib/component/MubToast';
 import { useCountdown } from '../../../mublib/component/countdown';
 import { useRequest } from '../../../mublib/component/request';
 import './fields.css';
+import { KitColors } from '../../../mublib/component/colors';
+import { useTranslation } from 'react-i18next';
 
 export const OTP_SECONDS = 60;
 export const NO_DESTINATION_TOAST = 'Please insert the correct phone number or eamil';
@@ -38,6 +40,7 @@ export function Caption({ title, gap = 10, top = 0 }: { title?: string | null; g
 
 /** The older code row: a code field and a "Request OTP" button that has an SMS code sent. */
 export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId = 'otp' }: OTPProps) {
+  const { t } = useTranslation();
   const countdown = useCountdown();
   const request = useRequest();
 
@@ -54,21 +57,10 @@ export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId
   };
 
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={testId} className="mub-otp-field">
       <Caption title={title} />
-      <div style={{ display: 'flex', alignItems: 'stretch', gap: 10 }}>
-        <div
-          style={{
-            flex: '1 1 auto',
-            display: 'flex',
-            alignItems: 'center',
-            minWidth: 0,
-            minHeight: 55,
-            borderRadius: 8,
-            background: backgroundColor,
-            padding: '0 12px',
-          }}
-        >
+      <div className="mub-otp-row">
+        <div className="mub-otp-box" style={{ background: backgroundColor }}>
           <input
             className="mub-field"
             data-testid={`${testId}.input`}
@@ -81,20 +73,10 @@ export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId
           type="button"
           data-testid={`${testId}.button`}
           onClick={onTapOtp}
-          style={{
-            flex: 'none',
-            width: 140,
-            height: 55,
-            border: 'none',
-            borderRadius: 8,
-            background: backgroundColor,
-            color: '#c2c5ca',
-            fontFamily: 'inherit',
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
+          className="mub-otp-request"
+          style={{ background: backgroundColor }}
         >
-          {countdown.seconds > 0 ? `${countdown.seconds}s` : 'Request OTP'}
+          {countdown.seconds > 0 ? `${countdown.seconds}s` : t('common.requestOtp')}
         </button>
       </div>
     </div>
@@ -129,7 +111,7 @@ export interface OTPNewProps {
   testId?: string;
 }
 
-const DIVIDER = <div style={{ flex: 'none', width: 2, height: 22, background: '#4e5865' }} />;
+const DIVIDER = <div className="mub-otp-divider" />;
 
 /** The code row of the newer forms: delivery channel, code field and "OTP" button with a 60 s countdown. */
 export function OTPNew({
@@ -145,6 +127,7 @@ export function OTPNew({
   title,
   testId = 'otpNew',
 }: OTPNewProps) {
+  const { t } = useTranslation();
   const [channels] = useState<readonly string[]>(() => [
     ...(codeTypeList && codeTypeList.length > 0 ? codeTypeList : DEFAULT_CODE_TYPES),
   ]);
@@ -179,45 +162,22 @@ export function OTPNew({
     });
   };
 
-  const part = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minWidth: 0,
-    height: '100%',
-  } as const;
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={testId} className="mub-otp-field">
       <Caption title={title} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 55,
-          borderRadius: 8,
-          background: backgroundColor,
-          overflow: 'hidden',
-        }}
-      >
+      <div className="mub-otpnew-row" style={{ background: backgroundColor }}>
         <button
           type="button"
           data-testid={`${testId}.channel`}
           onClick={selectOTPType}
-          style={{
-            ...part,
-            flex: '5 1 0',
-            gap: 4,
-            border: 'none',
-            padding: 0,
-            background: backgroundColor,
-            cursor: 'pointer',
-          }}
+          className="mub-otpnew-part mub-otpnew-channel"
+          style={{ background: backgroundColor }}
         >
-          <span style={{ color: '#ffffff', fontSize: 16, fontWeight: 800 }}>{channel}</span>
-          <KitIcon icon={caretDown} size={12} height={9} color="#c2c5ca" />
+          <span className="mub-otpnew-channel-name">{channel}</span>
+          <KitIcon icon={caretDown} size={12} height={9} color={KitColors.textGrey} />
         </button>
         {DIVIDER}
-        <div style={{ ...part, flex: '5 1 0', padding: '0 12px' }}>
+        <div className="mub-otpnew-part mub-otpnew-code">
           <input
             className="mub-field"
             data-testid={`${testId}.input`}
@@ -225,7 +185,6 @@ export function OTPNew({
             autoComplete="one-time-code"
             placeholder={placeholder}
             onChange={(e) => onChanged(e.target.value)}
-            style={{ width: '100%' }}
           />
         </div>
         {DIVIDER}
@@ -233,20 +192,10 @@ export function OTPNew({
           type="button"
           data-testid={`${testId}.button`}
           onClick={onTapOtp}
-          style={{
-            ...part,
-            flex: '4 1 0',
-            border: 'none',
-            padding: 0,
-            background: backgroundColor,
-            color: '#c2c5ca',
-            fontFamily: 'inherit',
-            fontSize: 16,
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
+          className="mub-otpnew-part mub-otpnew-button"
+          style={{ background: backgroundColor }}
         >
-          {countdown.seconds > 0 ? `${countdown.seconds}s` : 'OTP'}
+          {countdown.seconds > 0 ? `${countdown.seconds}s` : t('v3.otp')}
         </button>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { BaseAppBar } from './base_app_bar';
 import { webviewAddress } from './web-address';
 import './fields.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 export const WEBVIEW_TITLE = 'Exchange Counter';
 
@@ -33,16 +34,16 @@ export function Webview({ url }: WebviewProps) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#161d26',
+        background: KitColors.page,
       }}
     >
-      <BaseAppBar title={WEBVIEW_TITLE} />
+      <BaseAppBar title={t('v3.exchangeCounter')} />
       <div style={{ position: 'relative', flex: '1 1 auto' }}>
         {safe === null ? (
           <p
             data-testid="webview.refused"
             role="alert"
-            style={{ margin: 0, padding: 24, color: '#c2c5ca', fontSize: 16, textAlign: 'center' }}
+            style={{ margin: 0, padding: 24, color: KitColors.textGrey, fontSize: 16, textAlign: 'center' }}
           >
             {t('webview.refused')}
           </p>
@@ -77,7 +78,7 @@ export function Webview({ url }: WebviewProps) {
                 width: '100%',
                 height: '100%',
                 border: 'none',
-                background: '#ffffff',
+                background: KitColors.white,
                 visibility: loaded ? 'visible' : 'hidden',
               }}
             />

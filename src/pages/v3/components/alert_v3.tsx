@@ -4,9 +4,11 @@ import { MubText } from '../../../mublib/component/MubText';
 import { Button } from './button';
 import '../../../mublib/component/kit.css';
 import './v3.css';
+import { KitColors } from '../../../mublib/component/colors';
+import { useTranslation } from 'react-i18next';
 
 /** The dark card colour of the v3 dialogs. */
-export const V3_CARD = '#222E3E';
+export const V3_CARD = KitColors.v3Card;
 
 export interface ConfirmOptions {
   /** Run after the dialog has closed through "Confirm". */
@@ -17,7 +19,8 @@ export interface ConfirmOptions {
   widget?: ReactNode;
 }
 
-function ConfirmDialog({ onConfirm, content = 'Confirm to proceed', widget }: ConfirmOptions) {
+function ConfirmDialog({ onConfirm, content, widget }: ConfirmOptions) {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   const onLayer = (e: MouseEvent) => {
     if (e.target === e.currentTarget) close();
@@ -25,25 +28,31 @@ function ConfirmDialog({ onConfirm, content = 'Confirm to proceed', widget }: Co
   return (
     <div className="mub-dialog-layer v3-confirm-layer" onClick={onLayer} data-testid="confirm.layer">
       <div className="v3-confirm" role="dialog" aria-modal aria-label="Tips" data-testid="confirm">
-        <MubText text="Tips" size={20} fontWeight={700} align="center" />
+        <MubText text={t('screen.tips')} size={20} fontWeight={700} align="center" />
         <div className="v3-divider" />
         <div className="v3-confirm-body">
           {widget !== undefined && widget !== null ? (
             widget
           ) : (
-            <MubText text={content} size={16} align="center" maxLines={5} testId="confirm.message" />
+            <MubText
+              text={content ?? t('screen.confirmToProceed')}
+              size={16}
+              align="center"
+              maxLines={5}
+              testId="confirm.message"
+            />
           )}
         </div>
         <div className="v3-confirm-buttons">
           <Button
-            text="Cancel"
+            text={t('common.cancel')}
             active={false}
             backgroundColor={V3_CARD}
             onTap={() => close()}
             testId="confirm.cancel"
           />
           <Button
-            text="Confirm"
+            text={t('popUpWindows.confirm')}
             testId="confirm.confirm"
             onTap={() => {
               // Closed first, so whatever onConfirm opens stands alone on the screen.
@@ -65,6 +74,7 @@ export interface ActionSheetOptions {
 }
 
 function ActionSheet({ items, onTap }: ActionSheetOptions) {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   return (
     // The whole sheet is a tap target that closes it; rows stop the tap.
@@ -90,7 +100,7 @@ function ActionSheet({ items, onTap }: ActionSheetOptions) {
           ))}
         </div>
         <div className="v3-sheet-cancel" data-testid="sheet.cancel">
-          <MubText text="Cancel" align="center" />
+          <MubText text={t('common.cancel')} align="center" />
         </div>
       </div>
     </div>

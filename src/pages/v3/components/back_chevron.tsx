@@ -1,8 +1,9 @@
 import { useNavigator } from '../../../mublib/router/context';
 import './v3.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 /** Material's arrow_back_ios chevron. */
-export function BackChevronIcon({ color = '#FFFFFF', size = 24 }: { color?: string; size?: number }) {
+export function BackChevronIcon({ color = KitColors.white, size = 24 }: { color?: string; size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
       <path fill={color} d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z" transform="translate(5 0)" />

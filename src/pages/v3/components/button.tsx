@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { KitColors } from '../../../mublib/component/colors';
 
 export interface ButtonProps {
   text: string;
@@ -31,12 +32,12 @@ export function Button({
   onTap,
   active = true,
   color,
-  backgroundColor = '#343F4E',
+  backgroundColor = KitColors.cardRaised,
   width,
   height = 55,
   textSize = 18,
   borderRaduis = 10,
-  textColor = '#FFFFFF',
+  textColor = KitColors.white,
   testId,
   disabled = false,
 }: ButtonProps) {

@@ -1,5 +1,7 @@
 import { MubText } from '../../../mublib/component/MubText';
 import { BackButton } from './back_chevron';
+import { KitColors } from '../../../mublib/component/colors';
+import { useTranslation } from 'react-i18next';
 
 export interface OpacityAppBarProps {
   /** 0 invisible, 1 fully drawn; the back chevron is always fully drawn. */
@@ -8,6 +10,7 @@ export interface OpacityAppBarProps {
 
 /** The fading header of the advert detail, laid over the top of its content. */
 export function OpacityAppBar({ opacity }: OpacityAppBarProps) {
+  const { t } = useTranslation();
   const o = Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 0;
   return (
     <div style={{ position: 'relative', width: '100%', height: 56 }} data-testid="opacityBar">
@@ -17,13 +20,13 @@ export function OpacityAppBar({ opacity }: OpacityAppBarProps) {
           opacity: o,
           height: 56,
           width: '100%',
-          background: '#161D26',
+          background: KitColors.page,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <MubText text="Details" size={20} />
+        <MubText text={t('screen.details')} size={20} />
       </div>
       <div style={{ position: 'absolute', left: 0, top: 4 }}>
         <BackButton testId="opacityBar.back" />

@@ -1,3 +1,4 @@
+import { KitColors } from '../../../mublib/component/colors';
 /** A thin bar with a green gradient fill; both widths are fractions of the screen width. */
 export function ProgressBar({ value }: { value: number }) {
   // A count above its target (or a bad number) must not draw past the track.
@@ -5,7 +6,7 @@ export function ProgressBar({ value }: { value: number }) {
   const bar = { position: 'absolute', left: 0, top: 0, height: 6, borderRadius: 6 } as const;
   return (
     <div style={{ position: 'relative', height: 6, width: '100vw' }} data-testid="progressBar" data-value={v}>
-      <div style={{ ...bar, width: '100vw', background: '#222E3E' }} />
+      <div style={{ ...bar, width: '100vw', background: KitColors.v3Card }} />
       <div
         data-testid="progressBar.fill"
         style={{ ...bar, width: `${v * 100}vw`, background: 'linear-gradient(to right, #119981, #27FF79)' }}

@@ -17,22 +17,21 @@ import { Input } from '../components/Input';
 import type { TextController } from '../components/text-controller';
 import { UserAvatar } from '../components/user_avatar';
 import './ads_comments.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 export const COMMENT_PAGE_SIZE = 7;
 export const COOLDOWN_SECONDS = 10;
-export const WRITE_COMMENT = 'Write Comment...';
 export const TOO_FREQUENT = ' The request is frequent';
-export const EMPTY_COMMENT = 'Publish content cannot be empty';
-const COMING_SOON = 'Coming Soon';
 /** The "Coming Soon" entries of the menu close this long after the toast. */
 const MENU_CLOSE_MS = 2000;
 
+/** The menu of a comment; its titles are translation keys. */
 export const commentMenu: readonly SelectPopupItem[] = [
-  { icon: 'images/v3/select_3.png', title: 'Download This Post' },
-  { icon: 'images/v3/select_4.png', title: 'Save This Post' },
-  { icon: 'images/v3/select_5.png', title: 'I Don\u2019t Like This Post' },
-  { icon: 'images/v3/select_6.png', title: 'Report This Post' },
-  { icon: 'images/v3/select_7.png', title: 'Save This Post' },
+  { icon: 'images/v3/select_3.png', title: 'comments.download' },
+  { icon: 'images/v3/select_4.png', title: 'comments.save' },
+  { icon: 'images/v3/select_5.png', title: 'comments.dislike' },
+  { icon: 'images/v3/select_6.png', title: 'comments.report' },
+  { icon: 'images/v3/select_7.png', title: 'comments.save' },
 ];
 const REPORT_ENTRY = 3;
 
@@ -111,7 +110,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
     }
     const content = commentText.current;
     if (content === '') {
-      showToast(EMPTY_COMMENT);
+      showToast(t('comments.empty'));
       return;
     }
     setSendingFlag(true);
@@ -159,7 +158,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
       loading: false,
       toast: false,
       onValue: () => {
-        showToast('Delete Successful');
+        showToast(t('comments.deleted'));
         getCommentsList();
       },
       onError: logError('[AdsComments] delete failed'),
@@ -176,7 +175,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
       loading: false,
       toast: false,
       onValue: () => {
-        showToast('Report Successful');
+        showToast(t('comments.reported'));
         getCommentsList();
       },
       onError: logError('[AdsComments] report failed'),
@@ -185,7 +184,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
 
   const openMenu = (commentId: number) => {
     const handle = MubAlert.showPopup2({
-      items: commentMenu,
+      items: commentMenu.map((item) => ({ ...item, title: t(item.title) })),
       maskColor: 'rgba(0, 0, 0, 0.5)',
       onSelected: (index) => {
         if (index === REPORT_ENTRY) {
@@ -193,7 +192,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
           reportComment(commentId);
           return;
         }
-        showToast(COMING_SOON);
+        showToast(t('screen.comingSoon'));
         setTimeout(() => handle.close(), MENU_CLOSE_MS);
       },
     });
@@ -225,7 +224,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
 
   const foot = (c: CommentItem) => (
     <div className="cmt-foot" data-testid="comments.foot">
-      <MubText text={c.foramtCreateAt} size={12} color="#8A8F98" />
+      <MubText text={c.foramtCreateAt} size={12} color={KitColors.textHint} />
       <div className="cmt-actions">
         <button
           type="button"
@@ -281,7 +280,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
     <div className="cmt" data-testid="comments" data-sending={sending || undefined} data-cooldown={cooldown}>
       <div className="cmt-box">
         <Input
-          placeholder={WRITE_COMMENT}
+          placeholder={t('comments.write')}
           focusNode={focus}
           havaRIcon
           iconPath="images/v3/send.png"

@@ -14,10 +14,9 @@ import { OpacityAppBar, opacityForScroll } from '../components/opacity_app_bar';
 import { AdsComments } from './AdsComments';
 import { AdsItem, COUNTDOWN_SECONDS } from './AdsItem';
 import './ads_detail.css';
+import { useTranslation } from 'react-i18next';
 
 const PreViewPage = lazy(() => import('./preview/PreViewPage').then((m) => ({ default: m.PreViewPage })));
-
-export const LEARN_MORE = 'Learn more';
 
 const debug = (what: string, e?: unknown): void => debugLog(what, e);
 
@@ -87,6 +86,7 @@ function useHiddenPlayer(ad: Advertisement, onEnd: () => void) {
 
 /** The full page of one advert: its card, title, "Learn more", content and, for a video link, the comments. */
 export function AdsDetail({ advertisement }: AdsDetailProps) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const [ad] = useState(advertisement);
   const [member] = useState(() => UserService.curUser);
@@ -178,7 +178,7 @@ export function AdsDetail({ advertisement }: AdsDetailProps) {
         <AdsItem advertisement={ad} detail />
         <div className="ads-detail-title" role="button" data-testid="detail.title" onClick={openLink}>
           <MubText text={ad.title ?? ''} size={18} fontWeight={700} maxLines={10} />
-          <MubText text={LEARN_MORE} decoration="underline" size={14} testId="detail.learnMore" />
+          <MubText text={t('screen.learnMore')} decoration="underline" size={14} testId="detail.learnMore" />
         </div>
         <div className="ads-detail-content" data-testid="detail.content">
           <MubText text={ad.content ?? ''} size={14} maxLines={100} />

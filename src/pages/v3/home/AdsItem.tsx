@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { Advertisement } from '../../../entity/advertisement';
 import { MubAlert } from '../../../mublib/component/alert';
 import { MubText } from '../../../mublib/component/MubText';
@@ -13,6 +14,7 @@ import { settings } from '../../../settings';
 import { UserAvatar } from '../components/user_avatar';
 import { SHARE_UNAVAILABLE, shareText } from './share';
 import './ads_item.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 // The players and the detail page load when first needed, not with the feed.
 const VideoWidget = lazy(() =>
@@ -22,7 +24,6 @@ const YoutubeVideoWidget = lazy(() =>
   import('../../../mublib/component/YoutubeVideoWidget').then((m) => ({ default: m.YoutubeVideoWidget })),
 );
 
-export const LOGIN_FIRST = 'Please login first';
 export const COUNTDOWN_SECONDS = 5;
 
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
@@ -60,6 +61,7 @@ const isBusinessPicture = (ad: Advertisement) => ad.classify === 1 && ad.type ==
 
 /** The card of one advert: poster, media, title, like, dislike and share, and the watched mark. */
 export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const [ad] = useState(advertisement);
   const [member] = useState(() => UserService.curUser);
@@ -128,7 +130,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
   const interact = (type: 1 | 2) => (e: MouseEvent) => {
     e.stopPropagation();
     if (!member) {
-      showToast(LOGIN_FIRST);
+      showToast(t('oauth.loginFirst'));
       return;
     }
     runRequest(Http.adsInteract(ad.id ?? 0, member.userId, type), {
@@ -151,7 +153,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
       return;
     }
     if (!host) {
-      void MubAlert.alert(SHARE_UNAVAILABLE);
+      void MubAlert.alert(t(SHARE_UNAVAILABLE));
       return;
     }
     if (!checkLoginStatus(nav)) return;
@@ -271,7 +273,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
       </div>
       <div className="ads-names">
         <MubText text={nickname} fontWeight={700} size={15} maxLines={1} testId="ads.nickname" />
-        <MubText text={`@${nickname}`} size={12} color="#8A8F98" maxLines={1} />
+        <MubText text={`@${nickname}`} size={12} color={KitColors.textHint} maxLines={1} />
       </div>
       <img src="images/v3/ads_item_option.png" alt="" className="ads-option" />
     </div>
@@ -279,7 +281,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
 
   const adsTitle = () => (
     <div className="ads-title" data-testid="ads.title">
-      {isBusiness(ad) && <span className="ads-tag">Ads</span>}
+      {isBusiness(ad) && <span className="ads-tag">{t('screen.adsTag')}</span>}
       <MubText text={ad.title ?? ''} size={18} fontWeight={700} maxLines={2} />
     </div>
   );

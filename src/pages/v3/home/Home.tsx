@@ -23,6 +23,7 @@ import { showWelcome } from './welcome';
 import { throughRequest } from '../../components/with_loading';
 import { AlertV3 } from '../components/alert_v3';
 import './home.css';
+import { useTranslation } from 'react-i18next';
 
 export const FEED_PAGE_SIZE = 10;
 /** An advert card's height before it was measured (a picture card at 390 px). */
@@ -65,6 +66,7 @@ interface FeedContext {
 }
 
 function FeedHeader({ context }: { context: FeedContext }) {
+  const { t } = useTranslation();
   const { unread, onNotice, onSearch, onSearchText, bindSearchField } = context;
   return (
     <div className="home-top">
@@ -81,7 +83,7 @@ function FeedHeader({ context }: { context: FeedContext }) {
           className="home-search-input"
           data-testid="home.search.input"
           type="text"
-          placeholder="Search"
+          placeholder={t('v3.search')}
           enterKeyHint="search"
           onChange={(e) => onSearchText(e.target.value)}
           // Only the search button searches; the keyboard's action key does not.
@@ -110,9 +112,10 @@ function FeedFooter({ loadingMore }: { loadingMore: boolean }) {
 }
 
 function NoData() {
+  const { t } = useTranslation();
   return (
     <div className="home-nodata" data-testid="home.nodata">
-      No Data
+      {t('screen.noData')}
     </div>
   );
 }

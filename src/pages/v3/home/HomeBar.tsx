@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '../../../mublib/component/MubToast';
 import { SpinKitFadingCircle } from '../../../mublib/component/spinner';
@@ -7,8 +8,6 @@ import { afterStart, lazyPage } from '../../../mublib/router/lazy-page';
 import { currentMember } from '../../../session/current-member';
 import { HomeBarButton } from './HomeBarButton';
 import './home_bar.css';
-
-export const COMING_SOON = 'Coming Soon';
 
 // The shell paints first; the feed's code (its list, cards and requests) is fetched beside it
 // with the start, and shows the loading page, or a retry after a failed fetch, until it is in.
@@ -140,7 +139,7 @@ export function HomeBar() {
     setOptionShown(false);
     MubNotification.emit(ENotifyEvents.stopvideo, true);
     if (index === 1 || index === 3) {
-      showToast(COMING_SOON);
+      showToast(i18next.t('screen.comingSoon'));
       return;
     }
     if (index === 0) {

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../../../mublib/component/MubToast';
 import { ToggleRotate } from '../components/toggle_rotate';
@@ -42,7 +43,7 @@ export function HomeBarButton({ showOption, onChanged }: HomeBarButtonProps) {
             data-testid="home.button.post"
             onClick={() => {
               changeShowOption();
-              showToast('Coming Soon');
+              showToast(i18next.t('screen.comingSoon'));
             }}
           />
         </div>

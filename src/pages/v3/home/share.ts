@@ -8,7 +8,7 @@ import { Native } from '../../../mublib/native/native';
 import i18next from 'i18next';
 
 /** Shown when there is nothing to share with, as for a share host the server left empty. */
-export const SHARE_UNAVAILABLE = 'Sharing is not available';
+export const SHARE_UNAVAILABLE = 'ads.shareUnavailable';
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
 
@@ -46,6 +46,6 @@ export async function shareText({ text, title }: ShareContent): Promise<ShareOut
   } catch {
     copied = false;
   }
-  showToast(copied ? i18next.t('ads.shareCopied') : SHARE_UNAVAILABLE);
+  showToast(i18next.t(copied ? 'ads.shareCopied' : SHARE_UNAVAILABLE));
   return copied ? 'copied' : 'failed';
 }

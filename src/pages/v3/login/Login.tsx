@@ -4,7 +4,7 @@ import { switchMap } from 'rxjs';
 import { MubImage } from '../../../mublib/component/MubImage';
 import { showToast } from '../../../mublib/component/MubToast';
 import { useRequest } from '../../../mublib/component/request';
-import { useNavigator } from '../../../mublib/router/context';
+import { useNavigator, useRouteVisibilityChange } from '../../../mublib/router/context';
 import { Http } from '../../../network';
 import { HttpErrorCode } from '../../../network/http-error-code';
 import { UserService } from '../../../service/user-service';
@@ -56,6 +56,13 @@ export function Login() {
     });
   }, [genImgCode, request]);
 
+  // The server keeps one captcha per device: registering or recovering a
+  // password on a page above asked for another, so the picture shown here is
+  // stale once that page closes. A dialog over this page changes nothing.
+  useRouteVisibilityChange((now, before) => {
+    if (before === 'covered' && now !== 'covered') genImgCode(false);
+  });
+
   const login = () => {
     const problem = loginProblem({ account, password, captcha });
     if (problem) {
@@ -73,7 +80,7 @@ export function Login() {
         const message = errorText(error);
         if (message === String(HttpErrorCode.imgCodeErr)) {
           genImgCode(true);
-          showToast('Verification code error');
+          showToast(t('login.captchaError'));
         } else if (message === PASSWORD_INCORRECT) {
           genImgCode(true);
           showToast(message);
@@ -108,7 +115,7 @@ export function Login() {
       <div className="login-captcha-row">
         <div className="login-captcha-box">
           <EasyInput
-            placeholder="Image code"
+            placeholder={t('login.imageCode')}
             keyboardType="text"
             onChanged={setCaptcha}
             testId="login.captcha"

@@ -46,7 +46,7 @@ export function Register() {
       },
       onError: (error) => {
         const message = errorText(error);
-        showToast(message === String(HttpErrorCode.imgCodeErr) ? 'Verification code error' : message);
+        showToast(message === String(HttpErrorCode.imgCodeErr) ? t('login.captchaError') : message);
       },
       // The page closes once the request has completed, after its loading dialog.
       onDone: () => {

@@ -9,7 +9,6 @@ import {
 } from './form-checks';
 
 const k = (key: string): FormMessage => ({ key });
-const t = (text: string): FormMessage => ({ text });
 
 // The salts take 17 bytes of the 53 the key holds.
 const LONGEST = 'a'.repeat(36);
@@ -35,8 +34,8 @@ describe('loginProblem runs its checks in order', () => {
       k('v3.phoneNumberlengthTips'),
     ],
     ['password of 4', { ...ok, password: 'abcd', captcha: '' }, k('v3.passWordlengthTips')],
-    ['captcha of 4', { ...ok, captcha: '1234' }, t('Wrong captcha!')],
-    ['captcha of 6', { ...ok, captcha: '123456' }, t('Wrong captcha!')],
+    ['captcha of 4', { ...ok, captcha: '1234' }, k('login.wrongCaptcha')],
+    ['captcha of 6', { ...ok, captcha: '123456' }, k('login.wrongCaptcha')],
     ['a password the key cannot hold', { ...ok, password: `${LONGEST}x` }, k('v3.passwordTooLongTips')],
     ['9, 5 and 5 characters', ok, null],
   ])('%s', (_, entries, expected) => {
@@ -88,14 +87,10 @@ describe('recoveryProblem', () => {
 describe('olderRecoveryProblem', () => {
   const ok = { phone: '812000000', newPassword: 'abcdef', confirmation: 'abcdef', code: '123456' };
   it.each([
-    ['phone of 8', { ...ok, phone: '81200000' }, t('Please insert the correct phone number!')],
-    [
-      'password of 5',
-      { ...ok, newPassword: 'abcde', confirmation: 'abcde' },
-      t('Password must be atleast 6 digit!'),
-    ],
-    ['different confirmation', { ...ok, confirmation: 'abcdeg' }, t('Both Passwords do not match')],
-    ['code of 5', { ...ok, code: '12345' }, t('Wrong OTP code!')],
+    ['phone of 8', { ...ok, phone: '81200000' }, k('login.wrongPhone')],
+    ['password of 5', { ...ok, newPassword: 'abcde', confirmation: 'abcde' }, k('login.shortPassword')],
+    ['different confirmation', { ...ok, confirmation: 'abcdeg' }, k('login.passwordsDiffer')],
+    ['code of 5', { ...ok, code: '12345' }, k('login.wrongOtp')],
     ['phone of 9 and password of 6', ok, null],
   ])('%s', (_, entries, expected) => {
     expect(olderRecoveryProblem(entries)).toEqual(expected);

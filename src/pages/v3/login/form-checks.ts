@@ -9,7 +9,6 @@ import { StringUtils } from '../../../utils/string-utils-rsa';
 export type FormMessage = { readonly key: string } | { readonly text: string };
 
 const key = (k: string): FormMessage => ({ key: k });
-const text = (t: string): FormMessage => ({ text: t });
 
 // The encryption refuses characters outside the Basic Multilingual Plane (see StringUtils.rsaEncryp).
 const SURROGATE = /[\uD800-\uDFFF]/;
@@ -37,7 +36,7 @@ export interface LoginEntries {
 export function loginProblem({ account, password, captcha }: LoginEntries): FormMessage | null {
   if (account.length < 9) return key('v3.phoneNumberlengthTips');
   if (password.length < 5) return key('v3.passWordlengthTips');
-  if (captcha.length !== 5) return text('Wrong captcha!');
+  if (captcha.length !== 5) return key('login.wrongCaptcha');
   return passwordProblem(password);
 }
 
@@ -80,9 +79,9 @@ export interface OlderRecoveryEntries extends RecoveryEntries {
 
 /** The older recovery page, whose fields hold at most 14 characters. */
 export function olderRecoveryProblem(e: OlderRecoveryEntries): FormMessage | null {
-  if (e.phone.length < 9) return text('Please insert the correct phone number!');
-  if (e.newPassword.length < 6) return text('Password must be atleast 6 digit!');
-  if (e.confirmation !== e.newPassword) return text('Both Passwords do not match');
-  if (e.code.length !== 6) return text('Wrong OTP code!');
+  if (e.phone.length < 9) return key('login.wrongPhone');
+  if (e.newPassword.length < 6) return key('login.shortPassword');
+  if (e.confirmation !== e.newPassword) return key('login.passwordsDiffer');
+  if (e.code.length !== 6) return key('login.wrongOtp');
   return passwordProblem(e.newPassword);
 }

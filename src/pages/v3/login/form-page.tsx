@@ -6,6 +6,7 @@ import { Input } from '../components/Input';
 import { OTPNew } from '../components/OTP';
 import type { FormMessage } from './form-checks';
 import './login.css';
+import { KitColors } from '../../../mublib/component/colors';
 
 /** A tap on an empty part of the form takes the focus from the fields, so the keyboard closes. */
 function dropFocus(target: EventTarget | null): void {
@@ -39,7 +40,7 @@ export function useShowMessage(): (m: FormMessage) => void {
 }
 
 /** The fill of the code rows on the dark form. */
-export const FIELD_FILL = '#343F4E';
+export const FIELD_FILL = KitColors.cardRaised;
 
 /**
  * The phone, new password, its confirmation and the one-time code row, as the

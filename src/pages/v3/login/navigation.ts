@@ -1,4 +1,5 @@
 import type { NavigatorState } from '../../../mublib/router/navigator';
+import { failureMessage } from '../../../mublib/component/request';
 
 /**
  * The back arrow of a page that may be the only route (the sign-in page after
@@ -10,8 +11,7 @@ export function leaveOrGoHome(nav: NavigatorState): void {
   else void nav.pushNamedAndRemoveUntil('home', () => false);
 }
 
-/** The message a failed request carries (the API client's errors are Errors with the text to show). */
+/** The message a failed request carries, as the request helper words it. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
+  return failureMessage(error);
 }

@@ -8,6 +8,8 @@ import { Button } from '../components/button';
 import { UserAvatar } from '../components/user_avatar';
 import { oauthReplyOf } from './oauth-reply';
 import './user-info.css';
+import { KitColors } from '../../../mublib/component/colors';
+import { useTranslation } from 'react-i18next';
 
 const LOGO = 'images/new_ui/fizzmoor.png';
 
@@ -17,6 +19,7 @@ const LOGO = 'images/new_ui/fizzmoor.png';
  * with nothing on "Decline" or back; the closing value is the native host's answer.
  */
 export function UserInfo() {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
   // The member when the page opened; a later sign-in or sign-out does not change what is offered.
@@ -30,7 +33,7 @@ export function UserInfo() {
 
   const agreeTap = () => {
     if (!user || user.userId === null) {
-      showToast('Please login first');
+      showToast(t('oauth.loginFirst'));
       return;
     }
     close(oauthReplyOf(user as typeof user & { userId: number }));
@@ -42,7 +45,7 @@ export function UserInfo() {
       <div className="oauth-body">
         <img className="oauth-logo" src={LOGO} alt="Fizzmoor" data-testid="oauth.logo" />
         <MubText
-          text="Fizzmoor apply for"
+          text={t('oauth.applyFor')}
           size={20}
           fontWeight={700}
           align="center"
@@ -50,9 +53,9 @@ export function UserInfo() {
           testId="oauth.applyTitle"
         />
         <MubText
-          text="Your account info"
+          text={t('oauth.accountInfo')}
           size={14}
-          color="#C2C5CA"
+          color={KitColors.textGrey}
           align="center"
           style={{ marginTop: 10, marginBottom: 30 }}
           testId="oauth.applyText"
@@ -66,8 +69,8 @@ export function UserInfo() {
         </div>
         <div className="oauth-line" />
         <div className="oauth-buttons">
-          <Button text="Decline" active={false} onTap={refuseTap} testId="oauth.decline" />
-          <Button text="Agree" onTap={agreeTap} testId="oauth.agree" />
+          <Button text={t('oauth.decline')} active={false} onTap={refuseTap} testId="oauth.decline" />
+          <Button text={t('oauth.agree')} onTap={agreeTap} testId="oauth.agree" />
         </div>
       </div>
     </div>

@@ -23,6 +23,7 @@ import { BackChevronIcon } from '../../../v3/components/back_chevron';
 import { UserAvatar } from '../../../v3/components/user_avatar';
 import { embedPageAddress } from './embed_page';
 import './ad_detail.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export interface AdDetailProps {
   advert: Advertisement;
@@ -139,13 +140,23 @@ export function AdDetail({ advert, creator }: AdDetailProps) {
           testId="adDetail.title"
           style={{ flex: '1 1 auto', minWidth: 0 }}
         />
-        {MubButtons.minBtn(<KitIcon icon={close} size={22} color="#ffffff" />, () => setOverlay(false), {
-          testId: 'adDetail.close',
-          label: 'Close',
-          padding: 4,
-        })}
+        {MubButtons.minBtn(
+          <KitIcon icon={close} size={22} color={KitColors.white} />,
+          () => setOverlay(false),
+          {
+            testId: 'adDetail.close',
+            label: 'Close',
+            padding: 4,
+          },
+        )}
       </div>
-      <MubText text={advert.content ?? ''} size={14} color="#e6e8eb" maxLines={2} testId="adDetail.content" />
+      <MubText
+        text={advert.content ?? ''}
+        size={14}
+        color={KitColors.lineGrey}
+        maxLines={2}
+        testId="adDetail.content"
+      />
       {itemAdUserInfo(poster)}
     </div>
   );

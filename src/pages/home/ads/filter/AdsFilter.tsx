@@ -23,6 +23,7 @@ function storeSelection(list: number[]): void {
 }
 
 function AdsFilterStateful() {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const [categories, setCategories] = useState<readonly Category[]>(
     () => AdCategoryService.curCategories ?? [],
@@ -87,7 +88,7 @@ function AdsFilterStateful() {
         {categories.map(itemType)}
       </div>
       <div className="adsfilter-bottom">
-        {MubButtons.submitBtn('OK', () => nav.pop(), 40, 150, { testId: 'adsFilter.ok' })}
+        {MubButtons.submitBtn(t('common.ok'), () => nav.pop(), 40, 150, { testId: 'adsFilter.ok' })}
       </div>
     </>
   );

@@ -33,8 +33,9 @@ import {
   type AdKind,
 } from './post_ad_checks';
 import './post_ad.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-export const POSTED = 'Post Ads Successfully';
+export const POSTED = 'postAds.adPosted';
 
 /** The held file with what the checks need of it. */
 interface Held {
@@ -127,7 +128,7 @@ function PostAdStateful() {
 
   const pickFile = async (isPicture: boolean) => {
     if (kind === KIND_NONE) {
-      showToast(CHOOSE_KIND);
+      showToast(t(CHOOSE_KIND));
       return;
     }
     const pick = ++pickCount.current;
@@ -190,7 +191,7 @@ function PostAdStateful() {
     );
     inFlight.run(() => post, {
       onValue: () => {
-        showToast(POSTED);
+        showToast(t(POSTED));
         closePage();
       },
     });
@@ -278,7 +279,7 @@ function PostAdStateful() {
       />
 
       <div className="post-block" data-testid="postAd.target">
-        <MubText text="User gender" size={16} fontWeight={600} />
+        <MubText text={t('screen.userGender')} size={16} fontWeight={600} />
         <AudienceFields
           cls="post-ad"
           testId="postAd"
@@ -296,7 +297,7 @@ function PostAdStateful() {
 
       {showVideo && (
         <PackageBlock
-          heading="Video"
+          heading={t('v3.video')}
           withSeconds
           packages={packages}
           selected={selectedPackage}
@@ -311,7 +312,7 @@ function PostAdStateful() {
       )}
       {showBanner && (
         <PackageBlock
-          heading="Banner"
+          heading={t('screen.banner')}
           withSeconds={false}
           packages={packages}
           selected={selectedPackage}
@@ -377,7 +378,7 @@ function PackageBlock({
           <MubText text={heading} size={16} fontWeight={600} />
           <div className="post-ad-columns">
             <div className="post-ad-column post-ad-column-name">
-              <MubText text={t('common.name')} size={12} color="#C2C5CA" />
+              <MubText text={t('common.name')} size={12} color={KitColors.textGrey} />
               <button
                 type="button"
                 className="post-ad-package-name"
@@ -427,7 +428,7 @@ function PackageBlock({
             <span className="post-ad-origin">{text(selected.originPrice)}</span>
           </div>
           <div className="post-ad-pay" data-testid={`${testId}.pay`}>
-            <MubText text={t('common.paymethod')} size={12} color="#C2C5CA" />
+            <MubText text={t('common.paymethod')} size={12} color={KitColors.textGrey} />
             <MubText text={payLine(selected)} size={14} testId={`${testId}.payLine`} />
           </div>
         </>
@@ -439,7 +440,7 @@ function PackageBlock({
 function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div className="post-ad-column">
-      <MubText text={label} size={12} color="#C2C5CA" />
+      <MubText text={label} size={12} color={KitColors.textGrey} />
       <MubText text={value} size={14} testId={testId} />
     </div>
   );

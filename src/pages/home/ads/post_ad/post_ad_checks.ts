@@ -20,7 +20,8 @@ export const GENDER_VALUES: readonly number[] = [1, 2, 0];
 export const TITLE_REQUIRED = 'Please fill in the Title!';
 export const DESCRIPTION_REQUIRED = 'Please fill in the Description!';
 export const CATEGORY_REQUIRED = 'Please select category';
-export const CHOOSE_KIND = 'Please choose post type';
+/** A translation key: shown by the form itself, not through the checks below. */
+export const CHOOSE_KIND = 'postAds.chooseKind';
 export { AGE_RANGE, CHOOSE_PACKAGE, TERMS_REQUIRED };
 
 export { pictureTooLarge, videoTooLarge };

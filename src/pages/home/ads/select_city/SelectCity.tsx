@@ -17,6 +17,7 @@ import {
   type CityChoice,
 } from './city_choice';
 import './select_city.css';
+import { useTranslation } from 'react-i18next';
 
 export type { SelectCityArguments };
 
@@ -51,6 +52,7 @@ function CheckBox({
 
 /** Route "ads/selectcity": cities by province; closes with the chosen names, ["all"], or nothing (back). */
 export function SelectCity({ args }: { args: SelectCityArguments | null | undefined }) {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   const [state, setState] = useState<CityChoice>(() => initialChoice(args?.multi === true));
 
@@ -68,16 +70,16 @@ export function SelectCity({ args }: { args: SelectCityArguments | null | undefi
 
   return (
     <div className="city-page" data-testid="selectCity.page" data-multi={state.multi}>
-      <BaseAppBar title="select city" />
+      <BaseAppBar title={t('selectCity.title')} />
       <div className="city-columns">
         <div className="city-provinces" data-testid="selectCity.provinces">
           <div className="city-head">
-            <MubText text="Provinces" fontWeight={600} />
+            <MubText text={t('selectCity.provinces')} fontWeight={600} />
             {state.multi ? (
               <CheckBox
                 checked={state.provincesBox}
                 onChange={(on) => setState((s) => tickProvinces(s, on))}
-                label="All provinces"
+                label={t('selectCity.allProvinces')}
                 testId="selectCity.provincesBox"
               />
             ) : (
@@ -101,12 +103,12 @@ export function SelectCity({ args }: { args: SelectCityArguments | null | undefi
         </div>
         <div className="city-cities" data-testid="selectCity.cities">
           <div className="city-head">
-            <MubText text="Cities" fontWeight={600} />
+            <MubText text={t('selectCity.cities')} fontWeight={600} />
             {state.multi ? (
               <CheckBox
                 checked={state.citiesBox}
                 onChange={(on) => setState((s) => tickCities(s, on))}
-                label="All cities of the province"
+                label={t('selectCity.allCities')}
                 testId="selectCity.citiesBox"
               />
             ) : (
@@ -144,7 +146,11 @@ export function SelectCity({ args }: { args: SelectCityArguments | null | undefi
         </div>
       </div>
       <div className="city-foot">
-        <Button text="Confirm" onTap={() => close(confirmResult(state))} testId="selectCity.confirm" />
+        <Button
+          text={t('popUpWindows.confirm')}
+          onTap={() => close(confirmResult(state))}
+          testId="selectCity.confirm"
+        />
       </div>
     </div>
   );

@@ -20,21 +20,24 @@ import {
   videoTooLarge,
 } from '../post_ad/post_ad_checks';
 import { GALLERY_PICTURES, GALLERY_VIDEOS, galleryFile, galleryPost } from './social_post';
+import { useTranslation } from 'react-i18next';
 
-export const GALLERY_CATEGORY_REQUIRED = 'Please select category!';
-export const POSTED = 'Post Successfully';
+export const GALLERY_CATEGORY_REQUIRED = 'postAds.categoryRequired';
+export const POSTED = 'postAds.posted';
 const DESCRIPTION_MAX = 200;
 
 /** Route "ads/social": a gallery post of one picture or video, uploaded straight to the object store. */
 export function PostSocial() {
+  const { t } = useTranslation();
   return (
-    <OldPage testId="social.page" title="Gallery">
+    <OldPage testId="social.page" title={t('postAds.social')}>
       <PostSocialState />
     </OldPage>
   );
 }
 
 function PostSocialState() {
+  const { t } = useTranslation();
   const request = useRequest();
   const nav = useNavigator();
   const closePage = useCloseDialog();
@@ -63,7 +66,7 @@ function PostSocialState() {
     if (!picked || !live.current || pick !== pickCount.current) return;
     const taken = galleryFile(picked, picture ? PICTURE : VIDEO);
     if (!taken) {
-      showToast(picture ? GALLERY_PICTURES : GALLERY_VIDEOS);
+      showToast(t(picture ? GALLERY_PICTURES : GALLERY_VIDEOS));
       return;
     }
     const limit = picture ? limits.picture : limits.video;
@@ -77,7 +80,7 @@ function PostSocialState() {
 
   const clickSubmit = () => {
     if (inFlight.busy) return;
-    if (!category) return showToast(GALLERY_CATEGORY_REQUIRED);
+    if (!category) return showToast(t(GALLERY_CATEGORY_REQUIRED));
     if (StringUtils.isEmpty(title)) return showToast(TITLE_REQUIRED);
     if (StringUtils.isEmpty(description)) return showToast(DESCRIPTION_REQUIRED);
     if (!UserService.isLogined) {
@@ -95,7 +98,7 @@ function PostSocialState() {
     });
     inFlight.run(() => post, {
       onValue: () => {
-        showToast(POSTED);
+        showToast(t(POSTED));
         closePage();
       },
     });
@@ -105,14 +108,14 @@ function PostSocialState() {
     <div className="post-form" data-testid="social.form">
       <div className="post-add-row">
         <AddBox
-          title="Video"
+          title={t('v3.video')}
           limitMb={limits.video}
           square
           onTap={() => void pickFile(false)}
           testId="social.addVideo"
         />
         <AddBox
-          title="Image"
+          title={t('screen.image')}
           limitMb={limits.picture}
           square
           onTap={() => void pickFile(true)}
@@ -127,9 +130,9 @@ function PostSocialState() {
           testId="social.preview"
         />
       )}
-      <FormField hint="Add title" onChange={setTitle} testId="social.title" />
+      <FormField hint={t('v3.addTitle')} onChange={setTitle} testId="social.title" />
       <FormField
-        hint="Add description"
+        hint={t('v3.addDescription')}
         onChange={setDescription}
         minLines={1}
         maxLines={3}
@@ -148,7 +151,7 @@ function PostSocialState() {
       />
       <div className="post-submit">
         <SubmitButton
-          text="Post Gallery"
+          text={t('screen.postGallery')}
           onTap={clickSubmit}
           height={45}
           width="calc(100% - 20px)"

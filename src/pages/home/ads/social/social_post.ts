@@ -17,8 +17,9 @@ export function stillKeyOf(key: string): string {
   return `${dot < 0 ? key : key.slice(0, dot)}.jpg`;
 }
 
-export const GALLERY_PICTURES = 'Please choose a JPG, PNG or GIF picture';
-export const GALLERY_VIDEOS = 'Please choose an MP4 or MOV video';
+/** Translation keys of the refusals of a file of the wrong type. */
+export const GALLERY_PICTURES = 'postAds.galleryPictures';
+export const GALLERY_VIDEOS = 'postAds.galleryVideos';
 
 /**
  * The picked file under a name whose extension matches its media type, or null

@@ -18,7 +18,7 @@ import { OldPage } from '../../uc/old_page';
 import { CATEGORY_REQUIRED, DESCRIPTION_REQUIRED, TITLE_REQUIRED } from '../post_ad/post_ad_checks';
 import { embedAddressOf, LINK_REQUIRED, NOT_YOUTUBE, youtubeVideoId } from './video_link';
 
-export const POSTED = 'Post VideoLink Successfully';
+export const POSTED = 'postAds.videoLinkPosted';
 
 const PreViewPage = lazy(() =>
   import('../../../v3/home/preview/PreViewPage').then((m) => ({ default: m.PreViewPage })),
@@ -48,13 +48,13 @@ function PostVideoLinkStateful() {
 
   const toPreview = () => {
     if (StringUtils.isEmpty(link)) {
-      showToast(LINK_REQUIRED);
+      showToast(t(LINK_REQUIRED));
       return;
     }
     const id = youtubeVideoId(link);
     const embed = id === null ? null : embedAddressOf(id);
     if (embed === null) {
-      showToast(NOT_YOUTUBE);
+      showToast(t(NOT_YOUTUBE));
       return;
     }
     void nav.push(
@@ -67,8 +67,8 @@ function PostVideoLinkStateful() {
   };
 
   const clickSubmit = () => {
-    if (StringUtils.isEmpty(link)) return showToast(LINK_REQUIRED);
-    if (youtubeVideoId(link) === null) return showToast(NOT_YOUTUBE);
+    if (StringUtils.isEmpty(link)) return showToast(t(LINK_REQUIRED));
+    if (youtubeVideoId(link) === null) return showToast(t(NOT_YOUTUBE));
     if (StringUtils.isEmpty(title)) return showToast(TITLE_REQUIRED);
     if (StringUtils.isEmpty(description)) return showToast(DESCRIPTION_REQUIRED);
     if (!selectedCategory) return showToast(CATEGORY_REQUIRED);
@@ -81,7 +81,7 @@ function PostVideoLinkStateful() {
       () => Http.uploadVideLink(UserService.curUserId, 2, description, link, title, selectedCategory.id ?? 0),
       {
         onValue: () => {
-          showToast(POSTED);
+          showToast(t(POSTED));
           closePage();
         },
       },

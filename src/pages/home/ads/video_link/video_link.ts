@@ -6,8 +6,9 @@
  */
 import { isYoutubeId, youtubeEmbedUrl } from '../../../../mublib/component/youtube-adapter';
 
-export const LINK_REQUIRED = 'Please fill in the Link!';
-export const NOT_YOUTUBE = 'Please enter a YouTube video link';
+/** Translation keys of the link checks. */
+export const LINK_REQUIRED = 'postAds.linkRequired';
+export const NOT_YOUTUBE = 'postAds.notYoutube';
 
 const YOUTUBE_HOSTS = new Set([
   'youtube.com',

@@ -7,12 +7,13 @@ import { BaseAppBar } from '../../../v3/components/base_app_bar';
 import { RecordList } from '../../../components/record_list';
 import { adFigures, ownAdsListOptions } from '../../../v3/my/business_ads/own_ads';
 import '../../../v3/my/business_ads/business_ads.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 /** A label above its value. */
 function TimeItemWidget({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div className="own-ad-column">
-      <MubText text={label} size={12} color="#C2C5CA" align="center" />
+      <MubText text={label} size={12} color={KitColors.textGrey} align="center" />
       <MubText text={value} align="center" testId={testId} />
     </div>
   );
@@ -23,7 +24,7 @@ function AdsItemWidget({ ad }: { ad: BussAds }) {
   const f = adFigures(ad);
   return (
     <div className="own-ad-card" data-testid="bussinessAds.item">
-      <MubText text={t('common.adsTitle')} color="#C2C5CA" />
+      <MubText text={t('common.adsTitle')} color={KitColors.textGrey} />
       <MubText text={ad.title ?? ''} decoration="underline" testId="bussinessAds.item.title" />
       <div className="own-ad-columns">
         <TimeItemWidget label={t('common.days')} value={f.days} testId="bussinessAds.item.days" />
@@ -31,7 +32,7 @@ function AdsItemWidget({ ad }: { ad: BussAds }) {
         <TimeItemWidget label={t('common.status')} value={t(f.statusKey)} testId="bussinessAds.item.status" />
       </div>
       <div className="own-ad-line">
-        <MubText text="Release At" color="#C2C5CA" />
+        <MubText text={t('screen.releaseAt')} color={KitColors.textGrey} />
         <MubText text={f.releaseAt} testId="bussinessAds.item.release" />
       </div>
     </div>

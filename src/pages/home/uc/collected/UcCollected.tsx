@@ -23,6 +23,7 @@ import { throughRequest } from '../../../components/with_loading';
 import { youtubeStill } from '../../../v3/home/AdsItem';
 import { openAdDetail } from '../../ads/ad_detail/open_ad_detail';
 import './collected.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export const COLLECTED_PAGE_SIZE = 10;
 
@@ -120,7 +121,7 @@ function UcCollectedStateful() {
         <div className="collected-item-text">
           <MubText
             text={ad.title ?? ''}
-            color="#25acf9"
+            color={KitColors.sky}
             fontWeight={500}
             size={15}
             maxLines={1}
@@ -130,7 +131,7 @@ function UcCollectedStateful() {
           <MubText
             text={formatDateStr(ad.createAt)}
             size={12}
-            color="#c2c5ca"
+            color={KitColors.textGrey}
             maxLines={2}
             testId="collected.item.date"
           />

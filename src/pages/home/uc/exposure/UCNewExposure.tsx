@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { map } from 'rxjs';
 import type { NExposure } from '../../../../entity/new_exposure';
 import { showToast } from '../../../../mublib/component/MubToast';
-import { useRequest } from '../../../../mublib/component/request';
+import { failureMessage, useRequest } from '../../../../mublib/component/request';
 import { Http, type Figure } from '../../../../network';
 import { currentMember } from '../../../../session/current-member';
 import { jsonNumText } from '../../../../utils/number-format';
@@ -22,7 +22,7 @@ export function totalText(value: Figure): string {
   return typeof value === 'string' ? value : jsonNumText(value);
 }
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : '');
+const messageOf = (e: unknown): string => failureMessage(e);
 
 function UCNewExposureStateful() {
   const [list, paged] = usePagedList<NExposure, null>({

@@ -19,6 +19,7 @@ import { ExposureRow, ExposureScaffold } from './exposure_frame';
 import { useFreshWallet } from '../../../v3/my/userinfowall/use_fresh_wallet';
 
 function UcAddExposureStateful() {
+  const { t } = useTranslation();
   const request = useRequest();
   const page = useRef(1);
   const [records, setRecords] = useState<readonly AddExposure[]>([]);
@@ -87,7 +88,7 @@ function UcAddExposureStateful() {
     return (
       <ExposureRow
         avatar={u.avatarUrl}
-        title={u.nickname || 'Nickname'}
+        title={u.nickname || t('v3.nickName')}
         subtitle={`ID:${u.userId ?? ''}`}
         figure={`+ ${jsonNumText(record.rate)}`}
       />

@@ -6,9 +6,10 @@ import { MubText } from '../../../../mublib/component/MubText';
 import { UserAvatar } from '../../../v3/components/user_avatar';
 import { UcScaffold } from '../../check_in/uc_frame';
 import './exposure.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-const GREY = '#c2c5ca';
-const GREEN = '#4caf50';
+const GREY = KitColors.textGrey;
+const GREEN = KitColors.green;
 
 /** An exposure record page: the large figure, "current balance" under it, and the framed list. */
 export function ExposureScaffold({
@@ -74,7 +75,7 @@ export function LevelTitle({ level, word }: { level: number | null; word: string
   return (
     <div className="uc-exposure-level" data-testid="exposure.row.title">
       {`${level ?? ''} `}
-      <KitIcon icon={star} size={14} color="#ffc107" />
+      <KitIcon icon={star} size={14} color={KitColors.amber} />
       {` ${word}`}
     </div>
   );

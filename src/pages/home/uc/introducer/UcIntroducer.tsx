@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 /**
  * "uc/introducer": the member who referred the signed-in member, as the server
  * records it. Without one (or on any failure) a dialog says so and its button
@@ -14,8 +15,9 @@ import { Http } from '../../../../network';
 import { UserAvatar } from '../../../v3/components/user_avatar';
 import { UcScaffold } from '../../check_in/uc_frame';
 import './introducer.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-export const NO_INTRODUCER = 'No Introducer';
+export const NO_INTRODUCER = 'team.noIntroducer';
 
 function UcIntroducerStateful() {
   const { t } = useTranslation();
@@ -29,7 +31,7 @@ function UcIntroducerStateful() {
       // The server's reason is not shown: every failure reads the same to the member.
       toast: false,
       onValue: setIntroducer,
-      onError: () => void MubAlert.alert(NO_INTRODUCER, { onPressed: () => nav.pop() }),
+      onError: () => void MubAlert.alert(i18next.t(NO_INTRODUCER), { onPressed: () => nav.pop() }),
     });
   }, [request, nav]);
 
@@ -50,7 +52,7 @@ function UcIntroducerStateful() {
           <Fragment key={label}>
             <div className="introducer-row" data-testid="introducer.row">
               <MubText text={label} size={15} />
-              <MubText text={value} size={15} color="#c2c5ca" testId="introducer.row.value" />
+              <MubText text={value} size={15} color={KitColors.textGrey} testId="introducer.row.value" />
             </div>
             {i < rows.length - 1 && <div className="introducer-line" />}
           </Fragment>

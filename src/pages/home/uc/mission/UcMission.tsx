@@ -26,9 +26,10 @@ import { jsonNumText } from '../../../../utils/number-format';
 import { UcList, UcScaffold } from '../../check_in/uc_frame';
 import { activatedCount, cycleLeft, formatTasks, localTimestamp } from './mission_tasks';
 import './mission.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-const PURPLE = '#897aff';
-const LIGHT = '#c2c5ca';
+const PURPLE = KitColors.accentLight;
+const LIGHT = KitColors.textGrey;
 
 const LIST_TYPES = [EMissionType.exchage, EMissionType.availble, EMissionType.expired] as const;
 const LIST_KEYS = ['exchangeHeader', 'myMission', 'expired'] as const;
@@ -123,7 +124,7 @@ function UcMissionStateful() {
     void missionExchange(task, (pwd2nd) => {
       inFlight.run(() => Http.buyTask(task.id ?? 0, pwd2nd), {
         onValue: () => {
-          showToast('Exchange is Successful');
+          showToast(t('mission.exchangeSuccessful'));
           // The price left the wallet: every balance on screen follows the new one.
           UserWalletService.refresh('a mission exchange');
         },
@@ -140,7 +141,7 @@ function UcMissionStateful() {
         task.status = 1;
         setGrouped((g) => ({ ...g, groups: [...g.groups] }));
         setListKey((k) => k + 1);
-        showToast('Mission Activated');
+        showToast(t('mission.activated'));
       },
     });
   };
@@ -149,13 +150,13 @@ function UcMissionStateful() {
     <div className="mission-types">
       {LIST_TYPES.map((type, i) => (
         <Fragment key={type}>
-          {i > 0 && <Line color="#c2c5ca" height={14} width={1} />}
+          {i > 0 && <Line color={KitColors.textGrey} height={14} width={1} />}
           {MubButtons.minBtn(
             <MubText
               text={t(`mission.${LIST_KEYS[i]}`)}
               fontWeight={700}
               size={15}
-              color={type === missionType ? '#ffffff' : '#8d96a3'}
+              color={type === missionType ? KitColors.white : KitColors.textMuted}
             />,
             () => clickMissionType(type),
             { testId: `mission.type.${type}`, style: { padding: '6px 4px' } },
@@ -194,7 +195,7 @@ function UcMissionStateful() {
             align="center"
             testId="mission.offer.price"
           />
-          <MubText text="View Point" size={12} align="center" />
+          <MubText text={t('mission.viewPoint')} size={12} align="center" />
           {MubButtons.submitBtn(t('mission.exchangeButton'), () => clickExchange(task), 30, 100, {
             fontSize: 14,
             testId: 'mission.offer.exchange',

@@ -15,6 +15,7 @@ import { Store } from '../../../../store/store';
 import { BaseAppBar } from '../../../v3/components/base_app_bar';
 import { finishPurchase, GoldPurchases } from '../../../v3/my/gold/gold_purchases';
 import './recharge_gold_view.css';
+import { useTranslation } from 'react-i18next';
 
 const GOLD_PICTURE = 'images/new_ui/gold_coins.png';
 
@@ -24,6 +25,7 @@ export interface RechargeGoldViewProps {
 
 /** The older gold shop ("uc/rechargeGold"): a tap on a package buys it at once. */
 export function RechargeGoldView({ store = InAppPurchase }: RechargeGoldViewProps) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
   const request = useRequest();
@@ -117,11 +119,11 @@ export function RechargeGoldView({ store = InAppPurchase }: RechargeGoldViewProp
 
   return (
     <div className="rgv-page" data-testid="rechargeOld.page" data-products={products.length}>
-      <BaseAppBar title="Buy Gold" />
+      <BaseAppBar title={t('v3.buyGold')} />
       <div className="rgv-body">
         {golds.length === 0 ? (
           <div className="rgv-empty">
-            <MubText text="No Data" align="center" testId="rechargeOld.empty" />
+            <MubText text={t('screen.noData')} align="center" testId="rechargeOld.empty" />
           </div>
         ) : (
           <div className="rgv-grid" data-testid="rechargeOld.list">

@@ -62,7 +62,7 @@ function UcReferralStateful() {
     } catch (e) {
       debugLog('[UcReferral] the clipboard refused the text', e);
     }
-    if (copied) showToast('Copy Successfully');
+    if (copied) showToast(t('referral.copySuccessful'));
   };
 
   const code = user ? String(user.userId ?? '') : '';
@@ -70,14 +70,14 @@ function UcReferralStateful() {
   const _clickSaveImg = () => {
     if (!UserService.curUser) return;
     if (shareImgs.length === 0) {
-      showToast('No Image!');
+      showToast(t('referral.noImage'));
       return;
     }
     const path = shareImgs[curIndex] ?? '';
     request(MubShareNative.saveImg(path), {
       toast: false,
-      onValue: (result) => showToast(result || 'Save Failed'),
-      onError: (e) => showToast(messageOf(e) || 'Save Failed'),
+      onValue: (result) => showToast(result || t('referral.saveFailed')),
+      onError: (e) => showToast(messageOf(e) || t('referral.saveFailed')),
     });
   };
 
@@ -85,7 +85,7 @@ function UcReferralStateful() {
     request(SysCfgService.fetchAppProtocol(EProtocolType.referral), {
       loading: false,
       toast: false,
-      onValue: (text) => void termsAlert('Terms & conditions', text ?? '', { isShowClose: true }),
+      onValue: (text) => void termsAlert(t('vpTransfer.terms'), text ?? '', { isShowClose: true }),
     });
   };
 
@@ -136,8 +136,14 @@ function UcReferralStateful() {
 }
 
 export function UcReferral() {
+  const { t } = useTranslation();
   return (
-    <UcScaffold testId="ucReferral" title="Referral" icon={ImageAsset.ucAppBarIconReferral} iconWidth={19}>
+    <UcScaffold
+      testId="ucReferral"
+      title={t('referral.title')}
+      icon={ImageAsset.ucAppBarIconReferral}
+      iconWidth={19}
+    >
       <UcReferralStateful />
     </UcScaffold>
   );

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { createElement, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ALERT_BARRIER, AlertFrame, DialogButton } from '../../../../mublib/component/alert_frame';
@@ -7,11 +8,13 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { SmsCodeBtn } from '../../../../mublib/component/SmsCodeBtn';
 import { ESmsCodeType } from '../../../../network/enums';
 import './setting.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
+/** Translation keys of the dialog's checks, in the order they run. */
 export const PHONE_TOASTS = {
-  oldCode: 'Please fill in the OTP from your current Phone No.',
-  newMobile: 'Please fill in your new Phone No.',
-  newCode: 'Please fill in the OTP from your new Phone No.',
+  oldCode: 'phoneChange.oldCode',
+  newMobile: 'phoneChange.newMobile',
+  newCode: 'phoneChange.newCode',
 } as const;
 
 /** Shown inside the new-number field before the digits; never sent. */
@@ -36,7 +39,7 @@ export function inputRequestOTPCell(
   return (
     <div className="uc-code-row" data-testid={testId}>
       <DialogField
-        hint="OTP"
+        hint={i18next.t('v3.otp')}
         value={value}
         onChange={onChanged}
         numeric
@@ -45,9 +48,9 @@ export function inputRequestOTPCell(
         testId={`${testId}.code`}
       />
       <SmsCodeBtn
-        backgroundColor="#2196F3"
-        textColor="#FFFFFF"
-        label="Request OTP"
+        backgroundColor={KitColors.blueMaterial}
+        textColor={KitColors.white}
+        label={i18next.t('common.requestOtp')}
         codeType={ESmsCodeType.updateMobile}
         mobile={mobile}
         mobileGetter={mobileGetter}
@@ -95,9 +98,9 @@ function PhoneChangeDialog({ currentMobile, onSave }: { currentMobile: string; o
   const [phoneNewCode, setPhoneNewCode] = useState('');
 
   const confirm = () => {
-    if (phoneOldCode === '') return showToast(PHONE_TOASTS.oldCode);
-    if (phoneNewNumber === '') return showToast(PHONE_TOASTS.newMobile);
-    if (phoneNewCode === '') return showToast(PHONE_TOASTS.newCode);
+    if (phoneOldCode === '') return showToast(t(PHONE_TOASTS.oldCode));
+    if (phoneNewNumber === '') return showToast(t(PHONE_TOASTS.newMobile));
+    if (phoneNewCode === '') return showToast(t(PHONE_TOASTS.newCode));
     close();
     onSave(phoneOldCode, phoneNewNumber, phoneNewCode);
   };

@@ -22,13 +22,14 @@ import { UserAvatar } from '../../../v3/components/user_avatar';
 import { UcList, UcScaffold } from '../../check_in/uc_frame';
 import { accountOf, premiumLevel, rankName, type TeamRow } from './team_figures';
 import './team.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-const GREY = '#c2c5ca';
+const GREY = KitColors.textGrey;
 
 function Chevron() {
   return (
     <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
-      <path fill="#ffffff" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+      <path fill={KitColors.white} d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
     </svg>
   );
 }
@@ -70,7 +71,12 @@ function UcTeamStateful() {
           shape="circle"
         />
         <div className="team-owner-text">
-          <MubText text={owner?.nickname || 'Nickname'} size={16} maxLines={1} testId="team.owner.name" />
+          <MubText
+            text={owner?.nickname || t('v3.nickName')}
+            size={16}
+            maxLines={1}
+            testId="team.owner.name"
+          />
           <MubText text={`ID:${owner?.userId ?? ''}`} size={13} color={GREY} testId="team.owner.id" />
         </div>
         <Chevron />

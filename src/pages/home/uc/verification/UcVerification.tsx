@@ -24,8 +24,7 @@ import {
   submitLabelKey,
 } from './uc_verification';
 import './uc_verification.css';
-
-const SUBMITTED = 'Upload is successful, please wait for review!';
+import { KitColors } from '../../../../mublib/component/colors';
 
 /** A tap outside the fields takes the focus from them, so the keyboard closes. */
 function dropFocus(target: EventTarget | null): void {
@@ -107,7 +106,7 @@ function UcVerificationStateful() {
     }
     inFlight.run(() => Http.uploadAuthInfo(fields.idCard, fields.referralCode, fields.fullName), {
       onValue: () => {
-        showToast(SUBMITTED);
+        showToast(t('verification.submitted'));
         if (route) nav.removeRoute(route);
       },
       onError: (e) => debugLog('identity submission', e),
@@ -121,7 +120,7 @@ function UcVerificationStateful() {
       loading: false,
       toast: false,
       onValue: (found) => {
-        void MubAlert.alert(introducerMessage(found), { title: 'Introducer', onPressed: submit });
+        void MubAlert.alert(introducerMessage(found), { title: t('team.introducer'), onPressed: submit });
       },
       onError: (e) => debugLog('introducer look-up', e),
     });
@@ -149,7 +148,13 @@ function UcVerificationStateful() {
         testId="ucVerification.referralCode"
       />
       {reason !== '' && (
-        <MubText text={reason} color="#FF0000" align="center" maxLines={10} testId="ucVerification.reason" />
+        <MubText
+          text={reason}
+          color={KitColors.progressRed}
+          align="center"
+          maxLines={10}
+          testId="ucVerification.reason"
+        />
       )}
       <div className="ucv-submit">
         {MubButtons.submitBtn(t(submitLabelKey(record)), getUpIntroducter, 35, 130, {

@@ -4,6 +4,7 @@ import { tap } from 'rxjs';
 import type { SysNotify } from '../../../../entity/sys_notify';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
+import { failureMessage } from '../../../../mublib/component/request';
 import { MubNotification } from '../../../../mublib/notify/mub_notification';
 import { ENotifyEvents } from '../../../../mublib/notify/notify_events';
 import { useNavigator } from '../../../../mublib/router/context';
@@ -16,6 +17,7 @@ import { usePagedList } from '../../../components/use-paged-list';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { AnnouncementDetail } from './AnnouncementDetail';
 import './announcement.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 const PAGE_SIZE = 10;
 /** A card and the space below it, before it was measured. */
@@ -31,7 +33,7 @@ const FOOTER_TEXT: Record<FooterState, string> = {
 };
 
 function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : '';
+  return failureMessage(e);
 }
 
 /**
@@ -52,13 +54,13 @@ function NoticeCard({ notice, onTap }: { notice: SysNotify; onTap: () => void })
         <MubText
           text={notice.formatCreateAt}
           size={12}
-          color="#C2C5CA"
+          color={KitColors.textGrey}
           maxLines={1}
           style={{ marginTop: 6 }}
         />
       </span>
       <svg className="notice-chevron" viewBox="0 0 24 24" width={20} height={20} aria-hidden>
-        <path fill="#C2C5CA" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+        <path fill={KitColors.textGrey} d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
       </svg>
     </button>
   );

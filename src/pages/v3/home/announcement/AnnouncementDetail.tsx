@@ -1,25 +1,19 @@
-import { useEffect, useState, type MouseEvent } from 'react';
 import type { SysNotify } from '../../../../entity/sys_notify';
 import { MubText } from '../../../../mublib/component/MubText';
+import { SafeHtml } from '../../../../mublib/component/safe_html';
 import { BaseAppBar } from '../../components/base_app_bar';
-import { sanitizeNoticeHtml } from './notice-html';
 import './announcement.css';
+import { KitColors } from '../../../../mublib/component/colors';
+import { useTranslation } from 'react-i18next';
 
 const DATE_ICON = 'images/v3/icon_date.png';
 
-/** Links in an announcement are drawn as links, but following one does nothing. */
-function ignoreLinks(e: MouseEvent<HTMLElement>): void {
-  if (e.target instanceof Element && e.target.closest('a')) e.preventDefault();
-}
-
 /** One announcement: title, its date as the server wrote it, and the body as safe HTML. */
 export function AnnouncementDetail({ announcement }: { announcement: SysNotify }) {
-  const [content, setContent] = useState('');
-  useEffect(() => setContent(sanitizeNoticeHtml(announcement.content)), [announcement]);
-
+  const { t } = useTranslation();
   return (
     <div className="notice-page" data-testid="notice.page">
-      <BaseAppBar title="Notify Detail" />
+      <BaseAppBar title={t('screen.notifyDetail')} />
       <div className="notice-body">
         <MubText
           text={announcement.title ?? ''}
@@ -33,18 +27,12 @@ export function AnnouncementDetail({ announcement }: { announcement: SysNotify }
           <MubText
             text={announcement.createAt ?? ''}
             size={12}
-            color="#C2C5CA"
+            color={KitColors.textGrey}
             maxLines={1}
             testId="notice.date"
           />
         </div>
-        <div
-          className="notice-html"
-          data-testid="notice.body"
-          onClick={ignoreLinks}
-          // Sanitised just above: no scripts, handlers, frames, forms or unsafe links remain.
-          dangerouslySetInnerHTML={{ __html: content }}
-        />
+        <SafeHtml html={announcement.content} className="notice-html" testId="notice.body" />
       </div>
     </div>
   );

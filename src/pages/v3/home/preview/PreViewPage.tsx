@@ -19,9 +19,10 @@ export interface PreViewPageProps {
   menuUrl?: string | null;
 }
 
+/** The menu of the page; its texts are translation keys. */
 export const previewMenu: readonly PopupItem[] = [
-  { icon: 'images/v3/icon_info.png', text: 'Open in browser' },
-  { icon: 'images/v3/shareIt.png', text: 'Others' },
+  { icon: 'images/v3/icon_info.png', text: 'screen.openInBrowser' },
+  { icon: 'images/v3/shareIt.png', text: 'screen.others' },
 ];
 
 /**
@@ -50,7 +51,7 @@ export function PreViewPage({ url, title, menuUrl }: PreViewPageProps) {
   const openMenu = () => {
     const target = menuUrl ?? '';
     MubAlert.showPopup({
-      items: previewMenu,
+      items: previewMenu.map((item) => ({ ...item, text: t(item.text) })),
       maskColor: 'rgba(255, 255, 255, 0.5)',
       onSelected: (index) => {
         if (index === 0) {

@@ -200,7 +200,7 @@ export function PublishAds() {
           onChanged={setDescription}
           testId="publish.description"
         />
-        <MubText text="Others" size={16} fontWeight={600} style={{ margin: '16px 0 8px' }} />
+        <MubText text={t('screen.others')} size={16} fontWeight={600} style={{ margin: '16px 0 8px' }} />
         <div className="publish-target" data-testid="publish.target">
           <AudienceFields
             cls="publish"

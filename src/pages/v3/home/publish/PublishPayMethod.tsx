@@ -47,7 +47,7 @@ export function PublishPayMethod() {
 
   return (
     <BottomSheet testId="payMethod">
-      <SheetHead title="Select Payment Method" testId="payMethod" />
+      <SheetHead title={t('screen.selectPaymentMethod')} testId="payMethod" />
       <div className="publish-sheet-list" data-testid="payMethod.list">
         {OFFERED.map((payType) => (
           <button

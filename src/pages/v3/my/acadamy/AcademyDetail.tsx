@@ -2,18 +2,22 @@
 import type { Academy } from '../../../../entity/academy';
 import { formatDateStr, ymd } from '../../../../mublib/date_format';
 import { MubText } from '../../../../mublib/component/MubText';
+import { SafeHtml } from '../../../../mublib/component/safe_html';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { AcademyMedia } from './academy_media';
 import './academy.css';
+import { KitColors } from '../../../../mublib/component/colors';
+import { useTranslation } from 'react-i18next';
 
 export interface AcademyDetailProps {
   article: Academy;
 }
 
 export function AcademyDetail({ article }: AcademyDetailProps) {
+  const { t } = useTranslation();
   return (
     <div className="academy-page" data-testid="academyDetail.page">
-      <BaseAppBar title="Detail" />
+      <BaseAppBar title={t('screen.detail')} />
       <div className="academy-detail-body">
         <AcademyMedia article={article} width="100%" height={200} testId="academyDetail.media" />
         <MubText
@@ -29,17 +33,16 @@ export function AcademyDetail({ article }: AcademyDetailProps) {
           <MubText
             text={formatDateStr(article.createAt, ymd)}
             size={13}
-            color="#c2c5ca"
+            color={KitColors.textGrey}
             maxLines={1}
             testId="academyDetail.date"
           />
         </div>
-        <MubText
-          text={article.content ?? ''}
+        <SafeHtml
+          html={article.content}
           size={14}
-          color="#c2c5ca"
+          color={KitColors.textGrey}
           maxLines={2}
-          align="left"
           style={{ marginTop: 5 }}
           testId="academyDetail.content"
         />

@@ -9,6 +9,7 @@ import { map } from 'rxjs';
 import type { Academy } from '../../../../entity/academy';
 import { formatDateStr, ymd } from '../../../../mublib/date_format';
 import { MubText } from '../../../../mublib/component/MubText';
+import { SafeHtml } from '../../../../mublib/component/safe_html';
 import { useNavigator } from '../../../../mublib/router/context';
 import { pageRoute } from '../../../../mublib/router/navigator';
 import { Http } from '../../../../network';
@@ -20,6 +21,7 @@ import { throughRequest } from '../../../components/with_loading';
 import { AcademyDetail } from './AcademyDetail';
 import { AcademyMedia } from './academy_media';
 import './academy.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 /** The tabs, by the article kind they ask for (the tab's index is the kind). */
 export const TAB_KEYS = ['v3.all', 'v3.pdf', 'v3.video'] as const;
@@ -88,15 +90,15 @@ function UcAcademyStateful() {
           <MubText
             text={formatDateStr(article.createAt, ymd)}
             size={12}
-            color="#c2c5ca"
+            color={KitColors.textGrey}
             maxLines={1}
             testId="academy.item.date"
           />
         </div>
-        <MubText
-          text={article.content ?? ''}
+        <SafeHtml
+          html={article.content}
           size={12}
-          color="#c2c5ca"
+          color={KitColors.textGrey}
           maxLines={2}
           testId="academy.item.content"
         />

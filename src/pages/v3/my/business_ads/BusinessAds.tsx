@@ -7,11 +7,12 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { RecordList } from '../../../components/record_list';
 import { adFigures, ownAdsListOptions } from './own_ads';
 import './business_ads.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 function FigureLine({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div className="own-ad-line">
-      <MubText text={label} color="#C2C5CA" />
+      <MubText text={label} color={KitColors.textGrey} />
       <MubText text={value} testId={testId} />
     </div>
   );
@@ -23,7 +24,7 @@ function AdsItemWidget({ ad }: { ad: BussAds }) {
   const f = adFigures(ad);
   return (
     <div className="own-ad-card" data-testid="businessAds.item">
-      <MubText text={t('common.adsTitle')} color="#C2C5CA" />
+      <MubText text={t('common.adsTitle')} color={KitColors.textGrey} />
       <div className="own-ad-title-box">
         <MubText text={ad.title ?? ''} testId="businessAds.item.title" />
       </div>
@@ -37,6 +38,7 @@ function AdsItemWidget({ ad }: { ad: BussAds }) {
 }
 
 function BusinessAdsStateful() {
+  const { t } = useTranslation();
   const [list, paged] = usePagedList<BussAds, null>(ownAdsListOptions());
 
   useEffect(() => {
@@ -47,7 +49,7 @@ function BusinessAdsStateful() {
   if (list.items.length === 0) {
     return (
       <div className="own-ads-empty" data-testid="businessAds.empty">
-        <MubText text="No Data" align="center" />
+        <MubText text={t('screen.noData')} align="center" />
       </div>
     );
   }
@@ -68,9 +70,10 @@ function BusinessAdsStateful() {
 
 /** Route "my/businessads": the member's own paid adverts with their figures. */
 export function BusinessAds() {
+  const { t } = useTranslation();
   return (
     <div className="own-ads-page" data-testid="businessAds.page">
-      <BaseAppBar title="Business Ads" />
+      <BaseAppBar title={t('common.BussinessAds')} />
       <div className="own-ads-body">
         <BusinessAdsStateful />
       </div>

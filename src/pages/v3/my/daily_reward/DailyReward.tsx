@@ -19,8 +19,9 @@ import { CalendarComp } from '../../components/CalendarComp';
 import { initialMonth, withCheckIn } from './daily_reward_month';
 import { useShownMonth } from './use_shown_month';
 import './daily_reward.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-export const CHECK_IN_SUCCESS = 'Check in successfully';
+export const CHECK_IN_SUCCESS = 'checkIn.success';
 
 function CheckInStateful() {
   const { t } = useTranslation();
@@ -40,7 +41,7 @@ function CheckInStateful() {
     };
     inFlight.run(checkIn, {
       onValue: (now) => {
-        showToast(CHECK_IN_SUCCESS);
+        showToast(t(CHECK_IN_SUCCESS));
         setMonth((m) => withCheckIn(m, now));
         // The reward is in the wallet now: every balance on screen follows the new one.
         request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false });
@@ -59,7 +60,7 @@ function CheckInStateful() {
         </div>
       </div>
       <CalendarComp
-        decoration={{ background: '#222e3e', borderRadius: 12, padding: '10px 0' }}
+        decoration={{ background: KitColors.v3Card, borderRadius: 12, padding: '10px 0' }}
         margin="16px 0"
         checkedDays={month.days}
         onChange={reloadCheckeds}
@@ -70,14 +71,14 @@ function CheckInStateful() {
         <img src="images/v3/my_dailyReward_sun.png" alt="" className="dr-sun" />
         <div className="dr-middle">
           <MubText text={t('v3.dailyRewards')} size={15} fontWeight={700} />
-          <MubText text={t('v3.completed')} size={12} color="#8d96a3" />
+          <MubText text={t('v3.completed')} size={12} color={KitColors.textMuted} />
         </div>
         <img src="images/v3/my_dailyReward_coin.png" alt="" className="dr-coin" />
         <MubText text="10" size={16} fontWeight={700} />
       </div>
       <div className="dr-button">
         <Button
-          text={month.doneToday ? 'Checked In' : 'Check In'}
+          text={t(month.doneToday ? 'checkIn.checkedIn' : 'checkIn.checkIn')}
           active={!month.doneToday}
           onTap={clickCheckIn}
           testId="dailyReward.button"

@@ -20,6 +20,7 @@ import {
   STORE_NOT_AVAILABLE,
 } from './gold_purchases';
 import './recharge_gold.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 const GOLD_PICTURE = 'images/v3/my_gold_coin.png';
 const COIN_ICON = 'images/v3/my_dailyReward_coin.png';
@@ -62,7 +63,12 @@ function PackageItem({
           />
           <div className="recharge-item-coin">
             <img src={COIN_ICON} alt="" width={16} height={16} />
-            <MubText text={gold.coin ?? ''} size={13} color="#C2C5CA" testId="recharge.package.coin" />
+            <MubText
+              text={gold.coin ?? ''}
+              size={13}
+              color={KitColors.textGrey}
+              testId="recharge.package.coin"
+            />
           </div>
         </div>
       </div>

@@ -17,6 +17,7 @@ import { Transfer } from './Transfer';
 import { TransferSP } from './TransferSP';
 import { TransferView } from './TransferView';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 const FOOT_PICTURE = 'images/v3/my_mainfunction_five.png';
 
@@ -49,8 +50,8 @@ export function mainFunctionCells(config: SystemConfig | null, counterAddress: s
   cells.push({
     action: 3,
     picture: 'images/v3/my_mainfunction_three.png',
-    title: 'Shopping Point',
-    subtitle: 'Convert points to shopping voucher',
+    title: 'mainFunction.shoppingPoint',
+    subtitle: 'mainFunction.shoppingPointNote',
   });
   if (config?.isShowTransferToUser === true) {
     cells.push({
@@ -63,8 +64,8 @@ export function mainFunctionCells(config: SystemConfig | null, counterAddress: s
   cells.push({
     action: 5,
     picture: 'images/v3/my_mainfunction_two.png',
-    title: 'Convert Views',
-    subtitle: 'Access exchange counter platform',
+    title: 'mainFunction.convertViews',
+    subtitle: 'mainFunction.convertViewsNote',
   });
   return cells;
 }
@@ -145,7 +146,7 @@ export function MyMainFuntion() {
             <div className="wallet-divider" />
             <div className="mainfn-bottom">
               <img src={FOOT_PICTURE} alt="" />
-              <MubText text={t(cell.subtitle)} size={12} color="#C2C5CA" maxLines={5} />
+              <MubText text={t(cell.subtitle)} size={12} color={KitColors.textGrey} maxLines={5} />
             </div>
           </button>
         ))}

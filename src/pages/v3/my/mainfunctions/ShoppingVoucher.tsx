@@ -29,12 +29,13 @@ import { RecordList } from '../../../components/record_list';
 import { useWallet } from '../../../components/use-wallet';
 import { rateOf } from './wallet-math';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export { ETransactionType };
 
-const GREY = '#C2C5CA';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+const GREY = KitColors.textGrey;
+const GREEN = KitColors.green;
+const RED = KitColors.redMaterial;
 const LIST_HEIGHT = 290;
 
 /** The filter buttons in their order, and the name each reads after "svDetails.". */
@@ -52,17 +53,17 @@ const FILTER_IDS: Record<EFilterTransHistoryType, string> = {
 
 const debug = logFailure;
 
-/** The page title of a balance kind (a translation key or a ready text). */
+/** The translation key of the page title of a balance kind. */
 export function historyTitle(type: ETransactionType): string {
   switch (type) {
     case ETransactionType.shopping:
       return 'checkIn.totalSV';
     case ETransactionType.point:
-      return 'View Point';
+      return 'mission.viewPoint';
     case ETransactionType.coin:
-      return 'Gold';
+      return 'v3.gold';
     case ETransactionType.view:
-      return 'View';
+      return 'myTab.view';
   }
 }
 
@@ -187,7 +188,7 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
         value={currentBalanceText(type, wallet)}
         testId="history.balance"
       />
-      <Panel label="Lock View" value={lockedText(lockVp, rate)} testId="history.locked" />
+      <Panel label={t('mainFunction.lockView')} value={lockedText(lockVp, rate)} testId="history.locked" />
       <div className="wallet-panel" data-testid="history.sevenDays">
         <div className="wallet-line">
           <MubText text={t('v3.7DaysIncome')} size={14} color={GREY} />
@@ -218,7 +219,7 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
                   size={13}
                   align="center"
                   maxLines={1}
-                  color={selected ? '#FFFFFF' : GREY}
+                  color={selected ? KitColors.white : GREY}
                   fontWeight={selected ? 700 : 400}
                 />
               </button>

@@ -27,9 +27,10 @@ import { showVerifymeAgree } from './verifyme_agree';
 import { checkTransfer, feeOf, totalOf, walletAfterTransfer, wholeVp, kindedOf } from './wallet-math';
 import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-export const TRANSFER_SUCCESS = 'Transfer success';
-const GREY = '#C2C5CA';
+export const TRANSFER_SUCCESS = 'vpTransfer.success';
+const GREY = KitColors.textGrey;
 
 export interface TransferProps {
   /** True: to another member; false: to the exchange counter. */
@@ -114,7 +115,7 @@ export function Transfer({ toUser }: TransferProps) {
         : Http.transferToExchange(code, secondPassword, viewPoint, codeChannel);
     inFlight.run(transfer, {
       onValue: () => {
-        showToast(TRANSFER_SUCCESS);
+        showToast(t(TRANSFER_SUCCESS));
         publishWallet(wallet ? walletAfterTransfer(wallet, total) : null);
         if (route) nav.removeRoute(route);
       },
@@ -132,11 +133,11 @@ export function Transfer({ toUser }: TransferProps) {
           testId="transfer.amount"
         />
         <div className="wallet-panel" data-testid="transfer.fees">
-          <MubText text="Processing Fee" size={16} fontWeight={600} />
+          <MubText text={t('vpTransfer.processingFee')} size={16} fontWeight={600} />
           <div className="wallet-divider" />
-          <FeeLine label="Processing Fee %" value={numText(charge)} testId="transfer.charge" />
-          <FeeLine label="Processing Fee" value={numText(fee)} testId="transfer.fee" />
-          <FeeLine label="Total" value={numText(total)} testId="transfer.total" />
+          <FeeLine label={t('vpTransfer.feePercent')} value={numText(charge)} testId="transfer.charge" />
+          <FeeLine label={t('vpTransfer.processingFee')} value={numText(fee)} testId="transfer.fee" />
+          <FeeLine label={t('vpTransfer.total')} value={numText(total)} testId="transfer.total" />
           <div className="wallet-divider" />
           <div className="wallet-line">
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
@@ -171,7 +172,7 @@ export function Transfer({ toUser }: TransferProps) {
         <div style={{ margin: '5px 0 20px' }}>
           <OTPNew
             title={t('v3.otp')}
-            backgroundColor="#343F4E"
+            backgroundColor={KitColors.cardRaised}
             email={user?.email}
             mobile={user?.mobile}
             emailType={toUser ? EmailType.transUser : EmailType.exchangeCounter}

@@ -26,8 +26,9 @@ import { TRANSFER_SUCCESS } from './Transfer';
 import { checkShoppingPoints, deductText, kindedOf, walletAfterShoppingPoints } from './wallet-math';
 import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-const GREY = '#C2C5CA';
+const GREY = KitColors.textGrey;
 
 function feeLineWidget(label: string, value: string, testId: string) {
   return (
@@ -76,7 +77,7 @@ function TransferStateful() {
       () => Http.transferToRovov(user?.userId ?? null, amount.text, code, secondPassword, codeChannel),
       {
         onValue: () => {
-          showToast(TRANSFER_SUCCESS);
+          showToast(t(TRANSFER_SUCCESS));
           publishWallet(wallet ? walletAfterShoppingPoints(wallet, amount, svRatio, vpRatio) : null);
           if (route) nav.removeRoute(route);
         },
@@ -93,18 +94,18 @@ function TransferStateful() {
         testId="transferSp.amount"
       />
       <div className="wallet-panel" data-testid="transferSp.details">
-        <MubText text="Account details" size={16} fontWeight={600} />
+        <MubText text={t('mainFunction.accountDetails')} size={16} fontWeight={600} />
         <div className="wallet-divider" />
-        {feeLineWidget('SV Remaining', jsonNumText(wallet?.voucher), 'transferSp.sv')}
-        {feeLineWidget('VP Remaining', wallet?.viewPoint ?? '0', 'transferSp.vp')}
-        {feeLineWidget('Deduct', deductText(amount, svRatio, vpRatio), 'transferSp.deduct')}
+        {feeLineWidget(t('mainFunction.svRemaining'), jsonNumText(wallet?.voucher), 'transferSp.sv')}
+        {feeLineWidget(t('mainFunction.vpRemaining'), wallet?.viewPoint ?? '0', 'transferSp.vp')}
+        {feeLineWidget(t('mainFunction.deduct'), deductText(amount, svRatio, vpRatio), 'transferSp.deduct')}
         <div className="wallet-divider" />
       </div>
       <Input title={t('v3.2pwd')} isPassword onChanged={setSecondPassword} testId="transferSp.password" />
       <div style={{ margin: '5px 0 20px' }}>
         <OTPNew
           title={t('v3.otp')}
-          backgroundColor="#343F4E"
+          backgroundColor={KitColors.cardRaised}
           email={user?.email}
           mobile={user?.mobile}
           emailType={EmailType.toPlus}
@@ -121,9 +122,10 @@ function TransferStateful() {
 
 /** "Transfer SP": the app bar and the form. */
 export function TransferSP() {
+  const { t } = useTranslation();
   return (
     <div className="wallet-page" data-testid="transferSp.page">
-      <BaseAppBar title="Transfer SP" />
+      <BaseAppBar title={t('mainFunction.transferSp')} />
       <TransferStateful />
     </div>
   );

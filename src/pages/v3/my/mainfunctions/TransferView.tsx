@@ -16,6 +16,7 @@ import { Input } from '../../components/Input';
 import { convertedAmount, rateOf, type ConversionDirection } from './wallet-math';
 import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export const EXCHANGE_SUCCESS = 'exchange success';
 const MESSAGES = { amount: 'Please input amount', password: 'Please input 2nd password' } as const;
@@ -82,7 +83,7 @@ export function TransferView() {
 
   return (
     <div className="wallet-page" data-testid="transferView.page" data-direction={direction}>
-      <BaseAppBar title="Convert Views" />
+      <BaseAppBar title={t('mainFunction.convertViews')} />
       <div className="wallet-body" onClick={(e: MouseEvent) => unfocusOnEmptySpace(e)}>
         <div className="convert-row">
           <div className="convert-field">
@@ -114,13 +115,13 @@ export function TransferView() {
         <MubText
           text={`${rate}Views = 1VP`}
           size={14}
-          color="#C2C5CA"
+          color={KitColors.textGrey}
           align="right"
           style={{ margin: '10px 0' }}
           testId="transferView.rate"
         />
         <Input
-          title="Payment password"
+          title={t('mainFunction.paymentPassword')}
           isPassword
           onChanged={setSecondPassword}
           testId="transferView.password"

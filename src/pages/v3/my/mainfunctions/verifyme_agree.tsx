@@ -1,6 +1,7 @@
 import { MubText } from '../../../../mublib/component/MubText';
 import { openDialog, useCloseDialog } from '../../../../mublib/component/dialog';
 import './wallet.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export const VERIFYME_WARNING =
   'Segala bentuk pemalsuan dan manipulasi dokumen dapat dijerat oleh pasal 35 UU ITE dan terancam sanksi pidana 12 (dua belas) tahun dan/atau denda paling banyak Rp12,000,000,000 (dua belas miliar rupiah).';
@@ -24,7 +25,7 @@ function VerifymeAgree() {
           <MubText
             className="verifyme-warning"
             text={VERIFYME_WARNING}
-            color="#E53935"
+            color={KitColors.red}
             size={12}
             align="center"
             maxLines={10}

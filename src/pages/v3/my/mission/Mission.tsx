@@ -41,6 +41,7 @@ import {
   type TodayProgress,
 } from './mission_logic';
 import './mission.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 export const CLAIM_SUCCESS = 'successful';
 export const ACTIVATED = 'Mission Activated';
@@ -74,12 +75,18 @@ function MissionCard(p: CardProps) {
         maxLines={2}
         testId="mission.card.title"
       />
-      <MubText text={p.description} size={13} align="center" maxLines={2} color="#c2c5ca" />
-      <MubText text={p.period} size={12} color="#8d96a3" align="center" testId="mission.card.period" />
+      <MubText text={p.description} size={13} align="center" maxLines={2} color={KitColors.textGrey} />
+      <MubText
+        text={p.period}
+        size={12}
+        color={KitColors.textMuted}
+        align="center"
+        testId="mission.card.period"
+      />
       <div className="ms-divider" />
-      <MubText text={t('v3.basicExposure')} size={11} color="#8d96a3" />
+      <MubText text={t('v3.basicExposure')} size={11} color={KitColors.textMuted} />
       <MubText text={p.exposure} size={14} testId="mission.card.exposure" />
-      <MubText text={t('v3.AwardsVP')} size={11} color="#8d96a3" style={{ marginTop: 6 }} />
+      <MubText text={t('v3.AwardsVP')} size={11} color={KitColors.textMuted} style={{ marginTop: 6 }} />
       <MubText
         text={`${p.perDay} Views/Day(Total : ${p.total}Views)`}
         size={14}
@@ -330,7 +337,7 @@ export function Mission() {
             />
             <div className="ms-count" data-testid="mission.count">
               <MubText text={`${progress.count}/`} size={16} fontWeight={700} />
-              <MubText text={String(DAILY_GOAL)} size={16} color="#8d96a3" />
+              <MubText text={String(DAILY_GOAL)} size={16} color={KitColors.textMuted} />
             </div>
           </div>
           <div className="ms-bar">

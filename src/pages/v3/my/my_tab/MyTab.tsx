@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 /**
  * The My tab, the fifth tab of the home shell: the member's header with the
  * exchange level, four balance tiles, the banners and the function cells.
@@ -33,9 +34,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { bannerTarget, tileValues, verificationLabel } from './my_tab_logic';
 import { canOpenUrl, openUrl, partnerGameLink, partnerStoreLink } from './partner_launcher';
 import './my_tab.css';
-
-export const BIND_EMAIL_PROMPT = 'Please bind email!';
-export const ETHIC_CODE_TITLE = 'Terms & conditions';
+import { KitColors } from '../../../../mublib/component/colors';
 
 const ShoppingVoucher = lazy(() =>
   import('../mainfunctions/ShoppingVoucher').then((m) => ({ default: m.ShoppingVoucher })),
@@ -117,7 +116,7 @@ export function MyTab() {
         if (!w) loadData(u);
         if (StringUtils.isEmpty(u.email)) {
           void AlertV3.confirm({
-            content: BIND_EMAIL_PROMPT,
+            content: i18next.t('myTab.bindEmail'),
             onConfirm: () => void nav.pushNamed('my/mysettings/bindemail'),
           });
         }
@@ -160,7 +159,7 @@ export function MyTab() {
       onValue: (v) => {
         const readAt = v.readAt;
         void ethicCodeAlert(
-          ETHIC_CODE_TITLE,
+          i18next.t('vpTransfer.terms'),
           v.agreementContent ?? '',
           readAt === null || readAt === '' ? null : formatDateStr(readAt),
         );
@@ -200,17 +199,23 @@ export function MyTab() {
   const tile = (value: string, label: string, onTap: () => void, name: string, cls: string) => (
     <button type="button" className={`my-tile ${cls}`} onClick={onTap} data-testid={`my.tile.${name}`}>
       <MubText text={value} size={18} fontWeight={700} align="center" testId={`my.tile.${name}.value`} />
-      <MubText text={label} size={12} color="#8d96a3" align="center" style={{ whiteSpace: 'pre-line' }} />
+      <MubText
+        text={label}
+        size={12}
+        color={KitColors.textMuted}
+        align="center"
+        style={{ whiteSpace: 'pre-line' }}
+      />
     </button>
   );
 
   const cells: CellDef[] = [
     { icon: 'images/v3/my_daily_reward.png', label: t('v3.dailyReward'), route: 'my/dailyreward' },
-    { icon: 'images/v3/businessads.png', label: 'Ads Insight', route: 'my/businessads' },
+    { icon: 'images/v3/businessads.png', label: t('myTab.adsInsight'), route: 'my/businessads' },
     { icon: 'images/v3/my_functions.png', label: t('v3.mainFunctions'), route: 'my/mainfunction' },
-    { icon: 'images/v3/my_verify_me.png', label: verificationLabel(auth), route: 'my/verifyme' },
+    { icon: 'images/v3/my_verify_me.png', label: t(verificationLabel(auth)), route: 'my/verifyme' },
     { icon: 'images/v3/my_acadamy.png', label: t('v3.acadamy'), route: 'my/acadamy' },
-    { icon: 'images/v3/my_game.png', label: 'Game', route: 'game' },
+    { icon: 'images/v3/my_game.png', label: t('myTab.game'), route: 'game' },
     { icon: 'images/v3/my_gold.png', label: t('v3.gold'), route: 'gold' },
   ];
 
@@ -241,7 +246,7 @@ export function MyTab() {
                 maxLines={1}
                 testId="my.nickname"
               />
-              <MubText text={`Level:${level}`} size={14} color="#c2c5ca" testId="my.level" />
+              <MubText text={`Level:${level}`} size={14} color={KitColors.textGrey} testId="my.level" />
             </button>
             <button
               type="button"
@@ -270,12 +275,12 @@ export function MyTab() {
                 'my-line-right my-line-below',
               )}
               {/* Shopping points have no history of their own: the tile opens nothing. */}
-              {tile(values.sp, 'Shopping\nPoint', () => undefined, 'sp', 'my-line-below')}
+              {tile(values.sp, t('myTab.shoppingPoint'), () => undefined, 'sp', 'my-line-below')}
             </div>
             <div className="my-wall-row">
               {tile(
                 values.view,
-                'View',
+                t('myTab.view'),
                 () => toTransHistory(nav, ETransactionType.view),
                 'view',
                 'my-line-right',

@@ -23,17 +23,17 @@ describe('bannerTarget', () => {
 
 describe('verificationLabel', () => {
   it.each([
-    [0, 'Pending'],
-    [1, 'Verified'],
-    [2, 'Rejected'],
-    [-1, 'Unverified'],
-    [7, 'Unverified'],
+    [0, 'myTab.pending'],
+    [1, 'myTab.verified'],
+    [2, 'myTab.rejected'],
+    [-1, 'myTab.unverified'],
+    [7, 'myTab.unverified'],
   ])('status %s reads %s', (status, label) => {
     const a = new UserAuthInfo();
     a.status = status;
     expect(verificationLabel(a)).toBe(label);
   });
-  it('no record reads Unverified', () => expect(verificationLabel(null)).toBe('Unverified'));
+  it('no record reads Unverified', () => expect(verificationLabel(null)).toBe('myTab.unverified'));
 });
 
 describe('tileValues', () => {

@@ -30,17 +30,17 @@ export function bannerTarget(link: string | null | undefined): BannerTarget {
   return null;
 }
 
-/** The fourth cell's label, from the identity-check record held (fixed English texts). */
+/** The translation key of the fourth cell's label, from the identity-check record held. */
 export function verificationLabel(auth: UserAuthInfo | null): string {
   switch (auth?.status) {
     case 0:
-      return 'Pending';
+      return 'myTab.pending';
     case 1:
-      return 'Verified';
+      return 'myTab.verified';
     case 2:
-      return 'Rejected';
+      return 'myTab.rejected';
     default:
-      return 'Unverified';
+      return 'myTab.unverified';
   }
 }
 

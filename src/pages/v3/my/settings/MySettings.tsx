@@ -43,15 +43,15 @@ export const accountCells: readonly SettingCell[] = [
   },
   { icon: 'images/v3/my_setting_backaccount.png', label: 'v3.bankAccount', key: 'my/mysettings/bankaccount' },
   { icon: 'images/v3/my_setting_phone.png', label: 'v3.modifyPhoneNumber', key: 'my/mysettings/phonenumber' },
-  { icon: 'images/v3/businessaccount.png', label: 'Business Account', fixed: true, key: 'businessAccount' },
+  { icon: 'images/v3/businessaccount.png', label: 'mySettings.businessAccount', key: 'businessAccount' },
 ];
 
 export const otherCells: readonly SettingCell[] = [
-  { icon: 'images/v3/beneficiary.png', label: 'Beneficiary', fixed: true, key: 'my/mysettings/beneficiary' },
-  { icon: 'images/v3/cleanaccount.png', label: 'Delete My Account', fixed: true, key: 'deleteAccount' },
-  { icon: 'images/v3/cacheddata.png', label: 'Cached Data', fixed: true, key: 'cachedData' },
-  { icon: 'images/v3/contactus.png', label: 'Contact Us', fixed: true, key: 'my/mysettings/contactus' },
-  { icon: 'images/v3/version.png', label: 'Version', fixed: true, key: 'my/mysettings/version' },
+  { icon: 'images/v3/beneficiary.png', label: 'setting.beneficiary', key: 'my/mysettings/beneficiary' },
+  { icon: 'images/v3/cleanaccount.png', label: 'mySettings.deleteAccount', key: 'deleteAccount' },
+  { icon: 'images/v3/cacheddata.png', label: 'mySettings.cachedData', key: 'cachedData' },
+  { icon: 'images/v3/contactus.png', label: 'mySettings.contactUs', key: 'my/mysettings/contactus' },
+  { icon: 'images/v3/version.png', label: 'setting.Version', key: 'my/mysettings/version' },
   { icon: 'images/v3/my_setting_language.png', label: 'v3.language', key: 'language' },
   { icon: 'images/v3/my_setting_layout.png', label: 'v3.logOut', key: 'logout' },
 ];
@@ -136,7 +136,7 @@ export function MySettings() {
       onConfirm: () => {
         // Sign-out is immediate and the whole stack is replaced, so no loading dialog is needed.
         UserService.logout();
-        showToast('logout is Successful');
+        showToast(t('mySettings.logoutSuccessful'));
         void nav.pushNamedAndRemoveUntil('home', () => false);
       },
     });
@@ -147,7 +147,9 @@ export function MySettings() {
       items: languages,
       onTap: (index) => {
         // A failure closes the dialog and says why, instead of leaving a dialog nobody can close.
-        request(LanguageService.saveAndRefresh(i18n, index), { onValue: () => showToast('Save successful') });
+        request(LanguageService.saveAndRefresh(i18n, index), {
+          onValue: () => showToast(i18n.t('mySettings.saveSuccessful')),
+        });
       },
     });
   };
@@ -155,11 +157,16 @@ export function MySettings() {
   const clearCachedData = () => {
     void AlertV3.confirm({
       widget: (
-        <MubText text="Confirm Clear Cached" size={18} align="center" testId="settings.clearCache.message" />
+        <MubText
+          text={t('mySettings.confirmClearCached')}
+          size={18}
+          align="center"
+          testId="settings.clearCache.message"
+        />
       ),
       onConfirm: () => {
         const wait = new Promise<void>((resolve) => setTimeout(resolve, CLEAR_CACHE_WAIT_MS));
-        request(wait, { onValue: () => showToast('Clear finished') });
+        request(wait, { onValue: () => showToast(t('mySettings.clearFinished')) });
       },
     });
   };
@@ -180,7 +187,7 @@ export function MySettings() {
           loading: false,
           onValue: () => {
             UserService.fetchCurUser(user.userId).catch(() => undefined);
-            showToast('upgrade is Successful');
+            showToast(t('mySettings.upgradeSuccessful'));
           },
           onDone: () => dialog?.close(),
         });

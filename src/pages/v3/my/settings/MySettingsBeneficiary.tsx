@@ -21,11 +21,15 @@ export function MySettingsBeneficiary() {
   const [codeType, setCodeType] = useState(EMAIL_CHANNEL);
 
   return (
-    <SettingsPage testId="beneficiary.page" margin="margin" appBar={<BaseAppBar title="Beneficiary" />}>
-      <Input placeholder="Beneficiary" onChanged={form.setName} testId="beneficiary.name" />
+    <SettingsPage
+      testId="beneficiary.page"
+      margin="margin"
+      appBar={<BaseAppBar title={t('setting.beneficiary')} />}
+    >
+      <Input placeholder={t('setting.beneficiary')} onChanged={form.setName} testId="beneficiary.name" />
       <Input placeholder="KTP" onChanged={form.setKtp} testId="beneficiary.ktp" />
-      <Input placeholder="Phone NO" onChanged={form.setPhone} testId="beneficiary.phone" />
-      <Input placeholder="Relationship" onChanged={form.setRelation} testId="beneficiary.relation" />
+      <Input placeholder={t('mySettings.phoneNo')} onChanged={form.setPhone} testId="beneficiary.phone" />
+      <Input placeholder={t('setting.relation')} onChanged={form.setRelation} testId="beneficiary.relation" />
       <OTPNew
         title={t('v3.enterOTP')}
         backgroundColor={FIELD_FILL}

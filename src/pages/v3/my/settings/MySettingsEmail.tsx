@@ -45,16 +45,20 @@ export function MySettingsEmail() {
     inFlight.run(() => Http.bindEmail(mobile, smsCode, email, emailCode), {
       loading: false,
       onValue: () => {
-        showToast('Bind the mailbox successfully');
+        showToast(t('mySettings.bindEmailSuccessful'));
         if (route) nav.removeRoute(route);
       },
     });
   };
 
   return (
-    <SettingsPage testId="bindEmail.page" margin="margin" appBar={<BaseAppBar title="Bind Email" />}>
+    <SettingsPage
+      testId="bindEmail.page"
+      margin="margin"
+      appBar={<BaseAppBar title={t('mySettings.bindEmail')} />}
+    >
       <OTPNew
-        placeholder="Phone OTP"
+        placeholder={t('mySettings.phoneOtp')}
         codeTypeList={['Telegram']}
         mobile={mobile}
         otpType={ESmsCodeType.bindEmail}
@@ -62,9 +66,9 @@ export function MySettingsEmail() {
         onChanged={setSmsCode}
         testId="bindEmail.phoneOtp"
       />
-      <Input placeholder="Please input your email" onChanged={setEmail} testId="bindEmail.email" />
+      <Input placeholder={t('mySettings.inputEmail')} onChanged={setEmail} testId="bindEmail.email" />
       <OTPNew
-        placeholder="Email OTP"
+        placeholder={t('mySettings.emailOtp')}
         codeTypeList={['Email']}
         email={email}
         emailType={EmailType.bindEmail}

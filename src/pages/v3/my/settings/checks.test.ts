@@ -11,14 +11,13 @@ import {
 } from './checks';
 
 const key = (k: string): FormMessage => ({ key: k });
-const text = (t: string): FormMessage => ({ text: t });
 
 describe('profile checks', () => {
   const ok = { nickname: 'Ayu', age: '28', sex: '1', city: 'Jakarta' };
   it.each([
     [{ nickname: '' }, key('v3.nickNameTips')],
-    [{ age: '0' }, text('Age cannot be 0')],
-    [{ age: '' }, text('Age is rquest')],
+    [{ age: '0' }, key('mySettings.ageZero')],
+    [{ age: '' }, key('mySettings.ageRequired')],
     [{ age: '2a' }, key('v3.ageDigitsTips')],
     [{ age: ' 28' }, key('v3.ageDigitsTips')],
     [{ age: '99999999999999999999' }, key('v3.ageDigitsTips')],
@@ -70,9 +69,9 @@ describe('phone, e-mail and bank checks', () => {
   ])('phone %j gives %j', (e, expected) => expect(phoneProblem(e)).toEqual(expected));
 
   it.each([
-    [{ smsCode: '', email: '', emailCode: '' }, text('mobile OTP is request')],
-    [{ smsCode: '1', email: '', emailCode: '' }, text('email is request')],
-    [{ smsCode: '1', email: 'a', emailCode: '' }, text('email OTP is request')],
+    [{ smsCode: '', email: '', emailCode: '' }, key('mySettings.mobileOtpRequired')],
+    [{ smsCode: '1', email: '', emailCode: '' }, key('mySettings.emailRequired')],
+    [{ smsCode: '1', email: 'a', emailCode: '' }, key('mySettings.emailOtpRequired')],
     [{ smsCode: '1', email: 'no-at-sign', emailCode: '2' }, null],
   ])('e-mail %j gives %j', (e, expected) => expect(emailProblem(e)).toEqual(expected));
 
@@ -96,14 +95,14 @@ describe('phone, e-mail and bank checks', () => {
 
 describe('beneficiary checks', () => {
   const ok = { agreed: true, name: 'Budi', ktp: '3171', phone: '0812', relation: 'Brother', code: '123456' };
-  const incomplete = text('Please fill in the complete information');
+  const incomplete = key('mySettings.incomplete');
   it.each([
-    [{ agreed: false, name: '', code: '' }, text('Please agree Terms & Conditions')],
+    [{ agreed: false, name: '', code: '' }, key('mySettings.agreeTerms')],
     [{ name: '' }, incomplete],
     [{ phone: '', ktp: '' }, incomplete],
     [{ relation: '' }, incomplete],
-    [{ code: '12345' }, text('Wrong OTP code!')],
-    [{ code: '1234567' }, text('Wrong OTP code!')],
+    [{ code: '12345' }, key('login.wrongOtp')],
+    [{ code: '1234567' }, key('login.wrongOtp')],
     [{ name: '  ' }, incomplete],
     [{ code: 'abcdef', name: ' Budi' }, null],
   ])('%j gives %j', (change, expected) => expect(beneficiaryProblem({ ...ok, ...change })).toEqual(expected));

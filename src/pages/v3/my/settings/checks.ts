@@ -12,7 +12,6 @@ import { StringUtils } from '../../../../utils/string-utils-rsa';
 export type FormMessage = { readonly key: string } | { readonly text: string };
 
 const key = (k: string): FormMessage => ({ key: k });
-const text = (t: string): FormMessage => ({ text: t });
 const empty = (v: string | null | undefined) => StringUtils.isEmpty(v);
 const noName = (v: string | null | undefined) => empty(v?.trim());
 
@@ -44,8 +43,8 @@ const DIGITS = /^\d+$/;
 
 export function profileProblem({ nickname, age, sex, city }: ProfileEntries): FormMessage | null {
   if (noName(nickname)) return key('v3.nickNameTips');
-  if (age === '0') return text('Age cannot be 0');
-  if (empty(age)) return text('Age is rquest');
+  if (age === '0') return key('mySettings.ageZero');
+  if (empty(age)) return key('mySettings.ageRequired');
   // The server takes the age as a whole number: anything else would be sent as nonsense.
   if (!DIGITS.test(age) || !Number.isSafeInteger(Number(age))) return key('v3.ageDigitsTips');
   if (empty(sex)) return key('v3.genderTips');
@@ -127,9 +126,9 @@ export interface EmailEntries {
 }
 
 export function emailProblem({ smsCode, email, emailCode }: EmailEntries): FormMessage | null {
-  if (empty(smsCode)) return text('mobile OTP is request');
-  if (empty(email)) return text('email is request');
-  if (empty(emailCode)) return text('email OTP is request');
+  if (empty(smsCode)) return key('mySettings.mobileOtpRequired');
+  if (empty(email)) return key('mySettings.emailRequired');
+  if (empty(emailCode)) return key('mySettings.emailOtpRequired');
   return null;
 }
 
@@ -142,15 +141,15 @@ export interface BeneficiaryEntries {
   code: string;
 }
 
-const INCOMPLETE = 'Please fill in the complete information';
+const INCOMPLETE = 'mySettings.incomplete';
 
 /** The order differs from the fields on screen: the phone is asked for before the KTP number. */
 export function beneficiaryProblem(e: BeneficiaryEntries): FormMessage | null {
-  if (!e.agreed) return text('Please agree Terms & Conditions');
-  if (noName(e.name)) return text(INCOMPLETE);
-  if (empty(e.phone)) return text(INCOMPLETE);
-  if (empty(e.ktp)) return text(INCOMPLETE);
-  if (empty(e.relation)) return text(INCOMPLETE);
-  if (e.code.length !== 6) return text('Wrong OTP code!');
+  if (!e.agreed) return key('mySettings.agreeTerms');
+  if (noName(e.name)) return key(INCOMPLETE);
+  if (empty(e.phone)) return key(INCOMPLETE);
+  if (empty(e.ktp)) return key(INCOMPLETE);
+  if (empty(e.relation)) return key(INCOMPLETE);
+  if (e.code.length !== 6) return key('login.wrongOtp');
   return null;
 }

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../mublib/router/context';
 import { pageRoute } from '../../../../mublib/router/navigator';
 import { debugLog } from '../../../../mublib/log';
 import { Http } from '../../../../network';
+import { KitColors } from '../../../../mublib/component/colors';
 
 const PreViewPage = lazy(() =>
   import('../../home/preview/PreViewPage').then((m) => ({ default: m.PreViewPage })),
@@ -67,11 +68,19 @@ function Row({
         align="right"
         text={value}
         size={14}
-        color="#C2C5CA"
+        color={KitColors.textGrey}
         maxLines={1}
         testId={`${testId}.value`}
       />
-      {chevron && <img src="images/v3/my_setting_right.png" alt="" width={7} height={12} />}
+      {chevron && (
+        <img
+          className="contact-row-chevron"
+          src="images/v3/my_setting_right.png"
+          alt=""
+          width={7}
+          height={12}
+        />
+      )}
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../../mublib/component/MubToast';
 import type { FormMessage } from './checks';
 import './settings.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
 /** A tap on an empty part of the page takes the focus from the fields, so the keyboard closes. */
 function dropFocus(target: EventTarget | null): void {
@@ -44,7 +45,7 @@ export function SettingsPage({
   );
 }
 
-export const FIELD_FILL = '#343F4E';
+export const FIELD_FILL = KitColors.cardRaised;
 
 /** Shows a form's message as a toast: a translation key through the lookup, a text as it stands. */
 export function useShowMessage(): (m: FormMessage) => void {

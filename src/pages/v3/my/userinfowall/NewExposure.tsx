@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { NExposure } from '../../../../entity/new_exposure';
-import { useRequest } from '../../../../mublib/component/request';
+import { failureMessage, useRequest } from '../../../../mublib/component/request';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { Http, type Figure } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
@@ -8,8 +8,9 @@ import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
 import { RecordList } from '../../../components/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
+import { useTranslation } from 'react-i18next';
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
+const messageOf = (e: unknown): string => failureMessage(e);
 
 function itemHistory(event: NExposure) {
   return (
@@ -56,9 +57,10 @@ function NewExposureStateful({ onTotal }: { onTotal: (total: Figure) => void }) 
 
 /** "my/userinfowall/newexposure" */
 export function NewExposure() {
+  const { t } = useTranslation();
   const [total, setTotal] = useState<Figure>(null);
   return (
-    <ExposureFrame title="New Exposure" figure={jsonNumText(total)} testId="newExposure">
+    <ExposureFrame title={t('screen.newExposure')} figure={jsonNumText(total)} testId="newExposure">
       <NewExposureStateful onTotal={setTotal} />
     </ExposureFrame>
   );

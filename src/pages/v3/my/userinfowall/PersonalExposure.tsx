@@ -56,11 +56,12 @@ function PersonalExposureStateful() {
 
 /** "my/userinfowall/personalexposure": the basic exposure and the activated missions behind it. */
 export function PersonalExposure() {
+  const { t } = useTranslation();
   const wallet = useFreshWallet();
 
   return (
     <ExposureFrame
-      title="Personal Exposure"
+      title={t('screen.personalExposure')}
       figure={jsonNumText(wallet?.basicExplosure)}
       testId="personalExposure"
     >

@@ -9,6 +9,7 @@ import { usePagedList } from '../../../components/use-paged-list';
 import { RecordList } from '../../../components/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
 import { useFreshWallet } from './use_fresh_wallet';
+import { useTranslation } from 'react-i18next';
 
 /** The ids of the records' members, without repeats, in the order of first appearance. */
 export function memberIdsOf(records: readonly AddExposure[]): number[] {
@@ -18,6 +19,7 @@ export function memberIdsOf(records: readonly AddExposure[]): number[] {
 }
 
 function ReferralExposureStateful() {
+  const { t } = useTranslation();
   const request = useRequest();
   // Gathered over the page's life and never emptied: a pull-down keeps them.
   const [members, setMembers] = useState<readonly User[]>([]);
@@ -65,7 +67,7 @@ function ReferralExposureStateful() {
     return (
       <ExposureTile
         avatar={m.avatarUrl}
-        title={m.nickname || 'Nickname'}
+        title={m.nickname || t('v3.nickName')}
         subtitle={`ID:${m.userId ?? ''}`}
         figure={`+ ${jsonNumText(record.rate)}`}
       />
@@ -88,11 +90,12 @@ function ReferralExposureStateful() {
 
 /** "my/userinfowall/referralexposure": the additional exposure and the members it came from. */
 export function ReferralExposure() {
+  const { t } = useTranslation();
   const wallet = useFreshWallet();
 
   return (
     <ExposureFrame
-      title="Referral Exposure"
+      title={t('addonDetails.title')}
       figure={jsonNumText(wallet?.addExplosure)}
       testId="referralExposure"
     >

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { MubText } from '../../../../mublib/component/MubText';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { UserAvatar } from '../../components/user_avatar';
 import './exposure.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-export const GREY = '#C2C5CA';
-export const GREEN = '#4CAF50';
+export const GREY = KitColors.textGrey;
+export const GREEN = KitColors.green;
 
 /** An exposure page: the app bar, the "Current Balance" figure and the list panel below it. */
 export function ExposureFrame({
@@ -19,11 +21,12 @@ export function ExposureFrame({
   testId: string;
   children: ReactNode;
 }) {
+  const { t } = useTranslation();
   return (
     <div className="exposure-page" data-testid={`${testId}.page`}>
       <BaseAppBar title={title} />
       <div className="exposure-balance">
-        <MubText text="Current Balance" size={16} />
+        <MubText text={t('v3.currentBalance')} size={16} />
         <MubText text={figure} size={22} fontWeight={700} testId={`${testId}.balance`} />
       </div>
       <div className="exposure-panel">{children}</div>

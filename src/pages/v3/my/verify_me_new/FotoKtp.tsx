@@ -94,7 +94,7 @@ function FotoKtpStateful() {
     request(UploadService.upload(picture), {
       onValue: (address) => {
         if (!address) return;
-        showToast(PHOTO_UPLOADED);
+        showToast(t(PHOTO_UPLOADED));
         set('frontUrl')(address);
         setPhotoStep(false);
       },
@@ -145,7 +145,7 @@ function FotoKtpStateful() {
         ),
       {
         onValue: () => {
-          showToast(SUBMITTED);
+          showToast(t(SUBMITTED));
           if (route) nav.removeRoute(route);
         },
         // Toasted by the request; the form keeps what was entered.

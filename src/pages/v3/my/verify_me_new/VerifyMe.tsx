@@ -20,8 +20,9 @@ import {
 } from './identity_check';
 import { VerifyPage } from './verify_page';
 import './verify_me.css';
+import { KitColors } from '../../../../mublib/component/colors';
 
-const GREY = '#9E9E9E';
+const GREY = KitColors.placeholderDark;
 
 /** The fee note under the cards that lead to a submission or wait for one. */
 function Tips() {
@@ -46,12 +47,13 @@ function ContinueButton() {
 
 /** The card's content for the member's standing. */
 function IsRealname({ kind, reason }: { kind: CardKind; reason: string }) {
+  const { t } = useTranslation();
   const picture = kind === 'verified' ? 'images/v3/isAuto.png' : 'images/v3/caveat.png';
   const text =
     kind === 'verified'
-      ? VERIFIED_TEXT
+      ? t(VERIFIED_TEXT)
       : kind === 'pending'
-        ? PENDING_TEXT
+        ? t(PENDING_TEXT)
         : kind === 'rejected'
           ? reason
           : UPDATE_TEXT;
@@ -109,8 +111,9 @@ function VerifyMeStateful() {
 
 /** The identity check's status page ("my/verifyme"). */
 export function VerifyMe() {
+  const { t } = useTranslation();
   return (
-    <VerifyPage testId="verifyMe.page" appBar={<BaseAppBar title="Verification" />}>
+    <VerifyPage testId="verifyMe.page" appBar={<BaseAppBar title={t('verification.verification')} />}>
       <VerifyMeStateful />
     </VerifyPage>
   );

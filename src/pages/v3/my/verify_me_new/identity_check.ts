@@ -35,15 +35,16 @@ export function chooseCard(member: User | null, record: UserAuthInfo): CardKind 
   }
 }
 
-export const VERIFIED_TEXT = 'Your real-name authentication has been successful';
-export const PENDING_TEXT = 'Real-name information is being verified';
+/** Translation keys of the card and toast texts that have an English original; the Indonesian ones stay fixed. */
+export const VERIFIED_TEXT = 'verification.verifiedText';
+export const PENDING_TEXT = 'verification.pendingText';
 export const UPDATE_TEXT = 'Untuk menjaga keamanan\nakun, mohon perbarui\ndata diri Anda';
 export const FEE_NOTE = 'Kami akan menggunakan 1 VP untuk melakukan verifikasi data';
 
 export const PHOTO_HEADING = 'Silakan unggah foto KTP Anda';
 export const FORM_HEADING = 'Mohon mengisi data di bava ini';
-export const PHOTO_UPLOADED = 'Upload ID photo successfully! Please complete the information ';
-export const SUBMITTED = 'Upload is successful, please wait for review!';
+export const PHOTO_UPLOADED = 'verification.photoUploaded';
+export const SUBMITTED = 'verification.submitted';
 
 /** What the submission sends besides the fixed values. */
 export interface KtpForm {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeNoticeHtml } from './notice-html';
+import { sanitizeHtml } from './safe_html_sanitize';
 
 const parse = (html: string) => {
   const box = document.createElement('div');
-  box.innerHTML = sanitizeNoticeHtml(html);
+  box.innerHTML = sanitizeHtml(html);
   return box;
 };
 
-describe('sanitizeNoticeHtml', () => {
+describe('sanitizeHtml', () => {
   it('keeps formatting, lists, pictures from the web and links', () => {
     const box = parse(
       '<h3>Title</h3><p>Earn <b>VP</b> and <i>more</i></p><ul><li>One</li></ul>' +
@@ -51,6 +51,6 @@ describe('sanitizeNoticeHtml', () => {
   });
 
   it.each([null, undefined, ''])('gives an empty text for %s', (v) => {
-    expect(sanitizeNoticeHtml(v)).toBe('');
+    expect(sanitizeHtml(v)).toBe('');
   });
 });

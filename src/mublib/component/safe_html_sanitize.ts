@@ -1,7 +1,7 @@
 /**
- * Announcement bodies are HTML written on the server. They are shown as
- * formatting only: nothing in them may run, submit, embed another page or
- * restyle the app, and links are drawn but lead nowhere.
+ * Announcements, agreements and academy articles are HTML written on the
+ * server. They are shown as formatting only: nothing in them may run, submit,
+ * embed another page or restyle the app, and links are drawn but lead nowhere.
  */
 import DOMPurify from 'dompurify';
 
@@ -49,13 +49,13 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
-/** The body as safe markup; an empty text for none. */
-export function sanitizeNoticeHtml(html: string | null | undefined): string {
+/** The markup made safe to insert; an empty text for none. */
+export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   return getPurifier().sanitize(html, {
     FORBID_TAGS,
     FORBID_ATTR,
-    // No SVG or MathML: announcements are text, and both carry their own ways to run code.
+    // No SVG or MathML: these texts are formatting, and both carry their own ways to run code.
     USE_PROFILES: { html: true },
     ALLOW_DATA_ATTR: false,
   });

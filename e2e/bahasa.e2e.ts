@@ -1,0 +1,69 @@
+import { expect, test } from './fixtures';
+import { shoot, topRoute } from './pages/common';
+import { inBahasa, inEnglish, switchToBahasa } from './pages/bahasa';
+import { MyCentre } from './pages/my-centre';
+import { Settings } from './pages/settings';
+
+test.use({ hasTouch: true });
+
+test('in Bahasa Indonesia the My tab, the settings and the main functions show no English labels', async ({
+  page,
+  double,
+}) => {
+  const my = new MyCentre(page, double);
+  await my.open();
+  await switchToBahasa(page);
+  await my.visitMyTab();
+
+  const cells: [string, string][] = [
+    ['my/businessads', 'myTab.adsInsight'],
+    ['game', 'myTab.game'],
+  ];
+  for (const [route, key] of cells) {
+    await expect(my.my$(`my.cell.${route}.label`)).toHaveText(inBahasa(key));
+    expect(inBahasa(key)).not.toBe(inEnglish(key));
+  }
+  const status = my.my$('my.cell.my/verifyme.label');
+  await expect(status).not.toHaveText(/^(Pending|Verified|Rejected|Unverified)$/);
+  await expect(status).toHaveText(
+    new RegExp(
+      `^(${['pending', 'verified', 'rejected', 'unverified'].map((s) => inBahasa(`myTab.${s}`)).join('|')})$`,
+    ),
+  );
+  await expect(my.my).toContainText(inBahasa('myTab.view'));
+  await shoot(page, 'bahasa-my-tab');
+
+  const s = new Settings(page, double);
+  await s.open('my/mysettings', 'settings.page');
+  const labels: [string, string][] = [
+    ['businessAccount', 'mySettings.businessAccount'],
+    ['beneficiary', 'setting.beneficiary'],
+    ['deleteAccount', 'mySettings.deleteAccount'],
+    ['cachedData', 'mySettings.cachedData'],
+    ['contactus', 'mySettings.contactUs'],
+    ['version', 'setting.Version'],
+  ];
+  for (const [cell, key] of labels) await expect(s.cell(cell)).toHaveText(inBahasa(key));
+  await shoot(page, 'bahasa-settings');
+
+  // A confirmation dialog: its title, message and both buttons.
+  await s.cell('cachedData').tap();
+  await expect(page.getByTestId('settings.clearCache.message')).toHaveText(
+    inBahasa('mySettings.confirmClearCached'),
+  );
+  await expect(page.getByTestId('confirm')).toContainText(inBahasa('screen.tips'));
+  await expect(page.getByTestId('confirm.cancel')).toHaveText(inBahasa('common.cancel'));
+  await expect(page.getByTestId('confirm.confirm')).toHaveText(inBahasa('popUpWindows.confirm'));
+  await page.getByTestId('confirm.cancel').tap();
+
+  await s.cell('version').tap();
+  await expect(s.top('appBar.title')).toHaveText(inBahasa('setting.Version'));
+  await expect(s.top('version.text')).toHaveText(/^Versi: \S+$/);
+  await page.keyboard.press('Escape');
+
+  await s.open('my/mainfunction', 'mainfn.page');
+  await expect(topRoute(page).getByTestId('mainfn.cell.title')).toContainText([
+    inBahasa('mainFunction.shoppingPoint'),
+    inBahasa('mainFunction.convertViews'),
+  ]);
+});

@@ -4,8 +4,7 @@ import type { Advertisement } from '../../../entity/advertisement';
 import { MubAlert } from '../../../mublib/component/alert';
 import { MubText } from '../../../mublib/component/MubText';
 import { showToast } from '../../../mublib/component/MubToast';
-import { runRequest } from '../../../mublib/component/request';
-import { MubObservable } from '../../../mublib/mub-observable';
+import { runRequest, useRequest } from '../../../mublib/component/request';
 import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
 import { Http } from '../../../network';
@@ -13,7 +12,6 @@ import { checkLoginStatus } from '../../../guards';
 import { UserService } from '../../../service/user-service';
 import { settings } from '../../../settings';
 import { UserAvatar } from '../components/user_avatar';
-import { intValue } from './feed_checks';
 import { SHARE_UNAVAILABLE, shareText } from './share';
 import './ads_item.css';
 import { KitColors } from '../../../mublib/component/colors';
@@ -70,6 +68,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
   const [play, setPlay] = useState(false);
   const [countdown, setCountdown] = useState(-1);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const request = useRequest();
   const mounted = useRef(true);
   const redrawIfShown = () => mounted.current && redraw();
 
@@ -83,7 +82,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
       loading: false,
       toast: false,
       onValue: (v) => {
-        markWatched(ad, intValue(v));
+        markWatched(ad, v);
         redrawIfShown();
       },
     });
@@ -138,9 +137,8 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
       loading: false,
       toast: false,
       onValue: (v) => {
-        const n = intValue(v);
-        if (n === null) return;
-        setCount(ad, type, n);
+        if (v === null) return;
+        setCount(ad, type, v);
         redrawIfShown();
       },
     });
@@ -150,7 +148,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
     e.stopPropagation();
     let host: string | null;
     try {
-      host = await MubObservable.toFuture(Http.urlOfShareV3());
+      host = await request.promise(Http.urlOfShareV3(), { loading: false, toast: false });
     } catch {
       return;
     }

@@ -16,7 +16,7 @@ import { usePagedList } from '../../components/use-paged-list';
 import { AdsItem } from './AdsItem';
 import { openAdsDetail } from './open_detail';
 import { showEthicCode } from './ethic_code';
-import { deviceText, hasUnreadNotice, textMember } from './feed_checks';
+import { deviceText, hasUnreadNotice } from './feed_checks';
 import { installHostCallHandler } from './host_calls';
 import { launchUrl, canLaunchUrl } from './preview/url_launcher';
 import { showWelcome } from './welcome';
@@ -185,8 +185,8 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
       loading: false,
       toast: false,
       onValue: (value) => {
-        if (value === null || value === undefined) return;
-        const address = textMember(value, 'android');
+        if (value === null) return;
+        const address = value.android;
         void AlertV3.confirm({
           content: NEW_VERSION_TEXT,
           onConfirm: () => {
@@ -216,8 +216,8 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
         loading: false,
         toast: false,
         onValue: (value) => {
-          if (textMember(value, 'readAt') !== null) return;
-          void showEthicCode(textMember(value, 'agreementContent') ?? '', null, () => mounted.current);
+          if (value.readAt !== null) return;
+          void showEthicCode(value.agreementContent ?? '', null, () => mounted.current);
         },
       });
     }

@@ -1,6 +1,7 @@
 import type { PostPackage } from '../../../../entity/post_packages';
 import type { UserWallet } from '../../../../entity/user_wallet';
 import { parseDecimal } from '../../../../entity/json';
+import type { KeyConfig } from '../../../../network';
 import { StringUtils } from '../../../../utils/string-utils';
 
 /** One part of a package's price line; the coin part is shown after the coin icon. */
@@ -47,9 +48,8 @@ export function balanceTexts(w: UserWallet | null): { views: string; coin: strin
 }
 
 /** The "vpToViews" setting's `value`, a whole number in text; 0 when it is none. */
-export function viewsPerVpOf(answer: unknown): number | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const value = (answer as Record<string, unknown>).value;
+export function viewsPerVpOf(config: KeyConfig): number | null {
+  const value = config.value;
   if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return null;
   const n = Number(value.trim());
   return Number.isSafeInteger(n) ? n : null;

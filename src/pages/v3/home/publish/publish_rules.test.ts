@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PostPackage } from '../../../../entity/post_packages';
 import { UserWallet } from '../../../../entity/user_wallet';
 import { parseJson } from '../../../../entity/json';
+import { KeyConfig } from '../../../../network';
 import { extensionFor, limitText, parseLimit, PICTURE, storedFile, VIDEO, withinLimit } from './media';
 import { balanceTexts, isUploadedAddress, packageLine, priceParts, viewsPerVpOf } from './package_texts';
 import {
@@ -139,7 +140,9 @@ describe('package texts', () => {
     [{ value: '1.5' }, null],
     [{ value: 100 }, null],
     [null, null],
-  ])('the views-per-VP answer %j reads %j', (answer, n) => expect(viewsPerVpOf(answer)).toBe(n));
+  ])('the views-per-VP answer %j reads %j', (answer, n) =>
+    expect(viewsPerVpOf(KeyConfig.fromJson(answer))).toBe(n),
+  );
 
   it.each([
     ['http://127.0.0.1:8790/files/host/1/a.jpg', true],

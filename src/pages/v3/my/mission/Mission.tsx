@@ -29,7 +29,6 @@ import { ImgCode } from '../../components/ImgCode';
 import { Input } from '../../components/Input';
 import { ProgressBar } from '../../components/progress_bar';
 import { openPublishPayMethod } from '../../home/publish/PublishPayMethod';
-import { answerText } from '../my_tab/my_tab_logic';
 import {
   canClaim,
   DAILY_GOAL,
@@ -144,27 +143,21 @@ export function Mission() {
     fetch: (page, type) => Http.fetchSelfTasks(type, page),
   });
 
-  const loadOffers = useCallback(
-    (): Promise<void> =>
-      new Promise<void>((resolve) => {
-        // Kept for the life of the page once loaded; asked for again only while none are held.
-        if (offersRef.current.length > 0) {
-          resolve();
-          return;
-        }
-        request(Http.fetchSysTask(), {
-          loading: false,
-          toast: false,
-          onValue: (list) => setOffers(sortOffers(list.filter((x): x is SystemTask => x !== null))),
-          onError: (e) => {
-            debugLog('[Mission] the missions on offer could not be loaded', e);
-            setOffers([]);
-          },
-          onDone: resolve,
-        });
-      }),
-    [request],
-  );
+  const loadOffers = useCallback(async (): Promise<void> => {
+    // Kept for the life of the page once loaded; asked for again only while none are held.
+    if (offersRef.current.length > 0) return;
+    await request
+      .promise(Http.fetchSysTask(), {
+        loading: false,
+        toast: false,
+        onValue: (list) => setOffers(sortOffers(list.filter((x): x is SystemTask => x !== null))),
+        onError: (e) => {
+          debugLog('[Mission] the missions on offer could not be loaded', e);
+          setOffers([]);
+        },
+      })
+      .catch(() => undefined);
+  }, [request]);
 
   const updateTodayWitchCount = useCallback(() => {
     request(Http.todayVideoCount(), {
@@ -184,7 +177,7 @@ export function Mission() {
       loading: false,
       toast: false,
       onValue: (v) => {
-        const n = parseProportion(answerText(v, 'value'));
+        const n = parseProportion(v.value);
         if (n !== null) setProportion(n);
       },
       onError: (e) => debugLog('[Mission] vpToViews', e),

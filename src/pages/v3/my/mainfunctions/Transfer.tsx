@@ -101,7 +101,7 @@ export function Transfer({ toUser }: TransferProps) {
       code,
     });
     if (check.kind === 'toast') {
-      showToast(check.message);
+      showToast(t(check.message));
       return;
     }
     if (check.kind === 'consent') {

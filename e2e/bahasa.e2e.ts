@@ -1,9 +1,10 @@
 import { expect, openApp, test } from './fixtures';
 import { expectToast, openAppSeen, shoot, topRoute } from './pages/common';
 import { inBahasa, inEnglish, switchToBahasa } from './pages/bahasa';
-import { MyCentre } from './pages/my-centre';
+import { BIMA, MyCentre } from './pages/my-centre';
 import { Publish } from './pages/publish';
 import { Settings } from './pages/settings';
+import { UcSettingPage, type TileName } from './pages/uc-setting';
 import { Wallet } from './pages/wallet';
 
 test.use({ hasTouch: true });
@@ -116,4 +117,26 @@ test('in Bahasa Indonesia the publishing checks and the list footer are in Bahas
   await p.in('publish.minAge').fill('17');
   await p.in('publish.maxAge').fill('30');
   await p.nextRefused(inBahasa('publishCheck.ageRange'));
+});
+
+test('in Bahasa Indonesia the older settings page shows its stand-in values in Bahasa', async ({
+  page,
+  double,
+}) => {
+  const my = new MyCentre(page, double);
+  await my.open(BIMA);
+  await switchToBahasa(page);
+  const s = new UcSettingPage(page, double);
+  await s.openLoaded();
+  const values: [TileName, string][] = [
+    ['whatApps', 'settingTile.phone'],
+    ['telegram', 'settingTile.userNamePhone'],
+    ['age', 'settingTile.age'],
+    ['sex', 'settingTile.female'],
+    ['bank', 'settingTile.unbound'],
+  ];
+  for (const [tile, key] of values) {
+    await expect(s.value(tile), tile).toHaveText(inBahasa(key));
+    expect(inBahasa(key)).not.toBe(inEnglish(key));
+  }
 });

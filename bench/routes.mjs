@@ -21,7 +21,8 @@ export const ROUTES = [
 ];
 
 async function signIn(page) {
-  await page.waitForFunction(() => window.__ravelo !== undefined);
+  // The host's test hooks join the app's a moment after it starts.
+  await page.waitForFunction(() => typeof window.__ravelo?.deviceId === 'function');
   await page.evaluate(() => window.__ravelo.request('/api/getGraphAuthCode'));
   const deviceId = await page.evaluate(() => window.__ravelo.deviceId());
   const { captchas } = await (await fetch(`${DOUBLE}/__control/codes`)).json();

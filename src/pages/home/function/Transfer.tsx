@@ -101,7 +101,7 @@ export function Transfer({ toUser }: OldTransferProps) {
   const clickTransfer = () => {
     const message = checkOldTransfer({ toUser, amount, receiverMobile, receiverId, secondPassword });
     if (message) {
-      showToast(message);
+      showToast(t(message));
       return;
     }
     const viewPoint = integerText(amount);

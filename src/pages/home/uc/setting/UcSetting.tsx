@@ -224,7 +224,7 @@ export function UcSettingStateful() {
         loading: false,
         onValue: () => {
           setUser((u) => (u ? withMobile(u, newMobile) : u));
-          showToast('update mobile successfully');
+          showToast(t('ucToast.mobileUpdated'));
         },
       });
     });
@@ -238,7 +238,7 @@ export function UcSettingStateful() {
         if (problem) return say(problem);
         secretSave.run(() => Http.updatePwd(pwd2nd, newPwd, 1), {
           loading: false,
-          onValue: () => showToast('update password successfully'),
+          onValue: () => showToast(t('ucToast.passwordUpdated')),
         });
       },
       current.mobile,
@@ -253,7 +253,7 @@ export function UcSettingStateful() {
         if (problem) return say(problem);
         secretSave.run(() => Http.updatePwd2(code, newPwd, 2, null), {
           loading: false,
-          onValue: () => showToast('update password successfully'),
+          onValue: () => showToast(t('ucToast.passwordUpdated')),
         });
       },
       ESmsCodeType.update2nPwd,
@@ -278,7 +278,7 @@ export function UcSettingStateful() {
                 loading: false,
                 onValue: (changed) => {
                   setUser(changed);
-                  showToast('update bank info successfully');
+                  showToast(t('ucToast.bankUpdated'));
                 },
               },
             );
@@ -310,7 +310,7 @@ export function UcSettingStateful() {
           onValue: () => {
             // Refreshes the session's member; this page keeps its own copy until it is opened again.
             UserService.fetchCurUser(current.userId).catch(() => undefined);
-            showToast('upgrade is Successful');
+            showToast(t('ucToast.upgraded'));
           },
           onDone: () => opened?.close(),
         });
@@ -330,7 +330,7 @@ export function UcSettingStateful() {
       onPressed: () => {
         // Nothing stored on the phone is removed: the wait only tells the member it is done.
         const wait = new Promise<void>((resolve) => setTimeout(resolve, CLEAR_CACHE_WAIT_MS));
-        request(wait, { onValue: () => showToast('Clear finished') });
+        request(wait, { onValue: () => showToast(t('ucToast.cleared')) });
       },
     });
   };

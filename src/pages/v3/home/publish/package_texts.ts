@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { PostPackage } from '../../../../entity/post_packages';
 import type { UserWallet } from '../../../../entity/user_wallet';
 import { parseDecimal } from '../../../../entity/json';
@@ -28,7 +29,8 @@ export function priceParts(p: PostPackage, viewsPerVp: number): PricePart[] {
 /** "1.000 Banner Ads Views" / "1.000 Video Ads Views". */
 export function packageLine(p: PostPackage): string {
   const times = p.times === null ? 0 : Number(p.times);
-  return `${whole(Number.isFinite(times) ? times : 0)} ${p.type === 1 ? 'Banner' : 'Video'} Ads Views`;
+  const count = whole(Number.isFinite(times) ? times : 0);
+  return i18next.t(p.type === 1 ? 'publishCheck.bannerAdsViews' : 'publishCheck.videoAdsViews', { count });
 }
 
 const unit = (n: number | null): string => StringUtils.numberToUnit(Math.trunc(n ?? 0));

@@ -101,7 +101,7 @@ export function Transfer({ toUser }: TransferProps) {
       code,
     });
     if (check.kind === 'toast') {
-      showToast(check.message);
+      showToast(t(check.message));
       return;
     }
     if (check.kind === 'consent') {
@@ -143,7 +143,7 @@ export function Transfer({ toUser }: TransferProps) {
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
               <img src="images/v3/icon_info.png" alt="" width={16} height={16} />
               <MubText
-                text={`Available VP Points : ${StringUtils.numberToUnit(wholeVp(wallet))}`}
+                text={t('walletCheck.availableVp', { amount: StringUtils.numberToUnit(wholeVp(wallet)) })}
                 size={13}
                 color={GREY}
                 testId="transfer.available"

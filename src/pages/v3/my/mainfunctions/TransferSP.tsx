@@ -70,7 +70,7 @@ function TransferStateful() {
   const submit = () => {
     const refusal = checkShoppingPoints(amount, secondPassword, code);
     if (refusal) {
-      showToast(refusal);
+      showToast(t(refusal));
       return;
     }
     inFlight.run(

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../../entity/json';
 import { User } from '../../../../entity/user';
@@ -53,7 +54,11 @@ describe('the VP transfer checks, in their order', () => {
     ['no second password', { secondPassword: '' }, 'Please input 2nd password'],
     ['no code', { code: '' }, 'Please input otp'],
   ])('%s', (_name, over, message) => {
-    expect(checkTransfer(form(over))).toEqual({ kind: 'toast', message });
+    const check = checkTransfer(form(over));
+    expect(check.kind === 'toast' ? { ...check, message: i18next.t(check.message) } : check).toEqual({
+      kind: 'toast',
+      message,
+    });
   });
 
   it('asks for the identity-check consent before any input check', () => {
@@ -121,10 +126,10 @@ describe('the local balances after success', () => {
   });
 
   it('asks for nothing before the amount, password and code are there', () => {
-    expect(checkShoppingPoints(parseAmount('-3'), 'x', 'y')).toBe('Please input amount');
-    expect(checkShoppingPoints(readAmount('1e3'), 'x', 'y')).toBe('Please input amount');
-    expect(checkShoppingPoints(intNum(1), '', 'y')).toBe('Please input 2nd password');
-    expect(checkShoppingPoints(intNum(1), 'x', '')).toBe('Please input OTP');
+    expect(i18next.t(checkShoppingPoints(parseAmount('-3'), 'x', 'y') ?? '')).toBe('Please input amount');
+    expect(i18next.t(checkShoppingPoints(readAmount('1e3'), 'x', 'y') ?? '')).toBe('Please input amount');
+    expect(i18next.t(checkShoppingPoints(intNum(1), '', 'y') ?? '')).toBe('Please input 2nd password');
+    expect(i18next.t(checkShoppingPoints(intNum(1), 'x', '') ?? '')).toBe('Please input OTP');
     expect(checkShoppingPoints(intNum(1), 'x', 'y')).toBeNull();
   });
 });

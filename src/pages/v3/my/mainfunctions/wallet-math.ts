@@ -41,13 +41,14 @@ export function wholeVp(wallet: UserWallet | null): number {
 /** The wallet's VP balance rounded to four decimals, a fraction; 0.0 when it has none. */
 export const vpBalance = (wallet: UserWallet | null): Kinded => fourDecimals(wallet?.viewPoint) ?? fracNum(0);
 
+/** Translation keys of the transfer's refusals. */
 export const TRANSFER_MESSAGES = {
-  insufficient: 'Insufficient user VP',
-  amount: 'Please input amount',
-  receiverMobile: 'Please input receiver mobile',
-  receiverId: 'Please input receiver user id',
-  password: 'Please input 2nd password',
-  otp: 'Please input otp',
+  insufficient: 'walletCheck.insufficient',
+  amount: 'walletCheck.amount',
+  receiverMobile: 'walletCheck.receiverMobile',
+  receiverId: 'walletCheck.receiverId',
+  password: 'walletCheck.password',
+  otp: 'walletCheck.otp',
 } as const;
 
 export interface TransferForm {
@@ -80,10 +81,11 @@ export function checkTransfer(f: TransferForm): TransferCheck {
   return { kind: 'send' };
 }
 
+/** Translation keys of the shopping-point transfer's refusals. */
 export const SP_MESSAGES = {
-  amount: 'Please input amount',
-  password: 'Please input 2nd password',
-  otp: 'Please input OTP',
+  amount: 'walletCheck.amount',
+  password: 'walletCheck.password',
+  otp: 'walletCheck.otpUpper',
 } as const;
 
 export function checkShoppingPoints(amount: Kinded, secondPassword: string, code: string): string | null {

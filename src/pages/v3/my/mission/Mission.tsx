@@ -43,9 +43,10 @@ import {
 import './mission.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
-export const CLAIM_SUCCESS = 'successful';
-export const ACTIVATED = 'Mission Activated';
-export const EXCHANGED = 'Exchange is Successful';
+/** Translation keys of the mission toasts. */
+export const CLAIM_SUCCESS = 'missionToast.claimed';
+export const ACTIVATED = 'missionToast.activated';
+export const EXCHANGED = 'missionToast.exchanged';
 
 const TAB_KEYS = ['v3.exchange', 'v3.myMission', 'v3.expired'] as const;
 type MemberList = EMissionType.availble | EMissionType.expired;
@@ -214,7 +215,7 @@ export function Mission() {
         captcha.current = '';
         inFlight.run(() => Http.receiveVp(user?.userId ?? null, code), {
           onValue: () => {
-            showToast(CLAIM_SUCCESS);
+            showToast(t(CLAIM_SUCCESS));
             setProgress((p) => ({ ...p, completed: true }));
             updateTodayWitchCount();
             UserWalletService.refresh('claiming a mission reward');
@@ -229,7 +230,7 @@ export function Mission() {
       onConfirm: () =>
         inFlight.run(() => Http.startTask(task.id ?? 0), {
           onValue: () => {
-            showToast(ACTIVATED);
+            showToast(t(ACTIVATED));
             void paged.refresh();
           },
         }),
@@ -266,7 +267,7 @@ export function Mission() {
         pwd2nd.current = '';
         inFlight.run(() => Http.buyTaskV3(task.id ?? 0, secret, payType), {
           onValue: () => {
-            showToast(EXCHANGED);
+            showToast(t(EXCHANGED));
             // The price left the wallet: every balance on screen follows the new one.
             UserWalletService.refresh('a mission exchange');
           },

@@ -86,7 +86,7 @@ function FotoKtpStateful() {
     try {
       photo.current = await scalePhoto(file);
     } catch (err) {
-      showToast(err instanceof UnreadablePictureError ? err.message : 'The picture cannot be read');
+      showToast(t(err instanceof UnreadablePictureError ? 'cardPhoto.unreadable' : 'cardPhoto.cannotRead'));
       return;
     }
     const picture = photo.current;

@@ -150,6 +150,9 @@ test('banners cycle by themselves; a javascript: link is refused and a web link 
   await my.my$('my.banner').click();
   await expect(my.top('appBar.title').or(page.locator('iframe'))).toHaveCount(1);
   await expect.poll(async () => (await my.stack()).length).toBe(base + 1);
+  // Under the opened page the carousel stands still: one autoplay period and more pass unseen.
+  await page.waitForTimeout(3500);
+  await expect(track).toHaveAttribute('data-index', '1');
   await my.back();
   // After the last banner the carousel starts over.
   await expect(track).toHaveAttribute('data-index', '0', { timeout: 5000 });

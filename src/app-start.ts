@@ -4,9 +4,11 @@
  * paints; every lazily loaded screen waits for it and for the stored member's
  * restore (see setStartGate), so no screen asks who is signed in before that.
  */
+import i18next from 'i18next';
 import { webStoreBilling } from './host/web/billing';
 import { initI18n } from './i18n';
 import { InAppPurchase, installStoreBilling } from './mublib/billing/store_billing';
+import { setShellTranslator } from './mublib/shell_text';
 import { setSignOut } from './MubApp';
 import { UserService } from './service/user-service';
 import { subjectUser } from './session/current-member';
@@ -22,7 +24,11 @@ export function startApp(): void {
   // The web build has no platform store; a phone build installs the platform's connection here.
   installStoreBilling(webStoreBilling());
   InAppPurchase.enablePendingPurchases();
-  void initI18n();
+  // The shell's texts follow the translations as they load and as the language changes.
+  const handOver = () => setShellTranslator((key) => i18next.t(key));
+  i18next.on('loaded', handOver);
+  i18next.on('languageChanged', handOver);
+  void initI18n().then(handOver);
   setSignOut(() => UserService.logout());
 }
 

@@ -5,6 +5,7 @@ import { UserAuthInfo } from '../entity/user_auth_info';
 import { currentMember, subjectUser } from '../session/current-member';
 import { StringUtils } from '../utils/string-utils';
 import type { EmailType, ESmsCodeType } from './enums';
+import { businessCost, AppVersion, type BusinessCost } from './answers';
 import { decode, operation } from './operation';
 import { enc } from './password';
 
@@ -223,9 +224,9 @@ export function openCommerce(userId: number | null, pwd2nd: string): Observable<
   return operation('/api/openCommerce', async () => ({ userId, pwd2nd: await enc(pwd2nd) }), decode.raw);
 }
 
-/** The business account's fee: callers read `cost` and `day`. */
-export function openCommerceMoney(): Observable<unknown> {
-  return operation('/api/businessCost', () => ({}), decode.raw);
+/** The business account's fee. */
+export function openCommerceMoney(): Observable<BusinessCost> {
+  return operation('/api/businessCost', () => ({}), businessCost);
 }
 
 // Identity check and device
@@ -298,7 +299,7 @@ export function deviceInfo(
   );
 }
 
-/** The latest version: callers read `android`. */
-export function getNewVerson(): Observable<unknown> {
-  return operation('/api/version', () => ({}), decode.raw);
+/** The latest version, or null while the app is up to date. */
+export function getNewVerson(): Observable<AppVersion | null> {
+  return operation('/api/version', () => ({}), AppVersion.fromAnswer);
 }

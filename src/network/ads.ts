@@ -5,6 +5,7 @@ import { BannerAds } from '../entity/banner';
 import { Category } from '../entity/category';
 import { CommentItem } from '../entity/comment';
 import { SysNotify } from '../entity/sys_notify';
+import { AdsDetail, readCount } from './answers';
 import { decode, operation, type PageSize } from './operation';
 
 // Feed, search and detail
@@ -30,9 +31,8 @@ export function newUIAdsSearch(
   return operation('/api/ad/search', () => ({ title, page, size }), decode.list(Advertisement.fromJson));
 }
 
-/** Callers read `advertisement`, `likes`, `dislikes`, `views` and `category`. */
-export function getAdsDetail(userId: number | null, advertisementId: number): Observable<unknown> {
-  return operation('/api/ad/detail', () => ({ userId, advertisementId }), decode.raw);
+export function getAdsDetail(userId: number | null, advertisementId: number): Observable<AdsDetail> {
+  return operation('/api/ad/detail', () => ({ userId, advertisementId }), AdsDetail.fromJson);
 }
 
 /** Records a view of the advert's detail. */
@@ -40,9 +40,9 @@ export function viewRecord(userId: number | null, advertisementId: number): Obse
   return operation('/api/record/businessAd', () => ({ userId, advertisementId }), decode.raw);
 }
 
-/** Records a view from the feed; the value is the advert's view count after it. */
-export function adsViews(adId: number, userId: number | null): Observable<unknown> {
-  return operation('/api/adsViews', () => ({ adId, userId }), decode.raw);
+/** Records a view from the feed; the value is the advert's view count after it (null when unreadable). */
+export function adsViews(adId: number, userId: number | null): Observable<number | null> {
+  return operation('/api/adsViews', () => ({ adId, userId }), readCount);
 }
 
 /** Reports one finished watch of an advert. */
@@ -50,9 +50,9 @@ export function completeAdWatch(): Observable<unknown> {
   return operation('/api/completeAWatch', () => ({}), decode.raw);
 }
 
-/** `type` 1 like, 2 dislike; the value is the advert's new count of that kind. */
-export function adsInteract(adId: number, userId: number | null, type: number): Observable<unknown> {
-  return operation('/api/adsInteract', () => ({ adId, userId, type }), decode.raw);
+/** `type` 1 like, 2 dislike; the value is the advert's new count of that kind (null when unreadable). */
+export function adsInteract(adId: number, userId: number | null, type: number): Observable<number | null> {
+  return operation('/api/adsInteract', () => ({ adId, userId, type }), readCount);
 }
 
 // Liked adverts

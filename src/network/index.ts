@@ -131,5 +131,22 @@ export {
 } from './enums';
 export { onAuthInfoUploaded, type UpdateUserInfoArgs } from './account';
 export type { PageSize } from './operation';
+export {
+  AdsDetail,
+  Agreement,
+  AppVersion,
+  Contacts,
+  GiftLimit,
+  KeyConfig,
+  RovovRatios,
+  TodayVideoCount,
+  TransferLevel,
+  UploadLimits,
+  VpInfo,
+  WeekIncome,
+  figureAnswer,
+  type BusinessCost,
+  type Figure,
+} from './answers';
 export type { Amount } from './wallet';
 export { UploadS3, UploadS3Error, type UploadFile, type UploadSource } from './upload-s3';

@@ -8,6 +8,7 @@ import { TeamInfo } from '../entity/team_info';
 import { Teams } from '../entity/teams';
 import { UserTask } from '../entity/user_task';
 import type { EMissionType } from './enums';
+import { figureAnswer, TodayVideoCount, type Figure } from './answers';
 import { decode, operation, type PageSize } from './operation';
 import { enc } from './password';
 
@@ -28,9 +29,8 @@ export function receiveVp(userId: number | null, authCode: string): Observable<u
   return operation('/api/getTodayReward', () => ({ userId, authCode }), decode.raw);
 }
 
-/** Callers read `count` and `isComplete`. */
-export function todayVideoCount(): Observable<unknown> {
-  return operation('/api/todayVideoCount', () => ({}), decode.raw);
+export function todayVideoCount(): Observable<TodayVideoCount> {
+  return operation('/api/todayVideoCount', () => ({}), TodayVideoCount.fromJson);
 }
 
 // Missions
@@ -81,8 +81,8 @@ export function fetchTeams(page: number, { size = 10 }: PageSize = {}): Observab
 }
 
 /** The member's exposure total of the current week, as the server sends it. */
-export function toWeekExposure(userId: number | null): Observable<unknown> {
-  return operation('/api/getMyWeekTotal', () => ({ userId }), decode.raw);
+export function toWeekExposure(userId: number | null): Observable<Figure> {
+  return operation('/api/getMyWeekTotal', () => ({ userId }), figureAnswer);
 }
 
 export function getToWeekExopsureList(page: number): Observable<NExposure[]> {

@@ -39,8 +39,19 @@ import {
   EProtocolType,
   ESmsCodeType,
   ETransactionType,
+  AdsDetail,
+  Agreement,
+  Contacts,
+  GiftLimit,
   Http,
+  KeyConfig,
+  RovovRatios,
+  TodayVideoCount,
+  TransferLevel,
+  UploadLimits,
   UploadS3,
+  VpInfo,
+  WeekIncome,
 } from '.';
 
 const PASSWORD = 'secret123';
@@ -97,7 +108,14 @@ const withKeys =
     expect(isJsonObject(v)).toBe(true);
     for (const k of keys) expect(v).toHaveProperty(k);
   };
-const aNumber = (v: unknown) => expect(Number(String(v))).not.toBeNaN();
+/** A typed answer whose named fields all came filled. */
+const filled =
+  (type: abstract new (...args: never[]) => unknown, ...keys: string[]) =>
+  (v: unknown) => {
+    expect(v).toBeInstanceOf(type);
+    for (const k of keys) expect((v as Record<string, unknown>)[k] ?? null).not.toBeNull();
+  };
+const aCount = (v: unknown) => expect(Number.isSafeInteger(v)).toBe(true);
 const aText = (v: unknown) => expect(typeof v === 'string' && v !== '').toBe(true);
 
 interface Row {
@@ -213,7 +231,10 @@ const rows: Record<string, Row> = {
     check: isTrue,
   },
   openCommerce: { run: async () => Http.openCommerce(10001, PWD2ND[10001]), check: isTrue },
-  openCommerceMoney: { run: async () => Http.openCommerceMoney(), check: withKeys('cost', 'day') },
+  openCommerceMoney: {
+    run: async () => Http.openCommerceMoney(),
+    check: (v) => expect(v).toEqual({ cost: '100', day: 30 }),
+  },
 
   // identity check and device
   fetchAuthInfo: { run: async () => Http.fetchAuthInfo(), check: anA(UserAuthInfo) },
@@ -254,12 +275,12 @@ const rows: Record<string, Row> = {
   getAdsDetail: {
     run: async () => Http.getAdsDetail(10001, 101),
     check: (v) => {
-      withKeys('likes', 'dislikes', 'views', 'category')(v);
-      expect(Advertisement.fromJson((v as Record<string, unknown>).advertisement).id).toBe(101);
+      expect(v).toBeInstanceOf(AdsDetail);
+      expect((v as AdsDetail).advertisement.id).toBe(101);
     },
   },
   viewRecord: { run: async () => Http.viewRecord(10001, 101), check: isTrue },
-  adsViews: { run: async () => Http.adsViews(101, 10001), check: aNumber },
+  adsViews: { run: async () => Http.adsViews(101, 10001), check: aCount },
   completeAdWatch: {
     run: async () => {
       await send(Http.viewRecord(10001, 103));
@@ -267,7 +288,7 @@ const rows: Record<string, Row> = {
     },
     check: () => undefined,
   },
-  adsInteract: { run: async () => Http.adsInteract(102, 10001, 1), check: aNumber },
+  adsInteract: { run: async () => Http.adsInteract(102, 10001, 1), check: aCount },
   likeAd: { run: async () => Http.likeAd(102, true), check: isTrue },
   fetchLikeAds: { run: async () => Http.fetchLikeAds(1), check: listOf(Advertisement) },
   searchCollectedAds: { run: async () => Http.searchCollectedAds('phone', 1), check: listOf(Advertisement) },
@@ -288,9 +309,9 @@ const rows: Record<string, Row> = {
   },
   fetchUser7DayCount: {
     run: async () => Http.fetchUser7DayCount(ETransactionType.point),
-    check: withKeys('add', 'reduce'),
+    check: filled(WeekIncome, 'add', 'reduce'),
   },
-  getVpInfo: { run: async () => Http.getVpInfo(), check: withKeys('lockVp') },
+  getVpInfo: { run: async () => Http.getVpInfo(), check: filled(VpInfo, 'lockVp') },
   transferToUser: {
     run: async () =>
       Http.transferToUser(MOBILE[10002], await smsCode(ESmsCodeType.transUser), PWD2ND[10001], 10, 10002, 2),
@@ -303,17 +324,20 @@ const rows: Record<string, Row> = {
   },
   showtransferToUserInfo: {
     run: async () => Http.showtransferToUserInfo(10001),
-    check: withKeys('level', 'charge', 'exp'),
+    check: filled(TransferLevel, 'level', 'charge', 'exp'),
   },
   showtransferToExchangeInfo: {
     run: async () => Http.showtransferToExchangeInfo(10001),
-    check: withKeys('level', 'charge', 'exp'),
+    check: filled(TransferLevel, 'level', 'charge', 'exp'),
   },
   balanceTransfer: {
     run: async () => Http.balanceTransfer(10001, 'viewPoint', 'views', PWD2ND[10001], 2.5),
     check: isTrue,
   },
-  toROvovRatioConfig: { run: async () => Http.toROvovRatioConfig(), check: withKeys('svRatio', 'vpRatio') },
+  toROvovRatioConfig: {
+    run: async () => Http.toROvovRatioConfig(),
+    check: filled(RovovRatios, 'svRatio', 'vpRatio'),
+  },
   transferToRovov: {
     run: async () => Http.transferToRovov(10001, 5, await smsCode(ESmsCodeType.toPlus), PWD2ND[10001], 2),
     check: isTrue,
@@ -347,7 +371,13 @@ const rows: Record<string, Row> = {
     },
     check: isTrue,
   },
-  todayVideoCount: { run: async () => Http.todayVideoCount(), check: withKeys('count', 'isComplete') },
+  todayVideoCount: {
+    run: async () => Http.todayVideoCount(),
+    check: (v) => {
+      expect(v).toBeInstanceOf(TodayVideoCount);
+      aCount((v as TodayVideoCount).count);
+    },
+  },
   fetchSysTask: { run: async () => Http.fetchSysTask(), check: listOf(SystemTask) },
   fetchSelfTasks: { run: async () => Http.fetchSelfTasks(EMissionType.availble, 1), check: listOf(UserTask) },
   startTask: { run: async () => Http.startTask(702), check: isTrue },
@@ -355,7 +385,10 @@ const rows: Record<string, Row> = {
   buyTaskV3: { run: async () => Http.buyTaskV3(2, PWD2ND[10001], 1), check: isTrue },
   fetchTeamInfo: { run: async () => Http.fetchTeamInfo(), check: anA(TeamInfo) },
   fetchTeams: { run: async () => Http.fetchTeams(1), check: anA(Teams) },
-  toWeekExposure: { run: async () => Http.toWeekExposure(10001), check: aNumber },
+  toWeekExposure: {
+    run: async () => Http.toWeekExposure(10001),
+    check: (v) => expect(String(v)).toMatch(/^\d+(\.\d+)?$/),
+  },
   getToWeekExopsureList: { run: async () => Http.getToWeekExopsureList(1), check: listOf(NExposure) },
   fetchAddExRecord: { run: async () => Http.fetchAddExRecord(1), check: listOf(AddExposure) },
   fetchAcademy: { run: async () => Http.fetchAcademy(1, 0), check: listOf(Academy) },
@@ -363,8 +396,17 @@ const rows: Record<string, Row> = {
 
   // publishing, agreements and configuration
   getPackagesList: { run: async () => Http.getPackagesList(1), check: listOf(PostPackage) },
-  adsPackageAgreement: { run: async () => Http.adsPackageAgreement(), check: withKeys('agreementContent') },
-  adsMaxSize: { run: async () => Http.adsMaxSize(), check: withKeys('image', 'video') },
+  adsPackageAgreement: {
+    run: async () => Http.adsPackageAgreement(),
+    check: filled(Agreement, 'agreementContent'),
+  },
+  adsMaxSize: {
+    run: async () => Http.adsMaxSize(),
+    check: (v) => {
+      expect(v).toBeInstanceOf(UploadLimits);
+      expect([(v as UploadLimits).image, (v as UploadLimits).video]).toEqual(['5', '50.5']);
+    },
+  },
   uploadAd: {
     as: 10003,
     run: async () =>
@@ -395,23 +437,43 @@ const rows: Record<string, Row> = {
   bussniessAdsList: { run: async () => Http.bussniessAdsList(10001, 1), check: listOf(BussAds) },
   ethicCodeAgreement: {
     run: async () => Http.ethicCodeAgreement(),
-    check: withKeys('agreementContent', 'readAt'),
+    // The seeded member confirmed it long ago.
+    check: filled(Agreement, 'agreementContent', 'readAt'),
   },
   ethicCodeAgreementRead: { run: async () => Http.ethicCodeAgreementRead(), check: isTrue },
-  userCancelAgreement: { run: async () => Http.userCancelAgreement(), check: withKeys('agreementContent') },
+  userCancelAgreement: {
+    run: async () => Http.userCancelAgreement(),
+    check: filled(Agreement, 'agreementContent'),
+  },
   openCommerceAgreement: {
     run: async () => Http.openCommerceAgreement(),
-    check: withKeys('agreementContent'),
+    check: filled(Agreement, 'agreementContent'),
   },
   fetchSysConfig: { run: async () => Http.fetchSysConfig(), check: anA(SystemConfig) },
-  getAppConfig: { run: async () => Http.getAppConfig(), check: withKeys('otcGiftLimit') },
+  getAppConfig: {
+    run: async () => Http.getAppConfig(),
+    check: (v) => {
+      expect(v).toBeInstanceOf(GiftLimit);
+      expect(String((v as GiftLimit).otcGiftLimit)).toBe('100');
+    },
+  },
   urlOfShareV3: { run: async () => Http.urlOfShareV3(), check: aText },
   fetchAppProtocol: { run: async () => Http.fetchAppProtocol(EProtocolType.bindBank), check: aText },
   commonConfig: {
     run: async () => Http.commonConfig('vpToViews'),
-    check: (v) => expect(Number((v as Record<string, unknown>).value)).toBe(10),
+    check: (v) => {
+      expect(v).toBeInstanceOf(KeyConfig);
+      expect(Number(String((v as KeyConfig).value))).toBe(10);
+    },
   },
-  contactSetting: { run: async () => Http.contactSetting(), check: withKeys('telegram', 'whatsapp') },
+  contactSetting: {
+    run: async () => Http.contactSetting(),
+    check: (v) => {
+      expect(v).toBeInstanceOf(Contacts);
+      expect((v as Contacts).telegram).toMatch(/support-telegram/);
+      expect((v as Contacts).whatsapp).toMatch(/support-whatsapp/);
+    },
+  },
 
   // presigned upload
   createPresignedPost: {

@@ -3,7 +3,9 @@ import { resolve } from 'node:path';
 import forge from 'node-forge';
 import { lastValueFrom, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isLosslessNumber } from 'lossless-json';
 import { DecodeError } from '../entity/json';
+import type { RecordMethods } from '../entity/record';
 import { User } from '../entity/user';
 import { UserAuthInfo } from '../entity/user_auth_info';
 import { currentMember, currentToken, NoMemberError, subjectUser } from '../session/current-member';
@@ -402,6 +404,112 @@ describe('decoding the value', () => {
   ])('%s', async (_name, call, reply, expected) => {
     installFakeFetch(reply);
     expect(await lastValueFrom(call())).toEqual(expected);
+  });
+
+  // Each operation a screen reads hands over its typed answer; odd members read as missing.
+  it.each<[string, () => Observable<RecordMethods | number | string | null | object>, Reply, unknown]>([
+    [
+      'openCommerceMoney',
+      () => Http.openCommerceMoney(),
+      ok({ cost: 100, day: 30 }),
+      { cost: '100', day: 30 },
+    ],
+    ['getNewVerson up to date', () => Http.getNewVerson(), ok(null), null],
+    ['getNewVerson', () => Http.getNewVerson(), ok({ android: 'https://a' }), { android: 'https://a' }],
+    ['adsViews', () => Http.adsViews(1, 7), ok(13), 13],
+    ['adsInteract with a text', () => Http.adsInteract(1, 7, 1), ok('13'), null],
+    [
+      'fetchUser7DayCount',
+      () => Http.fetchUser7DayCount(ETransactionType.point),
+      ok({ add: '2.5' }),
+      { add: '2.5', reduce: null },
+    ],
+    [
+      'getVpInfo',
+      () => Http.getVpInfo(),
+      { text: '{"code":0,"value":{"lockVp":12.50}}' },
+      { lockVp: '12.50' },
+    ],
+    [
+      'showtransferToUserInfo',
+      () => Http.showtransferToUserInfo(7),
+      ok({ level: 'V1', charge: 5, exp: true }),
+      { level: 'V1', charge: '5', exp: null },
+    ],
+    [
+      'showtransferToExchangeInfo no object',
+      () => Http.showtransferToExchangeInfo(7),
+      ok([]),
+      { level: null, charge: null, exp: null },
+    ],
+    [
+      'toROvovRatioConfig',
+      () => Http.toROvovRatioConfig(),
+      ok({ svRatio: '1.0', vpRatio: 2 }),
+      { svRatio: '1.0', vpRatio: '2' },
+    ],
+    [
+      'todayVideoCount',
+      () => Http.todayVideoCount(),
+      ok({ count: 3, isComplete: true }),
+      { count: 3, isComplete: true },
+    ],
+    ['toWeekExposure', () => Http.toWeekExposure(7), { text: '{"code":0,"value":5.0}' }, '5.0'],
+    [
+      'adsPackageAgreement',
+      () => Http.adsPackageAgreement(),
+      ok({ agreementContent: 'T' }),
+      { agreementContent: 'T', readAt: null },
+    ],
+    ['adsMaxSize', () => Http.adsMaxSize(), ok({ image: '5', video: 50 }), { image: '5', video: '50' }],
+    [
+      'ethicCodeAgreement',
+      () => Http.ethicCodeAgreement(),
+      ok({ agreementContent: 'E', readAt: 'R' }),
+      { agreementContent: 'E', readAt: 'R' },
+    ],
+    [
+      'userCancelAgreement',
+      () => Http.userCancelAgreement(),
+      ok('T'),
+      { agreementContent: null, readAt: null },
+    ],
+    [
+      'openCommerceAgreement',
+      () => Http.openCommerceAgreement(),
+      ok({ agreementContent: 'C' }),
+      { agreementContent: 'C', readAt: null },
+    ],
+    ['getAppConfig', () => Http.getAppConfig(), ok({ otcGiftLimit: 100, other: 1 }), { otcGiftLimit: '100' }],
+    [
+      'commonConfig',
+      () => Http.commonConfig('vpToViews'),
+      ok({ key: 'vpToViews', value: '10' }),
+      { value: '10' },
+    ],
+    [
+      'contactSetting',
+      () => Http.contactSetting(),
+      ok({ telegram: 't', whatsapp: 5 }),
+      { telegram: 't', whatsapp: '' },
+    ],
+  ])('%s', async (_name, call, reply, expected) => {
+    installFakeFetch(reply);
+    const value = await lastValueFrom(call());
+    // Figures are compared in the form they were sent in.
+    const figure = (v: unknown) => (isLosslessNumber(v) ? v.value : v);
+    const plain =
+      value !== null && typeof value === 'object' && 'toJson' in value
+        ? Object.fromEntries(Object.entries(value.toJson()).map(([k, v]) => [k, figure(v)]))
+        : figure(value);
+    expect(plain).toEqual(expected);
+  });
+
+  it('getAdsDetail hands over the advert and fails without one', async () => {
+    installFakeFetch(ok({ advertisement: { id: 3 }, likes: 1 }));
+    expect((await lastValueFrom(Http.getAdsDetail(7, 3))).advertisement.id).toBe(3);
+    installFakeFetch(ok({ likes: 1 }));
+    expect((await outcome(Http.getAdsDetail(7, 3))).error).toBeInstanceOf(DecodeError);
   });
 
   it.each<[string, () => Observable<unknown>, Reply]>([

@@ -5,6 +5,7 @@ import { asObject, DecodeError } from '../entity/json';
 import { PostPackage } from '../entity/post_packages';
 import { SystemConfig } from '../entity/system_config';
 import type { EProtocolType } from './enums';
+import { Agreement, Contacts, GiftLimit, KeyConfig, UploadLimits } from './answers';
 import { decode, operation, type PageSize } from './operation';
 
 // Publishing
@@ -14,14 +15,13 @@ export function getPackagesList(type: number): Observable<PostPackage[]> {
   return operation('/api/businessPackage', () => ({ type }), decode.list(PostPackage.fromJson));
 }
 
-/** The publishing terms: callers read `agreementContent`. */
-export function adsPackageAgreement(): Observable<unknown> {
-  return operation('/api/showAgreement', () => ({ name: 'package' }), decode.raw);
+/** The publishing terms. */
+export function adsPackageAgreement(): Observable<Agreement> {
+  return operation('/api/showAgreement', () => ({ name: 'package' }), Agreement.fromJson);
 }
 
-/** Size limits: callers read `image` and `video`, decimal texts. */
-export function adsMaxSize(): Observable<unknown> {
-  return operation('/api/uploadConfig', () => ({}), decode.raw);
+export function adsMaxSize(): Observable<UploadLimits> {
+  return operation('/api/uploadConfig', () => ({}), UploadLimits.fromJson);
 }
 
 /** Publishes a business advert with its uploaded picture or video; no `payType` leaves the key out. */
@@ -103,9 +103,9 @@ export function bussniessAdsList(
 
 // Agreements
 
-/** The code of ethics: `agreementContent`, and `readAt` once the member confirmed reading it. */
-export function ethicCodeAgreement(): Observable<unknown> {
-  return operation('/api/showAgreement', () => ({ name: 'ethicCode' }), decode.raw);
+/** The code of ethics, with `readAt` once the member confirmed reading it. */
+export function ethicCodeAgreement(): Observable<Agreement> {
+  return operation('/api/showAgreement', () => ({ name: 'ethicCode' }), Agreement.fromJson);
 }
 
 /** Records that the member has read the code of ethics. */
@@ -114,13 +114,13 @@ export function ethicCodeAgreementRead(): Observable<unknown> {
 }
 
 /** The account deletion terms. */
-export function userCancelAgreement(): Observable<unknown> {
-  return operation('/api/showAgreement', () => ({ name: 'cancel' }), decode.raw);
+export function userCancelAgreement(): Observable<Agreement> {
+  return operation('/api/showAgreement', () => ({ name: 'cancel' }), Agreement.fromJson);
 }
 
 /** The business-account terms. */
-export function openCommerceAgreement(): Observable<unknown> {
-  return operation('/api/commerceAgreement', () => ({}), decode.raw);
+export function openCommerceAgreement(): Observable<Agreement> {
+  return operation('/api/commerceAgreement', () => ({}), Agreement.fromJson);
 }
 
 // Configuration (three readings of /api/getAppConfig)
@@ -129,9 +129,9 @@ export function fetchSysConfig(): Observable<SystemConfig> {
   return operation('/api/getAppConfig', () => ({}), SystemConfig.fromJson);
 }
 
-/** The configuration undecoded (the transfer screens read `otcGiftLimit`). */
-export function getAppConfig(): Observable<unknown> {
-  return operation('/api/getAppConfig', () => ({}), decode.raw);
+/** The configuration's limit of a transfer to the exchange counter. */
+export function getAppConfig(): Observable<GiftLimit> {
+  return operation('/api/getAppConfig', () => ({}), GiftLimit.fromJson);
 }
 
 /** The configuration's `shareHost`, or null when it has none. */
@@ -153,12 +153,12 @@ export function fetchAppProtocol(type: EProtocolType): Observable<string | null>
   return operation('/api/getAppProtocol', () => ({ type }), decode.text);
 }
 
-/** One setting by key: callers read `value`, a text. */
-export function commonConfig(key: string): Observable<unknown> {
-  return operation('/api/getKeyConfig', () => ({ key }), decode.raw);
+/** One setting by key. */
+export function commonConfig(key: string): Observable<KeyConfig> {
+  return operation('/api/getKeyConfig', () => ({ key }), KeyConfig.fromJson);
 }
 
-/** The service's contact channels: callers read `telegram` and `whatsapp`. */
-export function contactSetting(): Observable<unknown> {
-  return operation('/api/contactConfig', () => ({}), decode.raw);
+/** The service's contact channels. */
+export function contactSetting(): Observable<Contacts> {
+  return operation('/api/contactConfig', () => ({}), Contacts.fromJson);
 }

@@ -5,6 +5,7 @@ import { Transaction } from '../entity/transaction';
 import { UserWallet } from '../entity/user_wallet';
 import { currentMember, NoMemberError } from '../session/current-member';
 import type { EFilterTransHistoryType, ETransactionType } from './enums';
+import { RovovRatios, TransferLevel, VpInfo, WeekIncome } from './answers';
 import { decode, operation, type PageSize } from './operation';
 import { enc } from './password';
 
@@ -42,14 +43,13 @@ export function transRecords(
   );
 }
 
-/** The last seven days: callers read `add` and `reduce`. */
-export function fetchUser7DayCount(type: ETransactionType): Observable<unknown> {
-  return operation('/api/getUserIncome', () => ({ type: type + 1 }), decode.raw);
+/** The last seven days' income and expense. */
+export function fetchUser7DayCount(type: ETransactionType): Observable<WeekIncome> {
+  return operation('/api/getUserIncome', () => ({ type: type + 1 }), WeekIncome.fromJson);
 }
 
-/** Callers read `lockVp`. */
-export function getVpInfo(): Observable<unknown> {
-  return operation('/api/user/vpInfo', () => ({}), decode.raw);
+export function getVpInfo(): Observable<VpInfo> {
+  return operation('/api/user/vpInfo', () => ({}), VpInfo.fromJson);
 }
 
 // Transfers (every dealPassword in clear; encrypted here)
@@ -96,14 +96,12 @@ export function transferToExchange(
   );
 }
 
-/** Callers read `level`, `charge` and `exp`. */
-export function showtransferToUserInfo(userId: number | null): Observable<unknown> {
-  return operation('/api/transferToUserLevel', () => ({ userId }), decode.raw);
+export function showtransferToUserInfo(userId: number | null): Observable<TransferLevel> {
+  return operation('/api/transferToUserLevel', () => ({ userId }), TransferLevel.fromJson);
 }
 
-/** Callers read `level`, `charge` and `exp`. */
-export function showtransferToExchangeInfo(userId: number | null): Observable<unknown> {
-  return operation('/api/transferToExchangeLevel', () => ({ userId }), decode.raw);
+export function showtransferToExchangeInfo(userId: number | null): Observable<TransferLevel> {
+  return operation('/api/transferToExchangeLevel', () => ({ userId }), TransferLevel.fromJson);
 }
 
 /** Moves an amount between two of the member's balances ("viewPoint", "views"). */
@@ -121,9 +119,8 @@ export function balanceTransfer(
   );
 }
 
-/** Callers read `svRatio` and `vpRatio`. */
-export function toROvovRatioConfig(): Observable<unknown> {
-  return operation('/api/toROvovRatioConfig', () => ({}), decode.raw);
+export function toROvovRatioConfig(): Observable<RovovRatios> {
+  return operation('/api/toROvovRatioConfig', () => ({}), RovovRatios.fromJson);
 }
 
 /** The shopping-point transfer; `sp` is the amount. */

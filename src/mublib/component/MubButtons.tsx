@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MubText } from './MubText';
+import './kit.css';
 import { KitColors } from './colors';
 
 export interface MinBtnOptions {
@@ -48,7 +49,7 @@ export class MubButtons {
     return (
       <button
         type="button"
-        className="mub-min-btn"
+        className="mub-min-btn mub-hit"
         data-testid={testId}
         aria-label={label}
         disabled={disabled}

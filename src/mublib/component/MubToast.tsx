@@ -1,4 +1,3 @@
-import { KitColors } from './colors';
 /**
  * The short message of the app: centred, black at 87 % opacity, font size 18,
  * gone after `timeInSecForIos` seconds. A plain element on document.body, so it
@@ -48,7 +47,7 @@ function createElement(msg: string): HTMLElement {
     padding: '8px 16px',
     borderRadius: '8px',
     background: 'rgba(0, 0, 0, 0.87)',
-    color: KitColors.white,
+    color: 'var(--mub-white)',
     fontSize: '18px',
     lineHeight: '1.4',
     textAlign: 'center',
@@ -61,6 +60,14 @@ function createElement(msg: string): HTMLElement {
 }
 
 /** Shows `msg` at once; nothing for an absent or empty message. */
+/**
+ * Toasts the text of a translation key. For the shell's own code, which paints
+ * before the translations are loaded: it fetches them only when it is called.
+ */
+export function showToastOf(key: string): void {
+  void import('i18next').then(({ default: i18n }) => showToast(i18n.t(key)));
+}
+
 export function showToast(msg?: string | null, opts: MubToastOptions = {}): void {
   if (msg === null || msg === undefined || msg === '') return;
   if (typeof document === 'undefined' || !document.body) return;

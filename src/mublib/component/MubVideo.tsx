@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { playCircle } from 'ionicons/icons';
 import { debugLog } from '../log';
@@ -26,6 +27,7 @@ export function MubVideo({
   playIconSize = 80,
   testId = 'mub-video',
 }: MubVideoProps) {
+  const { t } = useTranslation();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -89,7 +91,7 @@ export function MubVideo({
         <button
           type="button"
           data-testid={`${testId}.toggle`}
-          aria-label={playing ? 'Pause' : 'Play'}
+          aria-label={playing ? t('a11y.pause') : t('a11y.play')}
           onClick={toggle}
           style={{
             position: 'absolute',

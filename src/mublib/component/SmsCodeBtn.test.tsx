@@ -114,10 +114,12 @@ describe('SmsCodeBtn', () => {
     expect(sendSms).toHaveBeenCalledTimes(2);
   });
 
-  it('an answer that arrives after the button left the screen starts no timer', () => {
+  it('leaving the screen drops the request: its late answer starts no timer', () => {
     const { unmount } = renderBtn();
     tap();
+    expect(requests[0].observed()).toBe(true);
     unmount();
+    expect(requests[0].observed()).toBe(false);
     const before = vi.getTimerCount();
     requests[0].answer({});
     expect(vi.getTimerCount()).toBe(before);

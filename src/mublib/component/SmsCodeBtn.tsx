@@ -3,8 +3,10 @@ import { Http } from '../../network';
 import type { ESmsCodeType } from '../../network/enums';
 import { Throttle } from '../../service/throttle';
 import { showToast } from './MubToast';
-import { errorMessage, useCountdown } from './countdown';
+import { useCountdown } from './countdown';
+import './kit.css';
 import { KitColors } from './colors';
+import { useRequest } from './request';
 
 export const SMS_CODE_SECONDS = 180;
 export const SMS_THROTTLE_KEY = 'send_sms_code';
@@ -36,6 +38,7 @@ export function SmsCodeBtn({
 }: SmsCodeBtnProps) {
   const { t } = useTranslation();
   const countdown = useCountdown();
+  const request = useRequest();
   const counting = countdown.seconds >= 1;
 
   const onTap = () => {
@@ -47,13 +50,11 @@ export function SmsCodeBtn({
     }
     if (countdown.current() > 0) return;
     countdown.set(SMS_CODE_SECONDS);
-    Http.sendSms(number, codeType).subscribe({
-      next: () => countdown.start(),
-      error: (e: unknown) => {
-        if (!countdown.isMounted()) return;
+    request.quiet(Http.sendSms(number, codeType), {
+      onValue: () => countdown.start(),
+      onError: () => {
         countdown.stop();
         countdown.set(0);
-        showToast(errorMessage(e));
       },
     });
   };
@@ -61,6 +62,7 @@ export function SmsCodeBtn({
   return (
     <button
       type="button"
+      className="mub-hit"
       data-testid={testId}
       onClick={onTap}
       style={{

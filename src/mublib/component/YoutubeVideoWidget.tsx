@@ -132,14 +132,14 @@ export function YoutubeVideoWidget({ videoId, play, testId = 'youtube' }: Youtub
           <span
             className="mub-yt-buffering"
             style={{ borderTopColor: BUFFERING_BLUE }}
-            aria-label="buffering"
+            aria-label={t('a11y.buffering')}
           />
         )}
         {controlsShown && snap.ready && (
           <button
             type="button"
             data-testid={`${testId}.toggle`}
-            aria-label={playing ? 'Pause' : 'Play'}
+            aria-label={playing ? t('a11y.pause') : t('a11y.play')}
             onClick={(e) => {
               e.stopPropagation();
               if (playing) adapter.current?.pause();

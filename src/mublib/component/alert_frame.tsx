@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { KitColors } from './colors';
 import { useCloseDialog } from './dialog';
@@ -62,6 +63,7 @@ export function AlertFrame({
   titleColor,
   testId = 'alert',
 }: AlertFrameProps) {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   const colours = looks[look];
   const onLayer = (e: MouseEvent) => {
@@ -81,7 +83,7 @@ export function AlertFrame({
           <button
             type="button"
             className="mub-alert-close"
-            aria-label="close"
+            aria-label={t('a11y.close')}
             data-testid={`${testId}.close`}
             onClick={() => {
               close();

@@ -30,6 +30,8 @@ export const KitColors = {
   textHint: '#8A8F98',
   /** Placeholders of dark fields. */
   placeholderDark: '#9E9E9E',
+  /** Secondary text on white cards, at 4.5:1 or more. */
+  textOnLight: '#666666',
   /** Outlines of the older forms. */
   outline: '#4E5865',
   /** Light lines and fills of the older pages. */
@@ -56,8 +58,8 @@ export const KitColors = {
   spinnerBlue: '#03A9F4',
   /** Cyan dots of the fading-circle spinner. */
   spinnerCyan: '#00BCD4',
-  /** Captions of the post menu. */
-  navy: '#0D47A1',
+  /** Captions of the post menu: dark enough to read on its light veil at 4.5:1. */
+  navy: '#041C4A',
   /** Actions of the terms dialogs. */
   termsAction: '#072481',
   /** The check-in calendar card. */

@@ -63,11 +63,5 @@ export function useCountdown() {
     set,
     start,
     stop,
-    isMounted: () => mounted.current,
   };
-}
-
-export function errorMessage(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return e === null || e === undefined ? '' : String(e);
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import i18next from 'i18next';
 
 /** The catalogue of picture assets (paths relative to the app's base) and two ready-made icons. */
 export class ImageAsset {
@@ -24,7 +25,7 @@ export class ImageAsset {
     return (
       <span
         role="img"
-        aria-label="close"
+        aria-label={i18next.t('a11y.close')}
         className="mub-close-icon"
         style={{
           display: 'inline-block',

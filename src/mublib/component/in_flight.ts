@@ -7,7 +7,7 @@
  */
 import { useMemo, useState } from 'react';
 import type { ObservableInput } from 'rxjs';
-import { useRequest, type RequestOptions, type RunningRequest, type RunRequest } from './request';
+import { useRequest, type RequestOptions, type RequestRunner, type RunningRequest } from './request';
 
 export interface InFlight {
   /**
@@ -21,7 +21,7 @@ export interface InFlight {
 }
 
 /** The guard over a request runner; `onBusy` hears each change of `busy`. */
-export function guardInFlight(request: RunRequest, onBusy?: (busy: boolean) => void): InFlight {
+export function guardInFlight(request: RequestRunner, onBusy?: (busy: boolean) => void): InFlight {
   let busy = false;
   const setBusy = (value: boolean) => {
     if (busy === value) return;

@@ -89,6 +89,8 @@ export function pendingRequest<T = unknown>() {
         subject.complete();
       }),
     fail: (message: string) => act(() => subject.error(new Error(message))),
+    /** Whether anyone still listens for the answer. */
+    observed: () => subject.observed,
   };
 }
 

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../entity/json';
 import { RequestError as NetworkRequestError, UnreadableAnswerError } from '../../network/http-client';
 import { hideToast } from './MubToast';
-import { failureMessage, runRequest, useRequest, type RequestOptions } from './request';
+import { failureMessage, runRequest, useRequest, type RequestOptions, type RunRequest } from './request';
 import { renderNavigator } from './testing/kit-harness';
 
 /** Stands in for the network's request error: an Error whose message is the server's text. */
@@ -163,5 +163,80 @@ describe('useRequest', () => {
     expect(source.observed).toBe(false);
     act(() => source.next('late'));
     expect(onValue).not.toHaveBeenCalled();
+  });
+});
+
+describe('the forms of useRequest', () => {
+  let helper!: RunRequest;
+  function Screen() {
+    helper = useRequest();
+    return null;
+  }
+  const mount = () => render(<Screen />);
+
+  it.each([
+    [
+      'resolves with the value once the request completes',
+      (s: Subject<number>) => (s.next(7), s.complete()),
+      7,
+    ],
+    ['resolves with null when it completed without a value', (s: Subject<number>) => s.complete(), null],
+  ])('the promise form %s', async (_, settle, expected) => {
+    mount();
+    const source = new Subject<number>();
+    const onValue = vi.fn();
+    let promise!: Promise<number | null>;
+    act(() => void (promise = helper.promise(source, { onValue })));
+    expect(h.kinds()).toEqual(['page', 'popup']);
+    act(() => settle(source));
+    await expect(promise).resolves.toBe(expected);
+    expect(onValue).toHaveBeenCalledTimes(expected === null ? 0 : 1);
+    expect(h.kinds()).toEqual(['page']);
+  });
+
+  it('the promise form rejects with the failure after its callback and the toast', async () => {
+    mount();
+    const source = new Subject<number>();
+    const seen: string[] = [];
+    let promise!: Promise<number | null>;
+    act(() => void (promise = helper.promise(source, { onError: () => seen.push(`toast ${toastText()}`) })));
+    const error = new RequestError('Wrong code');
+    act(() => source.error(error));
+    await expect(promise).rejects.toBe(error);
+    expect(seen).toEqual(['toast Wrong code']);
+    expect(h.kinds()).toEqual(['page']);
+  });
+
+  it('after the screen closed, a late answer reaches neither the callbacks nor the promise', async () => {
+    const view = mount();
+    const source = new Subject<number>();
+    const onValue = vi.fn();
+    const settled = vi.fn();
+    act(() => void helper.promise(source, { onValue }).then(settled, settled));
+    act(() => view.unmount());
+    expect(source.observed).toBe(false);
+    expect(h.kinds()).toEqual(['page']);
+    act(() => source.next(1));
+    await act(async () => undefined);
+    expect(onValue).not.toHaveBeenCalled();
+    expect(settled).not.toHaveBeenCalled();
+    // A request asked for once the screen is gone sends nothing either.
+    const after = new Subject<number>();
+    act(() => void helper.promise(after));
+    expect(after.observed).toBe(false);
+  });
+
+  it('the quiet form opens no loading dialog and still toasts a failure', () => {
+    mount();
+    const source = new Subject<number>();
+    const onValue = vi.fn();
+    act(() => void helper.quiet(source, { onValue }));
+    expect(h.kinds()).toEqual(['page']);
+    act(() => source.error(new RequestError('No network')));
+    expect(toastText()).toBe('No network');
+    const quietToo = new Subject<number>();
+    act(() => void helper.quiet(quietToo, { toast: false }));
+    act(() => quietToo.error(new RequestError('unseen')));
+    expect(toastText()).toBe('No network');
   });
 });

@@ -5,7 +5,7 @@
  * is handed to the screen. A late answer after the screen closed changes nothing.
  */
 import i18next from 'i18next';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { from, type ObservableInput } from 'rxjs';
 import { DecodeError } from '../../entity/json';
 import { UnreadableAnswerError } from '../../network/http-client';
@@ -106,7 +106,93 @@ export function runRequest<T>(source: ObservableInput<T>, options: RequestOption
   };
 }
 
-export type RunRequest = <T>(source: ObservableInput<T>, options?: RequestOptions<T>) => RunningRequest;
+/** Runs one request; what every form of the helper comes down to. */
+export type RequestRunner = <T>(source: ObservableInput<T>, options?: RequestOptions<T>) => RunningRequest;
+
+/** A screen's request helper: the call runs a request; its forms run it quietly or as a promise. */
+export interface RunRequest extends RequestRunner {
+  /** The request without the loading dialog (the failure is still toasted unless `toast` is false). */
+  quiet<T>(source: ObservableInput<T>, options?: Omit<RequestOptions<T>, 'loading'>): RunningRequest;
+  /**
+   * The request as a promise: its last value once it completes (null when it
+   * completed without one), or its failure after the callbacks and the toast.
+   * A request dropped before it settled (its screen closed) never settles, so
+   * nothing after an `await` of it runs for a screen that is gone.
+   */
+  promise<T>(source: ObservableInput<T>, options?: RequestOptions<T>): Promise<T | null>;
+}
+
+function promised<T>(
+  run: RequestRunner,
+  source: ObservableInput<T>,
+  options: RequestOptions<T>,
+): Promise<T | null> {
+  return new Promise<T | null>((resolve, reject) => {
+    let last: T | null = null;
+    run(source, {
+      ...options,
+      onValue: (value) => {
+        last = value;
+        options.onValue?.(value);
+      },
+      onError: (error) => {
+        options.onError?.(error);
+        reject(error);
+      },
+      // After a failure the promise has already been rejected; this changes nothing then.
+      onDone: () => {
+        options.onDone?.();
+        resolve(last);
+      },
+    });
+  });
+}
+
+/** The helper with its forms, over one way of running a request. */
+function withForms(run: RequestRunner): RunRequest {
+  const call: RequestRunner = (source, options) => run(source, options);
+  return Object.assign(call, {
+    quiet: <T>(source: ObservableInput<T>, options: Omit<RequestOptions<T>, 'loading'> = {}) =>
+      run(source, { ...options, loading: false }),
+    promise: <T>(source: ObservableInput<T>, options: RequestOptions<T> = {}) =>
+      promised(run, source, options),
+  });
+}
+
+/** The requests of one screen: dropped together when the screen closes. */
+class ScreenRequests {
+  private readonly running = new Set<RunningRequest>();
+  private closed = false;
+
+  readonly run: RunRequest = withForms(
+    <T>(source: ObservableInput<T>, options: RequestOptions<T> = {}): RunningRequest => {
+      if (this.closed) return { cancel: () => undefined, finished: true };
+      let run: RunningRequest | null = null;
+      const forget = () => {
+        if (run) this.running.delete(run);
+      };
+      run = runRequest(source, {
+        ...options,
+        onDone: () => {
+          forget();
+          options.onDone?.();
+        },
+      });
+      if (!run.finished) this.running.add(run);
+      return run;
+    },
+  );
+
+  open(): void {
+    this.closed = false;
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const r of this.running) r.cancel();
+    this.running.clear();
+  }
+}
 
 /**
  * `runRequest` tied to the calling screen: when the screen unmounts, its running
@@ -114,33 +200,10 @@ export type RunRequest = <T>(source: ObservableInput<T>, options?: RequestOption
  * that starts nothing.
  */
 export function useRequest(): RunRequest {
-  const running = useRef(new Set<RunningRequest>());
-  const unmounted = useRef(false);
-
+  const [requests] = useState(() => new ScreenRequests());
   useEffect(() => {
-    unmounted.current = false;
-    const set = running.current;
-    return () => {
-      unmounted.current = true;
-      for (const r of set) r.cancel();
-      set.clear();
-    };
-  }, []);
-
-  return useCallback(<T>(source: ObservableInput<T>, options: RequestOptions<T> = {}): RunningRequest => {
-    if (unmounted.current) return { cancel: () => undefined, finished: true };
-    let run: RunningRequest | null = null;
-    const forget = () => {
-      if (run) running.current.delete(run);
-    };
-    run = runRequest(source, {
-      ...options,
-      onDone: () => {
-        forget();
-        options.onDone?.();
-      },
-    });
-    if (!run.finished) running.current.add(run);
-    return run;
-  }, []);
+    requests.open();
+    return () => requests.close();
+  }, [requests]);
+  return requests.run;
 }

@@ -40,6 +40,7 @@ function TermsCard({
   footer?: ReactNode;
   testId: string;
 }) {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   const [crossShown, setCrossShown] = useState(isShowClose);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -57,7 +58,7 @@ function TermsCard({
           <div className="mub-terms-cross-row">
             {MubButtons.minBtn(ImageAsset.closeIcon(), () => close(), {
               testId: `${testId}.close`,
-              label: 'close',
+              label: t('a11y.close'),
             })}
           </div>
         ) : (

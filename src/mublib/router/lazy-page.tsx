@@ -1,3 +1,4 @@
+import { useShellText } from '../shell_text';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { RouteBuilder } from './navigator';
 import './lazy-page.css';
@@ -73,6 +74,7 @@ function LazyPage<Args>({
   fetch: () => Promise<ComponentType<{ args: Args }>>;
   loaded: () => ComponentType<{ args: Args }> | null;
 }): ReactNode {
+  const t = useShellText();
   const [Page, setPage] = useState<ComponentType<{ args: Args }> | null>(() => loaded());
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -105,7 +107,7 @@ function LazyPage<Args>({
           </button>
         </div>
       ) : (
-        <div className="mub-lazy-spinner" role="progressbar" aria-label="Loading" />
+        <div className="mub-lazy-spinner" role="progressbar" aria-label={t('a11y.loading')} />
       )}
     </div>
   );

@@ -36,7 +36,7 @@ export function AudienceFields(p: Props) {
             type="button"
             role="radio"
             aria-checked={p.gender === i}
-            className={`${p.cls}-gender-option`}
+            className={`${p.cls}-gender-option mub-hit`}
             data-testid={`${p.testId}.gender.${i}`}
             onClick={() => p.onGender(i)}
           >
@@ -53,7 +53,7 @@ export function AudienceFields(p: Props) {
               className={`${p.cls}-age-field`}
               inputMode="numeric"
               value={p.minAge}
-              aria-label="Minimum age"
+              aria-label={t('a11y.minAge')}
               data-testid={`${p.testId}.minAge`}
               onChange={(e) => p.onMinAge(e.target.value)}
             />
@@ -62,7 +62,7 @@ export function AudienceFields(p: Props) {
               className={`${p.cls}-age-field`}
               inputMode="numeric"
               value={p.maxAge}
-              aria-label="Maximum age"
+              aria-label={t('a11y.maxAge')}
               data-testid={`${p.testId}.maxAge`}
               onChange={(e) => p.onMaxAge(e.target.value)}
             />
@@ -74,6 +74,7 @@ export function AudienceFields(p: Props) {
             type="button"
             className={`${p.cls}-city-text`}
             data-testid={`${p.testId}.cities`}
+            aria-label={p.cities ? `${t('a11y.cities')}: ${p.cities}` : t('a11y.cities')}
             onClick={p.onChooseCities}
           >
             {p.cities}

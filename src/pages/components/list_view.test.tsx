@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initKitI18n } from '../../mublib/component/testing/kit-harness';
@@ -28,7 +29,8 @@ describe('ListView', () => {
     ['failed', 'retry'],
   ])('an empty list whose first page is %s shows %s, between header and footer', (firstPage, shown) => {
     list({ firstPage });
-    if (shown === 'empty') expect(screen.getByTestId('t.list.empty')).toHaveTextContent(NO_DATA_TEXT);
+    if (shown === 'empty')
+      expect(screen.getByTestId('t.list.empty')).toHaveTextContent(i18next.t(NO_DATA_TEXT));
     else expect(screen.queryByTestId('t.list.empty')).toBeNull();
     expect(screen.queryByTestId('t.list.retry') !== null).toBe(shown === 'retry');
     expect(screen.getByTestId('t.header')).toBeInTheDocument();

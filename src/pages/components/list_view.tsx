@@ -16,7 +16,8 @@ import { scrolledToEnd } from './pull_list';
 import type { FirstPageState } from './use-paged-list';
 import './list_view.css';
 
-export const NO_DATA_TEXT = 'No Data';
+/** The translation key of an empty list's text. */
+export const NO_DATA_TEXT = 'list.noData';
 
 /** How long the scroll of a fling goes on after the finger left the screen. */
 const FLING_MS = 2000;
@@ -154,6 +155,7 @@ export function ListView<T>({
   gap = 0,
   overscan = 3,
 }: ListViewProps<T>) {
+  const { t } = useTranslation();
   const scroller = useRef<HTMLDivElement | null>(null);
   const refresher = useRef<HTMLIonRefresherElement | null>(null);
   const [headerEl, setHeaderEl] = useState<HTMLDivElement | null>(null);
@@ -221,7 +223,7 @@ export function ListView<T>({
       placeholder =
         empty === undefined ? (
           <div className="list-view-empty" data-testid={`${testId}.empty`}>
-            {NO_DATA_TEXT}
+            {t(NO_DATA_TEXT)}
           </div>
         ) : (
           empty

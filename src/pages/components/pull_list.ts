@@ -1,4 +1,5 @@
-export const LOAD_MORE_TEXT = 'Pull up to load more';
+/** The translation key of the load-more footer. */
+export const LOAD_MORE_TEXT = 'list.loadMore';
 
 /** How near the end of the list a scroll must come to ask for the next page. */
 export const END_DISTANCE = 150;

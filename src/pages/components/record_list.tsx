@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import '../v3/components/fields.css';
 // The default class names (wallet-list-…) are drawn there.
 import '../v3/my/mainfunctions/wallet.css';
@@ -57,6 +58,7 @@ export function RecordList<T>({
   gap = 0,
   cls = 'wallet-list',
 }: RecordListProps<T>) {
+  const { t } = useTranslation();
   const footer = onLoadMore ? (
     <button
       type="button"
@@ -65,7 +67,7 @@ export function RecordList<T>({
       data-loading={loadingMore}
       onClick={() => void onLoadMore()}
     >
-      {loadingMore ? <span className={`mub-circular-progress ${cls}-spinner`} /> : LOAD_MORE_TEXT}
+      {loadingMore ? <span className={`mub-circular-progress ${cls}-spinner`} /> : t(LOAD_MORE_TEXT)}
     </button>
   ) : undefined;
 

@@ -29,7 +29,7 @@ export function TermsAgreement({ cls, testId, termsText, accepted, onToggle }: P
         role="checkbox"
         aria-checked={accepted}
         aria-label={t('register.terms')}
-        className={`${cls}-terms-box`}
+        className={`${cls}-terms-box mub-hit`}
         data-testid={`${testId}.termsBox`}
         onClick={(e) => {
           e.stopPropagation();

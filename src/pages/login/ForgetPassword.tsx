@@ -103,8 +103,8 @@ export function ForgetPassword() {
         />
         <button
           type="button"
-          className="forget-eye"
-          aria-label={showPassword ? 'Hide password' : 'Show password'}
+          className="forget-eye mub-hit"
+          aria-label={showPassword ? t('a11y.hidePassword') : t('a11y.showPassword')}
           data-testid="forget.password.eye"
           onClick={() => setShowPassword(!showPassword)}
         >

@@ -12,7 +12,6 @@ import { useInFlight } from '../../../mublib/component/in_flight';
 import { useRequest } from '../../../mublib/component/request';
 import { termsAlert } from '../../../mublib/component/terms_alerts';
 import { showToast } from '../../../mublib/component/MubToast';
-import { MubObservable } from '../../../mublib/mub-observable';
 import { NativeAds } from '../../../mublib/native/ads';
 import { Http } from '../../../network';
 import { EProtocolType } from '../../../network/enums';
@@ -60,7 +59,7 @@ function CheckInStateful() {
       return from(
         NativeAds.showRewardAd().then(() => {
           now = new Date();
-          return MubObservable.toFuture(Http.checkIn());
+          return request.promise(Http.checkIn(), { loading: false, toast: false });
         }),
       );
     };

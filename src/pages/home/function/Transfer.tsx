@@ -10,12 +10,11 @@ import { logFailure } from '../../../mublib/log';
 import { SmsCodeBtn } from '../../../mublib/component/SmsCodeBtn';
 import { termsAlert } from '../../../mublib/component/terms_alerts';
 import { useNavigator, useRoute } from '../../../mublib/router/context';
-import { Http } from '../../../network';
+import { Http, type Figure } from '../../../network';
 import { EProtocolType, ESmsCodeType } from '../../../network/enums';
 import { SysCfgService } from '../../../service/sys-cfg-service';
 import { UserService } from '../../../service/user-service';
 import { fractionText, fromJson, integerText } from '../../../utils/number-format';
-import { isJsonObject } from '../../../entity/json';
 import { useWallet } from '../../components/use-wallet';
 import { BaseAppBar } from '../../v3/components/base_app_bar';
 import { publishWallet, unfocusOnEmptySpace } from '../../v3/my/mainfunctions/wallet-page';
@@ -59,7 +58,7 @@ export function Transfer({ toUser }: OldTransferProps) {
   const [code, setCode] = useState('');
   const [level, setLevel] = useState('');
   const [charge, setCharge] = useState<number | null>(null);
-  const [exp, setExp] = useState<unknown>(null);
+  const [exp, setExp] = useState<Figure>(null);
 
   useEffect(() => {
     const userId = UserService.curUser?.userId ?? null;
@@ -67,11 +66,9 @@ export function Transfer({ toUser }: OldTransferProps) {
       loading: false,
       toast: false,
       onValue: (answer) => {
-        if (!isJsonObject(answer)) return;
-        setLevel(typeof answer.level === 'string' ? answer.level : String(answer.level ?? ''));
-        const c = fromJson(answer.charge);
-        setCharge(c ? c.value : null);
-        setExp(answer.exp ?? null);
+        setLevel(answer.level ?? '');
+        setCharge(fromJson(answer.charge)?.value ?? null);
+        setExp(answer.exp);
       },
     });
   }, [request, toUser]);
@@ -104,7 +101,7 @@ export function Transfer({ toUser }: OldTransferProps) {
   const clickTransfer = () => {
     const message = checkOldTransfer({ toUser, amount, receiverMobile, receiverId, secondPassword });
     if (message) {
-      showToast(message);
+      showToast(t(message));
       return;
     }
     const viewPoint = integerText(amount);

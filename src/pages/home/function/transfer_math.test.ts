@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { calMaxValue, calProfee, checkOldTransfer, fourPlaces } from './transfer_math';
 
@@ -32,6 +33,7 @@ describe('older transfer sums', () => {
     ['to the counter, no receiver', { toUser: false, receiverMobile: '', receiverId: '' }, null],
     ['everything (no SMS code needed)', {}, null],
   ])('%s', (_, change, message) => {
-    expect(checkOldTransfer({ ...ok, ...change })).toBe(message);
+    const key = checkOldTransfer({ ...ok, ...change });
+    expect(key === null ? null : i18next.t(key)).toBe(message);
   });
 });

@@ -16,11 +16,12 @@ export function fourPlaces(n: number): string {
   return roundDecimals(n, 4).toFixed(4);
 }
 
+/** Translation keys of the older transfer's refusals. */
 export const OLD_TRANSFER_MESSAGES = {
-  amount: 'Please input amount',
-  receiverMobile: 'Please input receiver mobile',
-  receiverId: 'Please input receiver user id',
-  password: 'Please input 2nd password',
+  amount: 'walletCheck.amount',
+  receiverMobile: 'walletCheck.receiverMobile',
+  receiverId: 'walletCheck.receiverId',
+  password: 'walletCheck.password',
 } as const;
 
 /** The submit's checks in their order; the first failing message, or null to send. No SMS code is required. */

@@ -60,8 +60,8 @@ export function PostPage() {
       </div>
       <button
         type="button"
-        className="post-menu-close"
-        aria-label="close"
+        className="post-menu-close mub-hit"
+        aria-label={t('a11y.close')}
         data-testid="post.close"
         onClick={() => close()}
       >

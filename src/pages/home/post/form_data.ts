@@ -37,9 +37,6 @@ export interface SizeLimits {
   video: number;
 }
 
-const objectOf = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
 /** The server's size limits; 1.0 MB each until they arrive or when they cannot be read. */
 export function useSizeLimits(request: RunRequest): SizeLimits {
   const [limits, setLimits] = useState<SizeLimits>({ picture: DEFAULT_LIMIT_MB, video: DEFAULT_LIMIT_MB });
@@ -48,10 +45,9 @@ export function useSizeLimits(request: RunRequest): SizeLimits {
       loading: false,
       toast: false,
       onValue: (v) => {
-        const o = objectOf(v);
         setLimits((l) => ({
-          picture: parseLimit(o.image) ?? l.picture,
-          video: parseLimit(o.video) ?? l.video,
+          picture: parseLimit(v.image) ?? l.picture,
+          video: parseLimit(v.video) ?? l.video,
         }));
       },
       onError: (e) => debugLog('the size limits cannot be loaded', e),
@@ -67,10 +63,7 @@ export function usePackageTerms(request: RunRequest): string {
     request(Http.adsPackageAgreement(), {
       loading: false,
       toast: false,
-      onValue: (v) => {
-        const content = objectOf(v).agreementContent;
-        setText(typeof content === 'string' ? content : '');
-      },
+      onValue: (v) => setText(v.agreementContent ?? ''),
     });
   }, [request]);
   return text;

@@ -140,7 +140,7 @@ export function CategoryChips({
           <button
             key={`${c.id ?? 'none'}-${i}`}
             type="button"
-            className={i === index ? 'post-chip post-chip-on' : 'post-chip'}
+            className={i === index ? 'post-chip mub-hit post-chip-on' : 'post-chip mub-hit'}
             aria-pressed={i === index}
             data-testid={`${testId}.chip`}
             onClick={() => onTap(i, c)}

@@ -8,7 +8,8 @@ const fetchbeneficiary = vi.fn();
 vi.mock('../../../network', async (original) => {
   const real = await original<typeof import('../../../network')>();
   class Http extends real.Http {
-    static override readonly contactSetting = () => of({ whatsapp: 'https://wa.me/62812' });
+    static override readonly contactSetting = () =>
+      of(real.Contacts.fromJson({ whatsapp: 'https://wa.me/62812' }));
     static override readonly fetchbeneficiary = fetchbeneficiary;
   }
   return { ...real, Http };

@@ -139,7 +139,7 @@ export function CalendarComp({
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {WEEK_KEYS.map((w, i) => (
-          <MubText key={w} text={t(w)} color={i === 0 ? KitColors.lilac : PURPLE} />
+          <MubText key={w} text={t(w)} color={i === 0 ? KitColors.lilac : DAY_TEXT} />
         ))}
       </div>
       <div style={{ height: 20 }} />

@@ -42,6 +42,7 @@ export function EasyInput({
         type={isPassword && hidden ? 'password' : 'text'}
         value={value}
         placeholder={placeholder}
+        aria-label={placeholder || undefined}
         inputMode={inputModeOf(keyboardType)}
         autoComplete="off"
         onChange={(e) => {

@@ -7,9 +7,10 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
+import { useTranslation } from 'react-i18next';
+import { switchMap } from 'rxjs';
 import { Http } from '../../../network';
-import { MubObservable } from '../../../mublib/mub-observable';
-import { runRequest } from '../../../mublib/component/request';
+import { useRequest } from '../../../mublib/component/request';
 import { MubImage } from '../../../mublib/component/MubImage';
 import { debugLog } from '../../../mublib/log';
 import { Caption } from './OTP';
@@ -50,40 +51,31 @@ export function ImgCode({
   ref,
   testId = 'imgCode',
 }: ImgCodeProps) {
+  const { t } = useTranslation();
   const [picture, setPicture] = useState<ReactElement | null>(null);
-  const mounted = useRef(false);
+  const request = useRequest();
   const latest = useRef(0);
 
   const genImgCode = useCallback(
-    (showLoading = true) =>
-      new Promise<void>((resolve) => {
-        const ticket = ++latest.current;
-        const fetched = MubObservable.toFuture(Http.fetchGraphSvgCode()).then((svg) =>
-          MubImage.fromSvg(svg ?? ''),
-        );
+    async (showLoading = true): Promise<void> => {
+      const ticket = ++latest.current;
+      const fetched = Http.fetchGraphSvgCode().pipe(switchMap((svg) => MubImage.fromSvg(svg ?? '')));
+      try {
+        const next = await request.promise(fetched, { loading: showLoading, toast: false });
+        // Only the newest fetch may replace the picture.
+        if (next && ticket === latest.current) setPicture(next);
+      } catch (e) {
         // A failure keeps the old picture and says nothing: a tap tries again.
-        runRequest(fetched, {
-          loading: showLoading,
-          toast: false,
-          onValue: (next) => {
-            // Only the newest fetch may replace the picture.
-            if (mounted.current && ticket === latest.current) setPicture(next);
-          },
-          onError: (e) => debugLog('[ImgCode] no new captcha', e instanceof Error ? e.message : e),
-          onDone: resolve,
-        });
-      }),
-    [],
+        debugLog('[ImgCode] no new captcha', e instanceof Error ? e.message : e);
+      }
+    },
+    [request],
   );
 
   useImperativeHandle(ref, () => ({ genImgCode }), [genImgCode]);
 
   useEffect(() => {
-    mounted.current = true;
     void genImgCode(false);
-    return () => {
-      mounted.current = false;
-    };
   }, [genImgCode]);
 
   return (
@@ -105,6 +97,7 @@ export function ImgCode({
           <input
             className="mub-field"
             data-testid={`${testId}.input`}
+            aria-label={title || t('a11y.captcha')}
             autoComplete="off"
             autoCapitalize="off"
             spellCheck={false}
@@ -114,7 +107,7 @@ export function ImgCode({
         <button
           type="button"
           data-testid={`${testId}.picture`}
-          aria-label="New captcha picture"
+          aria-label={t('a11y.newCaptcha')}
           data-loaded={picture !== null || undefined}
           onClick={() => void genImgCode(true)}
           // The area is 140 × 55 at least and grows to the picture's own 160 × 60, which is

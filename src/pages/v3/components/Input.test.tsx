@@ -66,7 +66,7 @@ describe('Input', () => {
     const field = screen.getByTestId('input.field');
     expect(field.tagName).toBe('TEXTAREA');
     expect(field).toHaveAttribute('rows', '3');
-    expect(field.style.maxHeight).toBe('232px');
+    expect(field.style.maxHeight).toBe('246px');
   });
 });
 

@@ -1,10 +1,12 @@
 import { useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { StringUtils } from '../../../utils/string-utils';
 import { KitIcon } from '../../../mublib/component/kit-icon';
 import { MubText } from '../../../mublib/component/MubText';
 import { Caption } from './OTP';
 import { inputModeOf, useTextController, type KeyboardType, type TextController } from './text-controller';
+import '../../../mublib/component/kit.css';
 import './fields.css';
 import { KitColors } from '../../../mublib/component/colors';
 
@@ -12,6 +14,8 @@ import { KitColors } from '../../../mublib/component/colors';
 export const PRIMARY_DARK = 'var(--mub-primary-dark, #1976d2)';
 const MAX_LINES = 10;
 const LINE_HEIGHT = 22;
+/** Above and below the text of a text area: one line is then 48 px high. */
+const FIELD_PAD = 13;
 
 export interface InputProps {
   title?: string | null;
@@ -27,6 +31,8 @@ export interface InputProps {
   havaRIcon?: boolean;
   iconPath?: string;
   rIconOnTap?: (controller: TextController) => void;
+  /** What the picture button does, read by assistive technology. */
+  rIconLabel?: string;
   onChanged?: (text: string) => void;
   /** The browser's autofill hint (default "off"); "new-password" for a password being set. */
   autoComplete?: string;
@@ -41,11 +47,13 @@ export interface InputProps {
 }
 
 export function EyeButton({ hidden, onTap, testId }: { hidden: boolean; onTap: () => void; testId: string }) {
+  const { t } = useTranslation();
   return (
     <button
       type="button"
+      className="mub-hit"
       data-testid={testId}
-      aria-label={hidden ? 'Show password' : 'Hide password'}
+      aria-label={hidden ? t('a11y.showPassword') : t('a11y.hidePassword')}
       aria-pressed={!hidden}
       onClick={onTap}
       style={{
@@ -80,10 +88,12 @@ export function Input({
   havaRIcon = false,
   iconPath = '',
   rIconOnTap,
+  rIconLabel,
   onChanged,
   autoComplete = 'off',
   testId = 'input',
 }: InputProps) {
+  const { t } = useTranslation();
   const [value, setValue, controller] = useTextController(StringUtils.isEmpty(text) ? '' : (text as string));
   const [hidden, setHidden] = useState(true);
 
@@ -93,6 +103,8 @@ export function Input({
   };
 
   const lines = Math.max(1, Math.min(minLines, MAX_LINES));
+  // The caption names the field; a field without one is named by its hint.
+  const name = (StringUtils.isEmpty(title) ? placeholder : (title as string)) || undefined;
   const field = isPassword ? (
     <input
       ref={focusNode as RefObject<HTMLInputElement | null> | undefined}
@@ -101,6 +113,7 @@ export function Input({
       type={hidden ? 'password' : 'text'}
       value={value}
       placeholder={placeholder}
+      aria-label={name}
       disabled={!enabled}
       inputMode={inputModeOf(keyboardType)}
       autoComplete={autoComplete}
@@ -116,12 +129,14 @@ export function Input({
       placeholder={placeholder}
       disabled={!enabled}
       rows={lines}
+      aria-label={name}
       inputMode={inputModeOf(keyboardType)}
       onChange={(e) => change(e.target.value)}
+      // The padding makes a one-line field a full fingertip high inside its box.
       style={{
-        padding: '6px 12px',
-        minHeight: lines * LINE_HEIGHT + 12,
-        maxHeight: MAX_LINES * LINE_HEIGHT + 12,
+        padding: `${FIELD_PAD}px 12px`,
+        minHeight: lines * LINE_HEIGHT + 2 * FIELD_PAD,
+        maxHeight: MAX_LINES * LINE_HEIGHT + 2 * FIELD_PAD,
       }}
     />
   );
@@ -147,7 +162,9 @@ export function Input({
         {havaRIcon && (
           <button
             type="button"
+            className="mub-hit"
             data-testid={`${testId}.ricon`}
+            aria-label={rIconLabel ?? t('a11y.edit')}
             onClick={() => rIconOnTap?.(controller)}
             style={{
               flex: 'none',

@@ -105,6 +105,7 @@ describe('OTP', () => {
     const first = renderOtp();
     fireEvent.click(button());
     first.unmount();
+    expect(requests[0].observed()).toBe(false);
     requests[0].answer({});
     expect(vi.getTimerCount()).toBe(0);
 

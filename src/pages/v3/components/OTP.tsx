@@ -6,7 +6,8 @@ import { AlertV3 } from './alert_v3';
 import type { EmailType, ESmsCodeType } from '../../../network/enums';
 import { StringUtils } from '../../../utils/string-utils';
 import { showToast } from '../../../mublib/component/MubToast';
-import { errorMessage, useCountdown } from '../../../mublib/component/countdown';
+import { useCountdown } from '../../../mublib/component/countdown';
+import { useRequest } from '../../../mublib/component/request';
 import './fields.css';
 import { KitColors } from '../../../mublib/component/colors';
 import { useTranslation } from 'react-i18next';
@@ -41,6 +42,7 @@ export function Caption({ title, gap = 10, top = 0 }: { title?: string | null; g
 export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId = 'otp' }: OTPProps) {
   const { t } = useTranslation();
   const countdown = useCountdown();
+  const request = useRequest();
 
   const onTapOtp = () => {
     if (StringUtils.isEmpty(mobile)) {
@@ -48,13 +50,9 @@ export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId
       return;
     }
     if (countdown.current() > 0) return;
-    Http.sendSms(mobile as string, otpType).subscribe({
-      next: () => countdown.start(OTP_SECONDS, true),
-      error: (e: unknown) => {
-        if (!countdown.isMounted()) return;
-        countdown.set(0);
-        showToast(errorMessage(e));
-      },
+    request.quiet(Http.sendSms(mobile as string, otpType), {
+      onValue: () => countdown.start(OTP_SECONDS, true),
+      onError: () => countdown.set(0),
     });
   };
 
@@ -66,6 +64,7 @@ export function OTP({ title, mobile, otpType, onChanged, backgroundColor, testId
           <input
             className="mub-field"
             data-testid={`${testId}.input`}
+            aria-label={title || t('a11y.otp')}
             inputMode="numeric"
             autoComplete="one-time-code"
             onChange={(e) => onChanged(e.target.value)}
@@ -135,6 +134,7 @@ export function OTPNew({
   ]);
   const [index, setIndex] = useState(0);
   const countdown = useCountdown();
+  const request = useRequest();
   const channel = channels[index] ?? '';
 
   const selectOTPType = () => {
@@ -153,17 +153,13 @@ export function OTPNew({
       return;
     }
     if (countdown.current() > 0) return;
-    let request;
-    if (channel === 'Email') request = Http.sendEmailCode(email ?? '', emailType as EmailType);
-    else if (channel === 'Telegram') request = Http.sendSms(mobile ?? '', otpType as ESmsCodeType);
+    let send;
+    if (channel === 'Email') send = Http.sendEmailCode(email ?? '', emailType as EmailType);
+    else if (channel === 'Telegram') send = Http.sendSms(mobile ?? '', otpType as ESmsCodeType);
     else return;
-    request.subscribe({
-      next: () => countdown.start(OTP_SECONDS, true),
-      error: (e: unknown) => {
-        if (!countdown.isMounted()) return;
-        countdown.set(0);
-        showToast(errorMessage(e));
-      },
+    request.quiet(send, {
+      onValue: () => countdown.start(OTP_SECONDS, true),
+      onError: () => countdown.set(0),
     });
   };
 
@@ -186,6 +182,7 @@ export function OTPNew({
           <input
             className="mub-field"
             data-testid={`${testId}.input`}
+            aria-label={title || t('a11y.otp')}
             inputMode="numeric"
             autoComplete="one-time-code"
             placeholder={placeholder}

@@ -27,7 +27,13 @@ function ConfirmDialog({ onConfirm, content, widget }: ConfirmOptions) {
   };
   return (
     <div className="mub-dialog-layer v3-confirm-layer" onClick={onLayer} data-testid="confirm.layer">
-      <div className="v3-confirm" role="dialog" aria-modal aria-label="Tips" data-testid="confirm">
+      <div
+        className="v3-confirm"
+        role="dialog"
+        aria-modal
+        aria-label={t('screen.tips')}
+        data-testid="confirm"
+      >
         <MubText text={t('screen.tips')} size={20} fontWeight={700} align="center" />
         <div className="v3-divider" />
         <div className="v3-confirm-body">

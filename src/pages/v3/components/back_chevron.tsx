@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../../mublib/router/context';
 import './v3.css';
 import { KitColors } from '../../../mublib/component/colors';
@@ -13,12 +14,13 @@ export function BackChevronIcon({ color = KitColors.white, size = 24 }: { color?
 
 /** The white back chevron of the v3 bars: pops the current route, with no result. */
 export function BackButton({ testId = 'appBar.back', onBack }: { testId?: string; onBack?: () => void }) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   return (
     <button
       type="button"
       className="v3-back"
-      aria-label="back"
+      aria-label={t('a11y.back')}
       data-testid={testId}
       onClick={() => (onBack ? onBack() : nav.pop())}
     >

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import '../../../mublib/component/kit.css';
 import { KitColors } from '../../../mublib/component/colors';
 
 export interface ButtonProps {
@@ -49,6 +50,7 @@ export function Button({
     <div style={{ padding: '5px 0', width: width ?? '100%', boxSizing: 'content-box' }}>
       <button
         type="button"
+        className="mub-hit"
         onClick={onTap}
         disabled={disabled}
         data-testid={testId}

@@ -285,6 +285,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
           havaRIcon
           iconPath="images/v3/send.png"
           rIconOnTap={onSend}
+          rIconLabel={t('a11y.send')}
           onChanged={(text) => (commentText.current = text)}
           testId="comments.box"
         />

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Advertisement } from '../../../entity/advertisement';
-import { isJsonObject } from '../../../entity/json';
 import { MubText } from '../../../mublib/component/MubText';
 import { runRequest } from '../../../mublib/component/request';
 import { useNavigator } from '../../../mublib/router/context';
@@ -133,14 +132,8 @@ export function AdsDetail({ advertisement }: AdsDetailProps) {
     const run = runRequest(Http.getAdsDetail(member?.userId ?? null, ad.id ?? 0), {
       loading: false,
       toast: false,
-      onValue: (value) => {
-        try {
-          if (!isJsonObject(value)) throw new Error('The detail answer is not an object');
-          fetched.current = Advertisement.fromJson(value.advertisement);
-        } catch (e) {
-          debug('[AdsDetail] unreadable detail answer', e);
-          return;
-        }
+      onValue: (detail) => {
+        fetched.current = detail.advertisement;
         if (fetched.current.classify === 1 && fetched.current.type === 1) countDownTime();
         setFetchedShown((n) => n + 1);
       },

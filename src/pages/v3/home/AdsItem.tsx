@@ -4,8 +4,7 @@ import type { Advertisement } from '../../../entity/advertisement';
 import { MubAlert } from '../../../mublib/component/alert';
 import { MubText } from '../../../mublib/component/MubText';
 import { showToast } from '../../../mublib/component/MubToast';
-import { runRequest } from '../../../mublib/component/request';
-import { MubObservable } from '../../../mublib/mub-observable';
+import { runRequest, useRequest } from '../../../mublib/component/request';
 import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
 import { Http } from '../../../network';
@@ -13,7 +12,6 @@ import { checkLoginStatus } from '../../../guards';
 import { UserService } from '../../../service/user-service';
 import { settings } from '../../../settings';
 import { UserAvatar } from '../components/user_avatar';
-import { intValue } from './feed_checks';
 import { SHARE_UNAVAILABLE, shareText } from './share';
 import './ads_item.css';
 import { KitColors } from '../../../mublib/component/colors';
@@ -70,6 +68,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
   const [play, setPlay] = useState(false);
   const [countdown, setCountdown] = useState(-1);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const request = useRequest();
   const mounted = useRef(true);
   const redrawIfShown = () => mounted.current && redraw();
 
@@ -83,7 +82,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
       loading: false,
       toast: false,
       onValue: (v) => {
-        markWatched(ad, intValue(v));
+        markWatched(ad, v);
         redrawIfShown();
       },
     });
@@ -138,9 +137,8 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
       loading: false,
       toast: false,
       onValue: (v) => {
-        const n = intValue(v);
-        if (n === null) return;
-        setCount(ad, type, n);
+        if (v === null) return;
+        setCount(ad, type, v);
         redrawIfShown();
       },
     });
@@ -150,7 +148,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
     e.stopPropagation();
     let host: string | null;
     try {
-      host = await MubObservable.toFuture(Http.urlOfShareV3());
+      host = await request.promise(Http.urlOfShareV3(), { loading: false, toast: false });
     } catch {
       return;
     }
@@ -168,7 +166,13 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
   };
 
   const cover = (src: string, fit: 'cover' | 'width', testId: string) => (
-    <button type="button" className="ads-cover" data-testid={testId} onClick={startPlaying}>
+    <button
+      type="button"
+      className="ads-cover"
+      data-testid={testId}
+      aria-label={t('a11y.play')}
+      onClick={startPlaying}
+    >
       {src && <img src={src} alt="" className={fit === 'cover' ? 'ads-cover-fill' : 'ads-cover-width'} />}
       <span className="ads-play-icon" aria-hidden />
     </button>
@@ -230,12 +234,12 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
 
   const leftContainer = () => (
     <div className="ads-left">
-      <button type="button" className="ads-pill" data-testid="ads.like" onClick={interact(1)}>
-        <img src="images/v3/good.png" alt="" className="ads-pill-icon" />
+      <button type="button" className="ads-pill mub-hit" data-testid="ads.like" onClick={interact(1)}>
+        <img src="images/v3/good.png" alt={t('a11y.like')} className="ads-pill-icon" />
         <span data-testid="ads.like.count">{String(ad.likeCount ?? 0)}</span>
       </button>
-      <button type="button" className="ads-pill" data-testid="ads.dislike" onClick={interact(2)}>
-        <img src="images/v3/step.png" alt="" className="ads-pill-icon" />
+      <button type="button" className="ads-pill mub-hit" data-testid="ads.dislike" onClick={interact(2)}>
+        <img src="images/v3/step.png" alt={t('a11y.dislike')} className="ads-pill-icon" />
         <span data-testid="ads.dislike.count">{String(ad.dislikeCount ?? 0)}</span>
       </button>
     </div>
@@ -261,8 +265,13 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
         <span className="ads-countdown" data-testid="ads.countdown">{`${countdown}s`}</span>
       )}
       {leftContainer()}
-      <button type="button" className="ads-share" data-testid="ads.share" onClick={(e) => void share(e)}>
-        <img src="images/v3/shareIt.png" alt="Share" className="ads-share-icon" />
+      <button
+        type="button"
+        className="ads-share mub-hit"
+        data-testid="ads.share"
+        onClick={(e) => void share(e)}
+      >
+        <img src="images/v3/shareIt.png" alt={t('a11y.share')} className="ads-share-icon" />
       </button>
     </div>
   );

@@ -16,7 +16,7 @@ import { usePagedList } from '../../components/use-paged-list';
 import { AdsItem } from './AdsItem';
 import { openAdsDetail } from './open_detail';
 import { showEthicCode } from './ethic_code';
-import { deviceText, hasUnreadNotice, textMember } from './feed_checks';
+import { deviceText, hasUnreadNotice } from './feed_checks';
 import { installHostCallHandler } from './host_calls';
 import { launchUrl, canLaunchUrl } from './preview/url_launcher';
 import { showWelcome } from './welcome';
@@ -72,7 +72,13 @@ function FeedHeader({ context }: { context: FeedContext }) {
     <div className="home-top">
       <div className="home-header">
         <img src="images/v3/logo.png" alt="Ravelo" className="home-logo" />
-        <button type="button" className="home-notice" data-testid="home.notice" onClick={onNotice}>
+        <button
+          type="button"
+          className="home-notice mub-hit"
+          data-testid="home.notice"
+          aria-label={t('a11y.notices')}
+          onClick={onNotice}
+        >
           <img src="images/v3/notice.png" alt="" className="home-notice-icon" />
           {unread && <span className="home-notice-dot" data-testid="home.notice.dot" />}
         </button>
@@ -84,6 +90,7 @@ function FeedHeader({ context }: { context: FeedContext }) {
           data-testid="home.search.input"
           type="text"
           placeholder={t('v3.search')}
+          aria-label={t('a11y.search')}
           enterKeyHint="search"
           onChange={(e) => onSearchText(e.target.value)}
           // Only the search button searches; the keyboard's action key does not.
@@ -91,11 +98,11 @@ function FeedHeader({ context }: { context: FeedContext }) {
         />
         <button
           type="button"
-          className="home-search-button"
+          className="home-search-button mub-hit"
           data-testid="home.search.button"
           onClick={onSearch}
         >
-          <img src="images/v3/search.png" alt="Search" className="home-search-icon" />
+          <img src="images/v3/search.png" alt={t('a11y.search')} className="home-search-icon" />
         </button>
       </div>
     </div>
@@ -178,8 +185,8 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
       loading: false,
       toast: false,
       onValue: (value) => {
-        if (value === null || value === undefined) return;
-        const address = textMember(value, 'android');
+        if (value === null) return;
+        const address = value.android;
         void AlertV3.confirm({
           content: NEW_VERSION_TEXT,
           onConfirm: () => {
@@ -209,8 +216,8 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
         loading: false,
         toast: false,
         onValue: (value) => {
-          if (textMember(value, 'readAt') !== null) return;
-          void showEthicCode(textMember(value, 'agreementContent') ?? '', null, () => mounted.current);
+          if (value.readAt !== null) return;
+          void showEthicCode(value.agreementContent ?? '', null, () => mounted.current);
         },
       });
     }

@@ -1,6 +1,6 @@
-import i18next from 'i18next';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { showToast } from '../../../mublib/component/MubToast';
+import { showToastOf } from '../../../mublib/component/MubToast';
+import { useShellText } from '../../../mublib/shell_text';
 import { SpinKitFadingCircle } from '../../../mublib/component/spinner';
 import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
@@ -65,6 +65,8 @@ interface TabItem {
   icon: string;
   activeIcon: string;
   testId: string;
+  /** Translation key of the tab's name. */
+  name: string;
 }
 
 const tabs: Record<'home' | 'bookmark' | 'msg' | 'user', TabItem> = {
@@ -73,29 +75,34 @@ const tabs: Record<'home' | 'bookmark' | 'msg' | 'user', TabItem> = {
     icon: 'images/v3/tabbar_home.png',
     activeIcon: 'images/v3/tabbar_home_active.png',
     testId: 'home.tab.home',
+    name: 'a11y.tabHome',
   },
   bookmark: {
     index: 1,
     icon: 'images/v3/tabbar_bookmark.png',
     activeIcon: 'images/v3/tabbar_bookmark.png',
     testId: 'home.tab.bookmark',
+    name: 'a11y.tabSaved',
   },
   msg: {
     index: 3,
     icon: 'images/v3/tabbar_msg.png',
     activeIcon: 'images/v3/tabbar_msg.png',
     testId: 'home.tab.msg',
+    name: 'a11y.tabMessages',
   },
   user: {
     index: 4,
     icon: 'images/v3/tabbar_user.png',
     activeIcon: 'images/v3/tabbar_user_active.png',
     testId: 'home.tab.user',
+    name: 'a11y.tabMe',
   },
 };
 
 /** The tabbed home shell: the first screen and the bottom of the stack. */
 export function HomeBar() {
+  const t = useShellText();
   const nav = useNavigator();
   const [selected, setSelected] = useState(0);
   const [optionShown, setOptionShown] = useState(false);
@@ -139,7 +146,7 @@ export function HomeBar() {
     setOptionShown(false);
     MubNotification.emit(ENotifyEvents.stopvideo, true);
     if (index === 1 || index === 3) {
-      showToast(i18next.t('screen.comingSoon'));
+      showToastOf('screen.comingSoon');
       return;
     }
     if (index === 0) {
@@ -167,6 +174,8 @@ export function HomeBar() {
       type="button"
       className="home-tab"
       data-testid={item.testId}
+      aria-label={t(item.name)}
+      aria-current={selected === item.index ? 'page' : undefined}
       data-active={selected === item.index || undefined}
       onClick={() => onTab(item.index)}
     >
@@ -197,7 +206,14 @@ export function HomeBar() {
       <nav className="home-tabbar" data-testid="home.tabbar">
         {tabBarItem(tabs.home)}
         {tabBarItem(tabs.bookmark)}
-        <button type="button" className="home-tab-middle" data-testid="home.tab.middle" onClick={onMiddle} />
+        <button
+          type="button"
+          className="home-tab-middle"
+          data-testid="home.tab.middle"
+          aria-label={t('a11y.tabCreate')}
+          aria-expanded={optionShown}
+          onClick={onMiddle}
+        />
         {tabBarItem(tabs.msg)}
         {tabBarItem(tabs.user)}
       </nav>

@@ -1,6 +1,6 @@
-import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
-import { showToast } from '../../../mublib/component/MubToast';
+import { showToastOf } from '../../../mublib/component/MubToast';
+import { useShellText } from '../../../mublib/shell_text';
 import { ToggleRotate } from '../components/toggle_rotate';
 
 export interface HomeBarButtonProps {
@@ -12,6 +12,7 @@ export interface HomeBarButtonProps {
 
 /** The floating centre button of the tab bar, with its dimming mask and its one-option panel. */
 export function HomeBarButton({ showOption, onChanged }: HomeBarButtonProps) {
+  const t = useShellText();
   const [open, setOpen] = useState(false);
   const openRef = useRef(open);
   const onChangedRef = useRef(onChanged);
@@ -36,19 +37,21 @@ export function HomeBarButton({ showOption, onChanged }: HomeBarButtonProps) {
       {open && <div className="home-mask" data-testid="home.button.mask" onClick={changeShowOption} />}
       {open && (
         <div className="home-option" data-testid="home.button.panel">
-          <img
-            src="images/v3/tabbar_button_option_post.png"
-            alt=""
-            className="home-option-post"
+          <button
+            type="button"
+            className="home-option-post mub-hit"
             data-testid="home.button.post"
             onClick={() => {
               changeShowOption();
-              showToast(i18next.t('screen.comingSoon'));
+              showToastOf('screen.comingSoon');
             }}
-          />
+          >
+            <img src="images/v3/tabbar_button_option_post.png" alt={t('a11y.post')} />
+          </button>
         </div>
       )}
-      <div className="home-float-button" data-testid="home.button" data-open={open || undefined}>
+      {/* Drawn only: the tab bar's centre button under it takes the taps and carries the name. */}
+      <div className="home-float-button" data-testid="home.button" data-open={open || undefined} aria-hidden>
         <ToggleRotate
           angle={Math.PI / 4}
           watch={open}

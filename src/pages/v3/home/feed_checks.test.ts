@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { SysNotify } from '../../../entity/sys_notify';
-import { deviceText, hasUnreadNotice, intValue } from './feed_checks';
+import { deviceText, hasUnreadNotice } from './feed_checks';
 
 const notice = (id: number, createAt: string | null) => {
   const n = new SysNotify();
@@ -36,10 +36,4 @@ describe('deviceText', () => {
     [false, 'false'],
     [new LosslessNumber('34'), '34'],
   ])('%s gives %s', (v, text) => expect(deviceText(v)).toBe(text));
-});
-
-it('reads an integer answer and refuses others', () => {
-  expect(intValue(new LosslessNumber('13'))).toBe(13);
-  expect(intValue(new LosslessNumber('1.5'))).toBeNull();
-  expect(intValue('13')).toBeNull();
 });

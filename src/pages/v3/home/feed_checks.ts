@@ -1,6 +1,5 @@
 /** The feed's start-up decisions, kept apart from the screen so they can be tested alone. */
 import { isLosslessNumber } from 'lossless-json';
-import { isJsonObject } from '../../../entity/json';
 import type { SysNotify } from '../../../entity/sys_notify';
 import { formatDateStr } from '../../../mublib/date_format';
 
@@ -41,17 +40,4 @@ export function deviceText(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v);
-}
-
-/** A text member of an answer's object value; null when the value is no object or the member no text. */
-export function textMember(value: unknown, key: string): string | null {
-  if (!isJsonObject(value)) return null;
-  const v = value[key];
-  return typeof v === 'string' ? v : null;
-}
-
-/** An integer answer (a count); null for anything else. */
-export function intValue(v: unknown): number | null {
-  const n = isLosslessNumber(v) ? Number(v.value) : typeof v === 'number' ? v : NaN;
-  return Number.isSafeInteger(n) ? n : null;
 }

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { defer } from 'rxjs';
+import { switchMap } from 'rxjs';
 import { MubImage } from '../../../mublib/component/MubImage';
 import { showToast } from '../../../mublib/component/MubToast';
 import { useRequest } from '../../../mublib/component/request';
-import { MubObservable } from '../../../mublib/mub-observable';
 import { useNavigator, useRouteVisibilityChange } from '../../../mublib/router/context';
 import { Http } from '../../../network';
 import { HttpErrorCode } from '../../../network/http-error-code';
@@ -38,10 +37,11 @@ export function Login() {
   /** A new captcha; a failure keeps the old picture, shows nothing and closes its loading dialog. */
   const genImgCode = useCallback(
     (showLoading = true) => {
-      request(
-        defer(async () => MubImage.fromSvg((await MubObservable.toFuture(Http.fetchGraphSvgCode())) ?? '')),
-        { loading: showLoading, toast: false, onValue: setCaptchaPicture },
-      );
+      request(Http.fetchGraphSvgCode().pipe(switchMap((svg) => MubImage.fromSvg(svg ?? ''))), {
+        loading: showLoading,
+        toast: false,
+        onValue: setCaptchaPicture,
+      });
     },
     [request],
   );
@@ -124,7 +124,7 @@ export function Login() {
         <button
           type="button"
           className="login-captcha-picture"
-          aria-label="captcha"
+          aria-label={t('a11y.newCaptcha')}
           data-testid="login.captcha.image"
           onClick={() => genImgCode(true)}
         >
@@ -133,7 +133,7 @@ export function Login() {
       </div>
       <button
         type="button"
-        className="login-link"
+        className="login-link mub-hit"
         data-testid="login.forgot"
         onClick={() => void nav.pushNamed('forgotpassword')}
       >
@@ -145,6 +145,7 @@ export function Login() {
           <span>{t('v3.haveAccount')}</span>
           <button
             type="button"
+            className="mub-hit"
             data-testid="login.register.link"
             onClick={() => void nav.pushNamed('register')}
           >

@@ -4,6 +4,7 @@
  * button and a panel with the title, text, poster and like button. It reports
  * no watch; the like is the only request it sends.
  */
+import { useTranslation } from 'react-i18next';
 import { useEffect, useReducer, useState, type MouseEvent } from 'react';
 import type { Advertisement } from '../../../../entity/advertisement';
 import type { User } from '../../../../entity/user';
@@ -41,6 +42,7 @@ function ignoreHost(what: string) {
 }
 
 export function AdDetail({ advert, creator }: AdDetailProps) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const request = useRequest();
   const [overlay, setOverlay] = useState(true);
@@ -145,7 +147,7 @@ export function AdDetail({ advert, creator }: AdDetailProps) {
           () => setOverlay(false),
           {
             testId: 'adDetail.close',
-            label: 'Close',
+            label: t('a11y.close'),
             padding: 4,
           },
         )}
@@ -173,7 +175,7 @@ export function AdDetail({ advert, creator }: AdDetailProps) {
         <>
           {MubButtons.minBtn(<BackChevronIcon />, () => nav.pop(), {
             testId: 'adDetail.back',
-            label: 'back',
+            label: t('a11y.back'),
             style: {
               position: 'absolute',
               top: 'calc(env(safe-area-inset-top, 0px) + 12px)',

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 /** The older business advert form's rules: its kinds, its gender options and the submit checks in order. */
 import type { PostPackage } from '../../../../entity/post_packages';
 import { StringUtils } from '../../../../utils/string-utils';
@@ -17,15 +18,16 @@ export const packageTypeOf = (kind: 1 | 2): number => (kind === KIND_BANNER ? 1 
 /** What the server gets for each place of the gender row (Male, Female, All): 1 male, 2 female, 0 everybody. */
 export const GENDER_VALUES: readonly number[] = [1, 2, 0];
 
-export const TITLE_REQUIRED = 'Please fill in the Title!';
-export const DESCRIPTION_REQUIRED = 'Please fill in the Description!';
-export const CATEGORY_REQUIRED = 'Please select category';
+/** Translation keys; the refusals below carry their text in the language shown. */
+export const TITLE_REQUIRED = 'publishCheck.titleRequired';
+export const DESCRIPTION_REQUIRED = 'publishCheck.descriptionRequired';
+export const CATEGORY_REQUIRED = 'publishCheck.categoryRequired';
 /** A translation key: shown by the form itself, not through the checks below. */
 export const CHOOSE_KIND = 'postAds.chooseKind';
 export { AGE_RANGE, CHOOSE_PACKAGE, TERMS_REQUIRED };
 
 export { pictureTooLarge, videoTooLarge };
-export const videoTooLong = (second: string) => `Video Seconds should not exceed ${second}s`;
+export const videoTooLong = (second: string) => i18next.t('publishCheck.videoTooLong', { second });
 
 /** The held file as the checks see it. */
 export interface HeldFile {
@@ -54,14 +56,14 @@ export type PostAdRefusal = { toast: string } | { login: true } | { silent: true
 
 /** The first failing check of the submission, in the form's order; null when the advert may go. */
 export function firstPostAdRefusal(e: PostAdEntries): PostAdRefusal | null {
-  if (StringUtils.isEmpty(e.title)) return { toast: TITLE_REQUIRED };
-  if (StringUtils.isEmpty(e.description)) return { toast: DESCRIPTION_REQUIRED };
+  if (StringUtils.isEmpty(e.title)) return { toast: i18next.t(TITLE_REQUIRED) };
+  if (StringUtils.isEmpty(e.description)) return { toast: i18next.t(DESCRIPTION_REQUIRED) };
   if (!e.signedIn) return { login: true };
-  if (!ageOk(e.minAge) || !ageOk(e.maxAge)) return { toast: AGE_RANGE };
-  if (!e.hasCategory) return { toast: CATEGORY_REQUIRED };
+  if (!ageOk(e.minAge) || !ageOk(e.maxAge)) return { toast: i18next.t(AGE_RANGE) };
+  if (!e.hasCategory) return { toast: i18next.t(CATEGORY_REQUIRED) };
   if (!e.file) return { silent: true };
   // The package decides the video length and is what the advert buys: nothing goes up without one.
-  if (!e.pkg) return { toast: CHOOSE_PACKAGE };
+  if (!e.pkg) return { toast: i18next.t(CHOOSE_PACKAGE) };
   if (e.file.isPicture) {
     if (!withinLimit(e.file.size, e.pictureLimit)) return { toast: pictureTooLarge(e.pictureLimit) };
   } else {
@@ -71,7 +73,7 @@ export function firstPostAdRefusal(e: PostAdEntries): PostAdRefusal | null {
       return { toast: videoTooLong(e.pkg.second!.toString()) };
     }
   }
-  if (!e.termsAccepted) return { toast: TERMS_REQUIRED };
+  if (!e.termsAccepted) return { toast: i18next.t(TERMS_REQUIRED) };
   return null;
 }
 

@@ -38,7 +38,7 @@ function CheckBox({
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
-      className={checked ? 'city-box city-box-on' : 'city-box'}
+      className={checked ? 'city-box mub-hit city-box-on' : 'city-box mub-hit'}
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();

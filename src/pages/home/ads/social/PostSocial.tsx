@@ -81,8 +81,8 @@ function PostSocialState() {
   const clickSubmit = () => {
     if (inFlight.busy) return;
     if (!category) return showToast(t(GALLERY_CATEGORY_REQUIRED));
-    if (StringUtils.isEmpty(title)) return showToast(TITLE_REQUIRED);
-    if (StringUtils.isEmpty(description)) return showToast(DESCRIPTION_REQUIRED);
+    if (StringUtils.isEmpty(title)) return showToast(t(TITLE_REQUIRED));
+    if (StringUtils.isEmpty(description)) return showToast(t(DESCRIPTION_REQUIRED));
     if (!UserService.isLogined) {
       checkLoginStatus(nav);
       return;

@@ -69,9 +69,9 @@ function PostVideoLinkStateful() {
   const clickSubmit = () => {
     if (StringUtils.isEmpty(link)) return showToast(t(LINK_REQUIRED));
     if (youtubeVideoId(link) === null) return showToast(t(NOT_YOUTUBE));
-    if (StringUtils.isEmpty(title)) return showToast(TITLE_REQUIRED);
-    if (StringUtils.isEmpty(description)) return showToast(DESCRIPTION_REQUIRED);
-    if (!selectedCategory) return showToast(CATEGORY_REQUIRED);
+    if (StringUtils.isEmpty(title)) return showToast(t(TITLE_REQUIRED));
+    if (StringUtils.isEmpty(description)) return showToast(t(DESCRIPTION_REQUIRED));
+    if (!selectedCategory) return showToast(t(CATEGORY_REQUIRED));
     if (UserService.curUser === null) {
       checkLoginStatus(nav);
       return;

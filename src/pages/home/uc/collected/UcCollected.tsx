@@ -54,7 +54,7 @@ function SearchInput({ onText, onSearch }: { onText: (text: string) => void; onS
       />
       {MubButtons.minBtn(<img src="images/v3/search.png" alt="" width={20} height={20} />, onSearch, {
         testId: 'collected.search.button',
-        label: 'search',
+        label: t('a11y.search'),
         padding: 8,
       })}
     </div>
@@ -136,10 +136,11 @@ function UcCollectedStateful() {
             testId="collected.item.date"
           />
         </div>
-        <div className={`collected-item-media${ad.type === 2 ? ' collected-item-media-video' : ''}`}>
+        {/* The still player is only a picture here: the row's own button below takes every tap. */}
+        <div className={`collected-item-media${ad.type === 2 ? ' collected-item-media-video' : ''}`} inert>
           {mediaView(ad)}
         </div>
-        {/* Over the whole row, the player's play icon included: a tap opens the full-screen view. */}
+        {/* Over the whole row: a tap opens the full-screen view. */}
         <button
           type="button"
           className="collected-item-tap"

@@ -5,12 +5,11 @@
  */
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isLosslessNumber } from 'lossless-json';
 import { map } from 'rxjs';
 import type { NExposure } from '../../../../entity/new_exposure';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { failureMessage, useRequest } from '../../../../mublib/component/request';
-import { Http } from '../../../../network';
+import { Http, type Figure } from '../../../../network';
 import { currentMember } from '../../../../session/current-member';
 import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
@@ -18,11 +17,9 @@ import { UcList } from '../../check_in/uc_frame';
 import { ExposureRow, ExposureScaffold } from './exposure_frame';
 
 /** The week total as text, whatever form the server gave it; 0 while there is none. */
-export function totalText(value: unknown): string {
-  if (value === null || value === undefined) return '0';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || isLosslessNumber(value)) return jsonNumText(value);
-  return String(value as boolean);
+export function totalText(value: Figure): string {
+  if (value === null) return '0';
+  return typeof value === 'string' ? value : jsonNumText(value);
 }
 
 const messageOf = (e: unknown): string => failureMessage(e);
@@ -66,7 +63,7 @@ function UCNewExposureStateful() {
 export function UCNewExposure() {
   const { t } = useTranslation();
   const request = useRequest();
-  const [total, setTotal] = useState<unknown>(null);
+  const [total, setTotal] = useState<Figure>(null);
 
   useEffect(() => {
     const member = currentMember();

@@ -31,17 +31,13 @@ function UcAddExposureStateful() {
   const asking = useRef(new Set<number>());
 
   const loadTransRecords = useCallback(
-    (p: number) =>
-      new Promise<AddExposure[]>((resolve) => {
-        let list: AddExposure[] = [];
-        request(Http.fetchAddExRecord(p), {
-          loading: false,
-          toast: false,
-          onValue: (v) => (list = v.filter((x): x is AddExposure => x !== null)),
-          // A failed page counts as an empty one.
-          onDone: () => resolve(list),
-        });
-      }),
+    async (p: number): Promise<AddExposure[]> => {
+      const page = await request
+        .promise(Http.fetchAddExRecord(p), { loading: false, toast: false })
+        // A failed page counts as an empty one.
+        .catch(() => null);
+      return (page ?? []).filter((x): x is AddExposure => x !== null);
+    },
     [request],
   );
 

@@ -26,24 +26,14 @@ function UcBasicExposureStateful() {
   const [records, setRecords] = useState<readonly UserTask[]>([]);
   const [listKey, setListKey] = useState(0);
 
-  const loadTransRecords = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        let list: UserTask[] = [];
-        request(Http.fetchSelfTasks(EMissionType.self, 1), {
-          loading: false,
-          toast: false,
-          onValue: (v) => (list = activatedTasks(v)),
-          // A failure counts as no missions.
-          onDone: () => {
-            setRecords(list);
-            setListKey((k) => k + 1);
-            resolve();
-          },
-        });
-      }),
-    [request],
-  );
+  const loadTransRecords = useCallback(async () => {
+    const tasks = await request
+      .promise(Http.fetchSelfTasks(EMissionType.self, 1), { loading: false, toast: false })
+      // A failure counts as no missions.
+      .catch(() => null);
+    setRecords(activatedTasks(tasks ?? []));
+    setListKey((k) => k + 1);
+  }, [request]);
 
   useEffect(() => {
     void loadTransRecords();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AddExposure } from '../../../../entity/add_exposure';
 import { parseJson } from '../../../../entity/json';
 import { User } from '../../../../entity/user';
+import { figureAnswer } from '../../../../network';
 import { UserTask } from '../../../../entity/user_task';
 import { idsToFetch } from './add_exposure_paging';
 import { activatedTasks } from './UcBasicExposure';
@@ -28,6 +29,6 @@ describe('exposure records', () => {
     [parseJson('5.0'), '5.0'],
     [parseJson('12'), '12'],
   ])('a week total of %j reads %s', (value, text) => {
-    expect(totalText(value)).toBe(text);
+    expect(totalText(figureAnswer(value))).toBe(text);
   });
 });

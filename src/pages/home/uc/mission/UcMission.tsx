@@ -69,29 +69,27 @@ function UcMissionStateful() {
   });
   const [listKey, setListKey] = useState(0);
 
+  // Settles when the list has its answer, a failure included (the pull indicator then closes).
   const loadTasks = useCallback(
-    (type: EMissionType): Promise<void> =>
-      new Promise<void>((resolve) => {
-        if (type !== EMissionType.exchage) {
-          request(Http.fetchSelfTasks(type, 1), {
-            loading: false,
-            toast: false,
+    async (type: EMissionType): Promise<void> => {
+      const quiet = { loading: false, toast: false } as const;
+      if (type !== EMissionType.exchage) {
+        await request
+          .promise(Http.fetchSelfTasks(type, 1), {
+            ...quiet,
             onValue: (tasks) => {
               setGrouped((g) => (g.type === type ? { type, groups: formatTasks(tasks) } : g));
               setListKey((k) => k + 1);
             },
-            onDone: resolve,
-          });
-          return;
-        }
-        // The offers stay once loaded; they are fetched again only while none are held.
-        if (systemTasks.length > 0) {
-          resolve();
-          return;
-        }
-        request(Http.fetchSysTask(), {
-          loading: false,
-          toast: false,
+          })
+          .catch(() => undefined);
+        return;
+      }
+      // The offers stay once loaded; they are fetched again only while none are held.
+      if (systemTasks.length > 0) return;
+      await request
+        .promise(Http.fetchSysTask(), {
+          ...quiet,
           onValue: (tasks) => {
             setSystemTasks(
               tasks
@@ -101,9 +99,9 @@ function UcMissionStateful() {
             setListKey((k) => k + 1);
           },
           onError: (e) => debugLog('[UcMission] the missions on offer could not be loaded', e),
-          onDone: resolve,
-        });
-      }),
+        })
+        .catch(() => undefined);
+    },
     [request, systemTasks],
   );
 

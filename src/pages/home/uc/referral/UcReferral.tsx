@@ -129,7 +129,8 @@ function UcReferralStateful() {
       </div>
       {MubButtons.minBtn(<MubText text={t('referral.terms&c')} size={12} align="center" />, clickShowTerms, {
         testId: 'referral.terms',
-        style: { alignSelf: 'center', marginBottom: 25 },
+        // Far enough below the save button for both fingertip-high hit areas to stay their own.
+        style: { alignSelf: 'center', marginTop: 10, marginBottom: 25 },
       })}
     </div>
   );

@@ -11,7 +11,6 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { upgradeAlert } from '../../../../mublib/component/terms_alerts';
-import { MubObservable } from '../../../../mublib/mub-observable';
 import { useNavigator } from '../../../../mublib/router/context';
 import { pageRoute, type PopupHandle } from '../../../../mublib/router/navigator';
 import { Http } from '../../../../network';
@@ -25,7 +24,7 @@ import { BackButton } from '../../../v3/components/back_chevron';
 import { UserAvatar } from '../../../v3/components/user_avatar';
 import { encryptionProblem, type FormMessage } from '../../../v3/my/settings/checks';
 import { pickPicture } from '../../../v3/my/settings/pick_picture';
-import { agreementContent, businessCost, CLEAR_CACHE_WAIT_MS } from '../../../v3/my/settings/settings_values';
+import { CLEAR_CACHE_WAIT_MS } from '../../../v3/my/settings/settings_values';
 import { UCBeneficail } from '../UCBeneficail';
 import { UCContactUS } from '../UCContactUS';
 import '../uc.css';
@@ -148,12 +147,12 @@ export function UcSettingStateful() {
     request(StoreLanguage.loadCurLanguage(), { loading: false, toast: false, onValue: setLanguageIndex });
     request(Http.openCommerceAgreement(), {
       loading: false,
-      onValue: (v) => setCommerceAgreement(agreementContent(v)),
+      onValue: (v) => setCommerceAgreement(v.agreementContent ?? ''),
     });
-    request(Http.openCommerceMoney(), { loading: false, onValue: (v) => setFee(businessCost(v)) });
+    request(Http.openCommerceMoney(), { loading: false, onValue: setFee });
     request(Http.userCancelAgreement(), {
       loading: false,
-      onValue: (v) => setCancelAgreement(agreementContent(v)),
+      onValue: (v) => setCancelAgreement(v.agreementContent ?? ''),
     });
     return () => card.current?.close();
   }, [request]);
@@ -195,7 +194,9 @@ export function UcSettingStateful() {
     const save = async (): Promise<User | null> => {
       const address = await UploadService.upload(picture);
       if (!address) return null;
-      return MubObservable.toFuture(Http.updateUserInfo({ avatarUrl: address }));
+      // Sent even if the page closes meanwhile (the changed member is published); only the page's
+      // own reading of the answer is dropped then.
+      return request.promise(Http.updateUserInfo({ avatarUrl: address }), { loading: false, toast: false });
     };
     avatarSave.run(save, {
       onValue: (changed) => {
@@ -223,7 +224,7 @@ export function UcSettingStateful() {
         loading: false,
         onValue: () => {
           setUser((u) => (u ? withMobile(u, newMobile) : u));
-          showToast('update mobile successfully');
+          showToast(t('ucToast.mobileUpdated'));
         },
       });
     });
@@ -237,7 +238,7 @@ export function UcSettingStateful() {
         if (problem) return say(problem);
         secretSave.run(() => Http.updatePwd(pwd2nd, newPwd, 1), {
           loading: false,
-          onValue: () => showToast('update password successfully'),
+          onValue: () => showToast(t('ucToast.passwordUpdated')),
         });
       },
       current.mobile,
@@ -252,7 +253,7 @@ export function UcSettingStateful() {
         if (problem) return say(problem);
         secretSave.run(() => Http.updatePwd2(code, newPwd, 2, null), {
           loading: false,
-          onValue: () => showToast('update password successfully'),
+          onValue: () => showToast(t('ucToast.passwordUpdated')),
         });
       },
       ESmsCodeType.update2nPwd,
@@ -277,7 +278,7 @@ export function UcSettingStateful() {
                 loading: false,
                 onValue: (changed) => {
                   setUser(changed);
-                  showToast('update bank info successfully');
+                  showToast(t('ucToast.bankUpdated'));
                 },
               },
             );
@@ -309,7 +310,7 @@ export function UcSettingStateful() {
           onValue: () => {
             // Refreshes the session's member; this page keeps its own copy until it is opened again.
             UserService.fetchCurUser(current.userId).catch(() => undefined);
-            showToast('upgrade is Successful');
+            showToast(t('ucToast.upgraded'));
           },
           onDone: () => opened?.close(),
         });
@@ -329,7 +330,7 @@ export function UcSettingStateful() {
       onPressed: () => {
         // Nothing stored on the phone is removed: the wait only tells the member it is done.
         const wait = new Promise<void>((resolve) => setTimeout(resolve, CLEAR_CACHE_WAIT_MS));
-        request(wait, { onValue: () => showToast('Clear finished') });
+        request(wait, { onValue: () => showToast(t('ucToast.cleared')) });
       },
     });
   };

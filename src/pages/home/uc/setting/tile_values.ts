@@ -2,6 +2,7 @@
  * What the tiles of the older settings page show and send, read from the
  * page's copy of the member and the values confirmed on the page.
  */
+import i18next from 'i18next';
 import type { User } from '../../../../entity/user';
 import { SexCode } from '../../../../mublib/component/sex_chooser';
 
@@ -35,15 +36,15 @@ export function nicknameValue(user: User, edited: EditedValues): string {
 }
 
 export function whatAppsValue(user: User, edited: EditedValues): string {
-  return shown(edited.whatApps, user.whatApps, 'Phone');
+  return shown(edited.whatApps, user.whatApps, i18next.t('settingTile.phone'));
 }
 
 export function telegramValue(user: User, edited: EditedValues): string {
-  return shown(edited.telegram, user.telegram, 'UserName/Phone');
+  return shown(edited.telegram, user.telegram, i18next.t('settingTile.userNamePhone'));
 }
 
 export function ageValue(user: User, edited: EditedValues): string {
-  return shown(edited.age, user.age === null ? null : String(user.age), 'Age');
+  return shown(edited.age, user.age === null ? null : String(user.age), i18next.t('settingTile.age'));
 }
 
 export function cityValue(user: User, edited: EditedValues): string {
@@ -51,15 +52,15 @@ export function cityValue(user: User, edited: EditedValues): string {
 }
 
 export function sexValue(user: User): string {
-  return user.sex === SexCode.man ? 'male' : 'female';
+  return i18next.t(user.sex === SexCode.man ? 'settingTile.male' : 'settingTile.female');
 }
 
 export function bankValue(user: User): string {
-  return filled(user.bankName) ? 'Binded' : 'Unbound';
+  return i18next.t(filled(user.bankName) ? 'settingTile.binded' : 'settingTile.unbound');
 }
 
 export function upgradeValue(user: User): string {
-  return user.isCommerce === null || user.isCommerce === 0 ? 'upgrade' : user.duetime;
+  return user.isCommerce === null || user.isCommerce === 0 ? i18next.t('settingTile.upgrade') : user.duetime;
 }
 
 export function languageValue(index: number): string {

@@ -26,10 +26,10 @@ const CARD_ESTIMATE = 82;
 type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
 
 const FOOTER_TEXT: Record<FooterState, string> = {
-  idle: 'Pull up to load more',
-  loading: 'Loading…',
-  noMore: 'No more data',
-  failed: 'Load failed, tap to retry',
+  idle: 'list.loadMore',
+  loading: 'list.loadingMore',
+  noMore: 'list.noMore',
+  failed: 'list.loadMoreFailed',
 };
 
 function errorText(e: unknown): string {
@@ -134,7 +134,7 @@ export function Announcement() {
               data-state={footerState}
               onClick={footerState === 'failed' || footerState === 'idle' ? loadMore : undefined}
             >
-              {FOOTER_TEXT[footerState]}
+              {t(FOOTER_TEXT[footerState])}
             </button>
           )
         }

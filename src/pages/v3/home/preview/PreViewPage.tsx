@@ -69,7 +69,7 @@ export function PreViewPage({ url, title, menuUrl }: PreViewPageProps) {
         <button
           type="button"
           className="preview-back"
-          aria-label="back"
+          aria-label={t('a11y.back')}
           data-testid="preview.back"
           onClick={() => nav.pop()}
         >

@@ -18,9 +18,6 @@ import { PublishLinkSecond } from './PublishLinkSecond';
 
 const DEFAULT_LIMIT_MB = 1.0;
 
-const objectOf = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
 /** The picked medium with what the sheet shows of it. */
 interface Medium {
   file: File;
@@ -58,18 +55,14 @@ export function PublishAds() {
     request(Http.adsPackageAgreement(), {
       loading: false,
       toast: false,
-      onValue: (v) => {
-        const text = objectOf(v).agreementContent;
-        setTermsText(typeof text === 'string' ? text : '');
-      },
+      onValue: (v) => setTermsText(v.agreementContent ?? ''),
     });
     request(Http.adsMaxSize(), {
       loading: false,
       toast: false,
       onValue: (v) => {
-        const o = objectOf(v);
-        const image = parseLimit(o.image);
-        const video = parseLimit(o.video);
+        const image = parseLimit(v.image);
+        const video = parseLimit(v.video);
         if (image !== null) setPictureLimit(image);
         if (video !== null) setVideoLimit(video);
       },
@@ -190,7 +183,7 @@ export function PublishAds() {
               <button
                 type="button"
                 className="publish-remove"
-                aria-label="Remove"
+                aria-label={t('a11y.remove')}
                 data-testid="publish.remove"
                 onClick={() => setMedium(null)}
               >

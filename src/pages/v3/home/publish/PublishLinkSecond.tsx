@@ -17,7 +17,7 @@ import { VIDEO, type MediaKind } from './media';
 import { balanceTexts, isUploadedAddress, packageLine, priceParts, viewsPerVpOf } from './package_texts';
 import { openPublishPayMethod } from './PublishPayMethod';
 
-export const CHOOSE_PACKAGE = 'Please choose package';
+export const CHOOSE_PACKAGE = 'publishCheck.choosePackage';
 const COIN_ICON = 'images/v3/my_dailyReward_coin.png';
 
 export interface PublishLinkSecondProps {
@@ -78,7 +78,7 @@ export function PublishLinkSecond(props: PublishLinkSecondProps) {
     if (choosing.current || inFlight.busy) return;
     const pkg = selected;
     if (!pkg) {
-      showToast(CHOOSE_PACKAGE);
+      showToast(t(CHOOSE_PACKAGE));
       return;
     }
     choosing.current = true;

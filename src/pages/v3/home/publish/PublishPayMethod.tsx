@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { UserWallet } from '../../../../entity/user_wallet';
@@ -17,7 +18,7 @@ export const PAY_VIEWS = 2;
 const OFFERED: readonly number[] = [PAY_VIEWS];
 
 export const payTypeLabel = (payType: number): string =>
-  payType === PAY_VIEW_POINTS ? 'View Points' : 'View';
+  i18next.t(payType === PAY_VIEW_POINTS ? 'publishCheck.payViewPoints' : 'publishCheck.payView');
 
 /** The balance a pay type spends, as the server sent it; "0" while no wallet is known. */
 export function payTypeBalance(payType: number, wallet: UserWallet | null): string {

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { openDialog, useCloseDialog } from '../../../../mublib/component/dialog';
 import { MubText } from '../../../../mublib/component/MubText';
@@ -75,13 +76,14 @@ export function BottomSheet({ testId, children }: { testId: string; children: Re
 
 /** The head row of a sheet: the back arrow that closes only this sheet, and the title. */
 export function SheetHead({ title, testId }: { title: string; testId: string }) {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   return (
     <div className="publish-sheet-head">
       <button
         type="button"
         className="publish-back"
-        aria-label="Back"
+        aria-label={t('a11y.back')}
         data-testid={`${testId}.back`}
         onClick={() => close()}
       >

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 /**
  * What the publishing form takes as its picture or video: the media types it
  * accepts, the extension the stored file gets, the size limits and the
@@ -28,8 +29,9 @@ export function acceptOf(kind: MediaKind): string {
     .join(',');
 }
 
-export const REFUSED_PICTURE = 'Please choose a JPG, PNG, GIF or WEBP picture';
-export const REFUSED_VIDEO = 'Please choose an MP4, MOV or WEBM video';
+/** Translation keys of a refused file. */
+export const REFUSED_PICTURE = 'publishCheck.refusedPicture';
+export const REFUSED_VIDEO = 'publishCheck.refusedVideo';
 
 /**
  * The extension the stored file gets, from the media type: the name's own
@@ -67,8 +69,11 @@ export function limitText(limitMb: number): string {
   return Number.isInteger(limitMb) ? limitMb.toFixed(1) : String(limitMb);
 }
 
-export const pictureTooLarge = (limitMb: number) => `Pictures should not exceed ${limitText(limitMb)}M`;
-export const videoTooLarge = (limitMb: number) => `Video should not exceed ${limitText(limitMb)}M`;
+/** The size refusals, in the language shown. */
+export const pictureTooLarge = (limitMb: number) =>
+  i18next.t('publishCheck.pictureTooLarge', { limit: limitText(limitMb) });
+export const videoTooLarge = (limitMb: number) =>
+  i18next.t('publishCheck.videoTooLarge', { limit: limitText(limitMb) });
 
 /** A size limit text of the server ("5", "50.5"); null when it is no positive decimal number. */
 export function parseLimit(value: unknown): number | null {
@@ -86,7 +91,7 @@ export interface VideoMetadata {
   height: number;
 }
 
-export const UNREADABLE_VIDEO = 'This video cannot be read, please choose another one';
+export const UNREADABLE_VIDEO = 'publishCheck.unreadableVideo';
 
 /** How long a video may take to give its metadata before it counts as unreadable. */
 const METADATA_TIMEOUT_MS = 10_000;

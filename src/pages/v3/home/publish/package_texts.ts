@@ -1,6 +1,8 @@
+import i18next from 'i18next';
 import type { PostPackage } from '../../../../entity/post_packages';
 import type { UserWallet } from '../../../../entity/user_wallet';
 import { parseDecimal } from '../../../../entity/json';
+import type { KeyConfig } from '../../../../network';
 import { StringUtils } from '../../../../utils/string-utils';
 
 /** One part of a package's price line; the coin part is shown after the coin icon. */
@@ -27,7 +29,8 @@ export function priceParts(p: PostPackage, viewsPerVp: number): PricePart[] {
 /** "1.000 Banner Ads Views" / "1.000 Video Ads Views". */
 export function packageLine(p: PostPackage): string {
   const times = p.times === null ? 0 : Number(p.times);
-  return `${whole(Number.isFinite(times) ? times : 0)} ${p.type === 1 ? 'Banner' : 'Video'} Ads Views`;
+  const count = whole(Number.isFinite(times) ? times : 0);
+  return i18next.t(p.type === 1 ? 'publishCheck.bannerAdsViews' : 'publishCheck.videoAdsViews', { count });
 }
 
 const unit = (n: number | null): string => StringUtils.numberToUnit(Math.trunc(n ?? 0));
@@ -47,9 +50,8 @@ export function balanceTexts(w: UserWallet | null): { views: string; coin: strin
 }
 
 /** The "vpToViews" setting's `value`, a whole number in text; 0 when it is none. */
-export function viewsPerVpOf(answer: unknown): number | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const value = (answer as Record<string, unknown>).value;
+export function viewsPerVpOf(config: KeyConfig): number | null {
+  const value = config.value;
   if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return null;
   const n = Number(value.trim());
   return Number.isSafeInteger(n) ? n : null;

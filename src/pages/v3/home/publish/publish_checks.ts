@@ -4,10 +4,11 @@ import { VIDEO, type MediaKind } from './media';
 /** A message of a failed check: a translation key, or a text shown as it is. */
 export type CheckMessage = { key: string } | { text: string };
 
-export const CITY_REQUIRED = 'city is request';
-export const AGE_RANGE = 'Age must be 18-99';
-export const TERMS_REQUIRED = 'Please agree Terms & Conditions';
-export const LINK_INVALID = 'Please enter a business link that starts with http:// or https://';
+/** Translation keys of the checks' own messages. */
+export const CITY_REQUIRED = 'publishCheck.cityRequired';
+export const AGE_RANGE = 'publishCheck.ageRange';
+export const TERMS_REQUIRED = 'publishCheck.termsRequired';
+export const LINK_INVALID = 'publishCheck.linkInvalid';
 
 /** The longest video, in whole seconds. */
 export const MAX_VIDEO_SECONDS = 15;
@@ -51,13 +52,13 @@ export function businessLinkOk(link: string | null): boolean {
 export function firstFailedCheck(e: PublishEntries): CheckMessage | null {
   if (!e.hasFile) return { key: 'v3.imageVideoTips' };
   if (StringUtils.isEmpty(e.title)) return { key: 'v3.titleTips' };
-  if (StringUtils.isEmpty(e.cities)) return { text: CITY_REQUIRED };
+  if (StringUtils.isEmpty(e.cities)) return { key: CITY_REQUIRED };
   if (StringUtils.isEmpty(e.description)) return { key: 'v3.descriptionTips' };
   if (e.kind === VIDEO && Math.trunc(e.videoSeconds ?? 0) > MAX_VIDEO_SECONDS)
     return { key: 'v3.exceedTips' };
-  if (!ageOk(e.minAge) || !ageOk(e.maxAge)) return { text: AGE_RANGE };
-  if (!e.termsAccepted) return { text: TERMS_REQUIRED };
+  if (!ageOk(e.minAge) || !ageOk(e.maxAge)) return { key: AGE_RANGE };
+  if (!e.termsAccepted) return { key: TERMS_REQUIRED };
   // The link becomes a tap target on a paid advert: only a web address goes out.
-  if (!businessLinkOk(e.link)) return { text: LINK_INVALID };
+  if (!businessLinkOk(e.link)) return { key: LINK_INVALID };
   return null;
 }

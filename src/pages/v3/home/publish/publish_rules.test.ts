@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PostPackage } from '../../../../entity/post_packages';
 import { UserWallet } from '../../../../entity/user_wallet';
 import { parseJson } from '../../../../entity/json';
+import { KeyConfig } from '../../../../network';
 import { extensionFor, limitText, parseLimit, PICTURE, storedFile, VIDEO, withinLimit } from './media';
 import { balanceTexts, isUploadedAddress, packageLine, priceParts, viewsPerVpOf } from './package_texts';
 import {
@@ -31,16 +32,16 @@ describe('the checks of the next button', () => {
   it.each<[string, Partial<PublishEntries>, unknown]>([
     ['no file', { hasFile: false, title: null, cities: '' }, { key: 'v3.imageVideoTips' }],
     ['a title typed and erased', { title: '', cities: '' }, { key: 'v3.titleTips' }],
-    ['no cities', { cities: '', description: null }, { text: CITY_REQUIRED }],
+    ['no cities', { cities: '', description: null }, { key: CITY_REQUIRED }],
     ['no description', { description: null, minAge: '' }, { key: 'v3.descriptionTips' }],
     ['a 16.0 s video', { kind: VIDEO, videoSeconds: 16, minAge: '' }, { key: 'v3.exceedTips' }],
-    ['an age of 17', { minAge: '17' }, { text: AGE_RANGE }],
-    ['an age of 100', { maxAge: '100' }, { text: AGE_RANGE }],
-    ['an empty age', { maxAge: '' }, { text: AGE_RANGE }],
-    ['an age of 1a', { minAge: '1a' }, { text: AGE_RANGE }],
-    ['terms not accepted', { termsAccepted: false, link: 'nope' }, { text: TERMS_REQUIRED }],
-    ['a link without a scheme', { link: 'www.example.com' }, { text: LINK_INVALID }],
-    ['a script link', { link: 'javascript:alert(1)' }, { text: LINK_INVALID }],
+    ['an age of 17', { minAge: '17' }, { key: AGE_RANGE }],
+    ['an age of 100', { maxAge: '100' }, { key: AGE_RANGE }],
+    ['an empty age', { maxAge: '' }, { key: AGE_RANGE }],
+    ['an age of 1a', { minAge: '1a' }, { key: AGE_RANGE }],
+    ['terms not accepted', { termsAccepted: false, link: 'nope' }, { key: TERMS_REQUIRED }],
+    ['a link without a scheme', { link: 'www.example.com' }, { key: LINK_INVALID }],
+    ['a script link', { link: 'javascript:alert(1)' }, { key: LINK_INVALID }],
   ])('%s fails with its message, the first in order', (_what, over, message) => {
     expect(firstFailedCheck({ ...ready, ...over })).toEqual(message);
   });
@@ -139,7 +140,9 @@ describe('package texts', () => {
     [{ value: '1.5' }, null],
     [{ value: 100 }, null],
     [null, null],
-  ])('the views-per-VP answer %j reads %j', (answer, n) => expect(viewsPerVpOf(answer)).toBe(n));
+  ])('the views-per-VP answer %j reads %j', (answer, n) =>
+    expect(viewsPerVpOf(KeyConfig.fromJson(answer))).toBe(n),
+  );
 
   it.each([
     ['http://127.0.0.1:8790/files/host/1/a.jpg', true],

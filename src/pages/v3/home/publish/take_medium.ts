@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { showToast } from '../../../../mublib/component/MubToast';
 import {
   PICTURE,
@@ -37,7 +38,7 @@ export async function takeMedium(
   if (!picked || !isCurrent()) return null;
   const file = storedFile(picked, which);
   if (!file) {
-    showToast(which === VIDEO ? REFUSED_VIDEO : REFUSED_PICTURE);
+    showToast(i18next.t(which === VIDEO ? REFUSED_VIDEO : REFUSED_PICTURE));
     return null;
   }
   if (which === PICTURE) {
@@ -55,7 +56,7 @@ export async function takeMedium(
   try {
     video = await readVideoMetadata(file);
   } catch {
-    if (isCurrent()) showToast(UNREADABLE_VIDEO);
+    if (isCurrent()) showToast(i18next.t(UNREADABLE_VIDEO));
     return null;
   }
   if (!isCurrent()) return null;

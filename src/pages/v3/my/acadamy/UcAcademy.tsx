@@ -69,15 +69,18 @@ function UcAcademyStateful() {
   const openArticle = (article: Academy) => nav.push(pageRoute(() => <AcademyDetail article={article} />));
 
   const itemAd = (article: Academy) => (
-    <div
-      className="academy-item"
-      role="button"
-      tabIndex={0}
-      data-testid="academy.item"
-      onClick={() => void openArticle(article)}
-    >
+    // A tap anywhere on the row opens the article; the text is the row's control for assistive
+    // technology, beside the player (which plays on its own tap), not around it.
+    <div className="academy-item" data-testid="academy.item" onClick={() => void openArticle(article)}>
       <AcademyMedia article={article} width={114} height={100} testId="academy.item.media" />
-      <div className="academy-item-text">
+      <div
+        className="academy-item-text"
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') void openArticle(article);
+        }}
+      >
         <MubText
           text={article.title ?? ''}
           size={15}
@@ -123,7 +126,7 @@ function UcAcademyStateful() {
         <button
           type="button"
           className="academy-search-icon"
-          aria-label="search"
+          aria-label={t('a11y.search')}
           data-testid="academy.search.button"
           onClick={() => void clickSearch()}
         >
@@ -137,7 +140,7 @@ function UcAcademyStateful() {
             type="button"
             role="tab"
             aria-selected={i === tab}
-            className={`academy-tab${i === tab ? ' academy-tab-on' : ''}`}
+            className={`academy-tab mub-hit${i === tab ? ' academy-tab-on' : ''}`}
             data-testid={`academy.tab.${i}`}
             onClick={() => selectTab(i)}
           >

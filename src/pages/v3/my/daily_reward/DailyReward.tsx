@@ -4,7 +4,6 @@
  * the busy dialog; the server grants the reward.
  */
 import { useTranslation } from 'react-i18next';
-import { lastValueFrom } from 'rxjs';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useInFlight } from '../../../../mublib/component/in_flight';
@@ -37,7 +36,7 @@ function CheckInStateful() {
       // Whether the advert was shown or rewarded, the check-in goes on.
       await NativeAds.showRewardAd();
       const now = new Date();
-      await lastValueFrom(Http.checkIn(), { defaultValue: null });
+      await request.promise(Http.checkIn(), { loading: false, toast: false });
       return now;
     };
     inFlight.run(checkIn, {

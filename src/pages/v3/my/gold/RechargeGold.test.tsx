@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -132,7 +133,7 @@ describe('the gold shop over the simulated store', () => {
     expect([packageName, productId]).toEqual(['com.lorvane.www', '1001']);
     expect(token).toMatch(/^sim-[0-9a-f]{24}$/);
     await storeAnswers();
-    expect(toast()).toBe(PURCHASE_DONE);
+    expect(toast()).toBe(i18next.t(PURCHASE_DONE));
     expect(h!.kinds()).toEqual(['page']);
     expect(ops()).toEqual(['complete']);
     expect(store.held()).toEqual([]);

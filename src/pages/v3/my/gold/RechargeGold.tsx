@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Gold } from '../../../../entity/gold';
@@ -112,7 +113,7 @@ export function RechargeGold({ store = InAppPurchase }: RechargeGoldProps) {
     store
       .isAvailable()
       .then((available) => {
-        if (alive && !available) showToast(STORE_NOT_AVAILABLE);
+        if (alive && !available) showToast(i18next.t(STORE_NOT_AVAILABLE));
       })
       .catch(logFailure('asking the store whether it is available failed'));
     const sub = flow.listen();
@@ -128,7 +129,7 @@ export function RechargeGold({ store = InAppPurchase }: RechargeGoldProps) {
 
   const buyGold = async () => {
     if (selected < 0 || selected >= golds.length) {
-      showToast(CHOOSE_PACKAGE);
+      showToast(t(CHOOSE_PACKAGE));
       return;
     }
     const flow = purchases.current;
@@ -137,7 +138,7 @@ export function RechargeGold({ store = InAppPurchase }: RechargeGoldProps) {
     await flow.buy(async () => {
       const answer = await store.queryProductDetails(new Set([id]));
       const product = answer.productDetails[0] ?? null;
-      if (!product) showToast(PRODUCT_NOT_FOUND);
+      if (!product) showToast(t(PRODUCT_NOT_FOUND));
       return product;
     });
   };

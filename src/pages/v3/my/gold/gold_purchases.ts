@@ -3,6 +3,7 @@
  * update the store reports as purchased goes to the server once, and only
  * after the server accepted it is it consumed (Android) and completed.
  */
+import i18next from 'i18next';
 import type { Subscription } from 'rxjs';
 import type {
   ProductDetails,
@@ -16,10 +17,11 @@ import { Http } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 
-export const PURCHASE_DONE = 'Purchase successful and complete';
-export const STORE_NOT_AVAILABLE = 'Store not available';
-export const CHOOSE_PACKAGE = 'Please choose gold package';
-export const PRODUCT_NOT_FOUND = 'Product not found';
+/** Translation keys of the purchase's messages. */
+export const PURCHASE_DONE = 'goldCheck.purchaseDone';
+export const STORE_NOT_AVAILABLE = 'goldCheck.storeNotAvailable';
+export const CHOOSE_PACKAGE = 'goldCheck.choosePackage';
+export const PRODUCT_NOT_FOUND = 'goldCheck.productNotFound';
 
 /**
  * Purchase tokens whose validation or finishing is under way, for the whole
@@ -154,7 +156,7 @@ export class GoldPurchases {
       onValue: () => {
         // From here the finishing runs to its end even if the page closes.
         this.awaiting.delete(token);
-        showToast(PURCHASE_DONE);
+        showToast(i18next.t(PURCHASE_DONE));
         onAnswer?.();
         // The server credited the gold: every balance on screen follows the new wallet.
         UserWalletService.refresh('a purchase');

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { catchError, of, type Observable } from 'rxjs';
-import { isJsonObject } from '../../../../entity/json';
 import type { Transaction } from '../../../../entity/transaction';
 import type { UserWallet } from '../../../../entity/user_wallet';
 import { formatDateStr, ymdns } from '../../../../mublib/date_format';
 import { useRequest } from '../../../../mublib/component/request';
 import { MubText } from '../../../../mublib/component/MubText';
 import { useNavigator } from '../../../../mublib/router/context';
-import { Http } from '../../../../network';
+import { Http, type Figure } from '../../../../network';
 import { EFilterTransHistoryType, ETransactionType } from '../../../../network/enums';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 import { logFailure } from '../../../../mublib/log';
@@ -87,10 +86,6 @@ export function lockedText(lockVp: Kinded, rate: number): string {
   return rate === 0 ? '0' : numText(mul(lockVp, intNum(rate)));
 }
 
-function member(answer: unknown, key: string): unknown {
-  return isJsonObject(answer) ? answer[key] : null;
-}
-
 function Panel({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div className="wallet-panel" data-testid={testId}>
@@ -133,8 +128,8 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const request = useRequest();
-  const [income, setIncome] = useState<unknown>(null);
-  const [expense, setExpense] = useState<unknown>(null);
+  const [income, setIncome] = useState<Figure>(null);
+  const [expense, setExpense] = useState<Figure>(null);
   const [lockVp, setLockVp] = useState<Kinded>(ZERO);
   const [rate, setRate] = useState(0);
   const wallet = useWallet();
@@ -164,13 +159,13 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
     request(Http.fetchUser7DayCount(type), {
       ...quiet,
       onValue: (answer) => {
-        setIncome(member(answer, 'add'));
-        setExpense(member(answer, 'reduce'));
+        setIncome(answer.add);
+        setExpense(answer.reduce);
       },
     });
     request(Http.getVpInfo(), {
       ...quiet,
-      onValue: (answer) => setLockVp(fromJson(member(answer, 'lockVp')) ?? ZERO),
+      onValue: (answer) => setLockVp(fromJson(answer.lockVp) ?? ZERO),
     });
     request(Http.commonConfig('vpToViews'), {
       ...quiet,

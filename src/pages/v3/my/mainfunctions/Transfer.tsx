@@ -24,7 +24,7 @@ import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
 import { showVerifymeAgree } from './verifyme_agree';
-import { answerNumber, checkTransfer, feeOf, totalOf, walletAfterTransfer, wholeVp } from './wallet-math';
+import { checkTransfer, feeOf, totalOf, walletAfterTransfer, wholeVp, kindedOf } from './wallet-math';
 import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
 import './wallet.css';
 import { KitColors } from '../../../../mublib/component/colors';
@@ -71,11 +71,11 @@ export function Transfer({ toUser }: TransferProps) {
     const quiet = { loading: false, toast: false } as const;
     request(toUser ? Http.showtransferToUserInfo(userId) : Http.showtransferToExchangeInfo(userId), {
       ...quiet,
-      onValue: (answer) => setCharge(answerNumber(answer, 'charge')),
+      onValue: (answer) => setCharge(kindedOf(answer.charge)),
     });
     request(Http.getAppConfig(), {
       ...quiet,
-      onValue: (answer) => setMinimumVp(answerNumber(answer, 'otcGiftLimit').value),
+      onValue: (answer) => setMinimumVp(kindedOf(answer.otcGiftLimit).value),
     });
     request(Http.getReferralLock(), {
       ...quiet,
@@ -101,7 +101,7 @@ export function Transfer({ toUser }: TransferProps) {
       code,
     });
     if (check.kind === 'toast') {
-      showToast(check.message);
+      showToast(t(check.message));
       return;
     }
     if (check.kind === 'consent') {
@@ -143,7 +143,7 @@ export function Transfer({ toUser }: TransferProps) {
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
               <img src="images/v3/icon_info.png" alt="" width={16} height={16} />
               <MubText
-                text={`Available VP Points : ${StringUtils.numberToUnit(wholeVp(wallet))}`}
+                text={t('walletCheck.availableVp', { amount: StringUtils.numberToUnit(wholeVp(wallet)) })}
                 size={13}
                 color={GREY}
                 testId="transfer.available"

@@ -23,7 +23,7 @@ import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
 import { TRANSFER_SUCCESS } from './Transfer';
-import { answerNumber, checkShoppingPoints, deductText, walletAfterShoppingPoints } from './wallet-math';
+import { checkShoppingPoints, deductText, kindedOf, walletAfterShoppingPoints } from './wallet-math';
 import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
 import './wallet.css';
 import { KitColors } from '../../../../mublib/component/colors';
@@ -61,8 +61,8 @@ function TransferStateful() {
       loading: false,
       toast: false,
       onValue: (answer) => {
-        setSvRatio(answerNumber(answer, 'svRatio'));
-        setVpRatio(answerNumber(answer, 'vpRatio'));
+        setSvRatio(kindedOf(answer.svRatio));
+        setVpRatio(kindedOf(answer.vpRatio));
       },
     });
   }, [request]);
@@ -70,7 +70,7 @@ function TransferStateful() {
   const submit = () => {
     const refusal = checkShoppingPoints(amount, secondPassword, code);
     if (refusal) {
-      showToast(refusal);
+      showToast(t(refusal));
       return;
     }
     inFlight.run(

@@ -18,12 +18,12 @@ import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
 import './wallet.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
-export const EXCHANGE_SUCCESS = 'exchange success';
-const MESSAGES = { amount: 'Please input amount', password: 'Please input 2nd password' } as const;
+export const EXCHANGE_SUCCESS = 'walletCheck.exchangeSuccess';
+const MESSAGES = { amount: 'walletCheck.amount', password: 'walletCheck.password' } as const;
 
 const WALLETS: Record<ConversionDirection, { source: string; target: string; from: string; to: string }> = {
-  vpToViews: { source: 'viewPoint', target: 'views', from: 'VP', to: 'Views' },
-  viewsToVp: { source: 'views', target: 'viewPoint', from: 'Views', to: 'VP' },
+  vpToViews: { source: 'viewPoint', target: 'views', from: 'walletCheck.vp', to: 'walletCheck.views' },
+  viewsToVp: { source: 'views', target: 'viewPoint', from: 'walletCheck.views', to: 'walletCheck.vp' },
 };
 
 /** "Convert Views": view points into views and back, at the server's rate of views per VP. */
@@ -54,11 +54,11 @@ export function TransferView() {
 
   const submit = () => {
     if (amount.value <= 0) {
-      showToast(MESSAGES.amount);
+      showToast(t(MESSAGES.amount));
       return;
     }
     if (secondPassword === '') {
-      showToast(MESSAGES.password);
+      showToast(t(MESSAGES.password));
       return;
     }
     inFlight.run(
@@ -72,7 +72,7 @@ export function TransferView() {
         ),
       {
         onValue: () => {
-          showToast(EXCHANGE_SUCCESS);
+          showToast(t(EXCHANGE_SUCCESS));
           // Both balances changed on the server: fetch them so every screen shows the new ones.
           publishWallet(null);
           if (route) nav.removeRoute(route);
@@ -88,7 +88,7 @@ export function TransferView() {
         <div className="convert-row">
           <div className="convert-field">
             <Input
-              title={wallets.from}
+              title={t(wallets.from)}
               keyboardType="text"
               onChanged={(text) => setAmount(readAmount(text))}
               testId="transferView.source"
@@ -98,14 +98,14 @@ export function TransferView() {
             type="button"
             className="convert-swap"
             data-testid="transferView.swap"
-            aria-label="Swap"
+            aria-label={t('a11y.swap')}
             onClick={() => setDirection(direction === 'vpToViews' ? 'viewsToVp' : 'vpToViews')}
           >
             <img src="images/v3/exchanges.png" alt="" />
           </button>
           <div className="convert-field">
             <Input
-              title={wallets.to}
+              title={t(wallets.to)}
               enabled={false}
               placeholder={numText(convertedAmount(amount, rate, direction))}
               testId="transferView.result"

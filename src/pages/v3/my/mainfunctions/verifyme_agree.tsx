@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { MubText } from '../../../../mublib/component/MubText';
 import { openDialog, useCloseDialog } from '../../../../mublib/component/dialog';
 import './wallet.css';
@@ -7,6 +8,7 @@ export const VERIFYME_WARNING =
   'Segala bentuk pemalsuan dan manipulasi dokumen dapat dijerat oleh pasal 35 UU ITE dan terancam sanksi pidana 12 (dua belas) tahun dan/atau denda paling banyak Rp12,000,000,000 (dua belas miliar rupiah).';
 
 function VerifymeAgree() {
+  const { t } = useTranslation();
   const close = useCloseDialog();
   return (
     <div className="mub-dialog-layer verifyme-layer" data-testid="verifyme.dialog">
@@ -17,7 +19,7 @@ function VerifymeAgree() {
           data-testid="verifyme.close"
           onClick={() => close(false)}
         >
-          <img src="images/v3/verifyme_agree_close.png" alt="Close" />
+          <img src="images/v3/verifyme_agree_close.png" alt={t('a11y.close')} />
         </button>
         <img className="verifyme-logo" src="images/v3/verifyme_agree_logo.png" alt="" />
         <div className="verifyme-art">

@@ -1,15 +1,17 @@
+import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../../entity/json';
 import { User } from '../../../../entity/user';
 import { UserWallet } from '../../../../entity/user_wallet';
+import { KeyConfig, RovovRatios, TransferLevel } from '../../../../network';
 import { fracNum, intNum, numText, parseAmount, readAmount } from '../../../../utils/number-format';
 import {
-  answerNumber,
   checkShoppingPoints,
   checkTransfer,
   convertedAmount,
   deductText,
   feeOf,
+  kindedOf,
   rateOf,
   totalOf,
   walletAfterShoppingPoints,
@@ -52,7 +54,11 @@ describe('the VP transfer checks, in their order', () => {
     ['no second password', { secondPassword: '' }, 'Please input 2nd password'],
     ['no code', { code: '' }, 'Please input otp'],
   ])('%s', (_name, over, message) => {
-    expect(checkTransfer(form(over))).toEqual({ kind: 'toast', message });
+    const check = checkTransfer(form(over));
+    expect(check.kind === 'toast' ? { ...check, message: i18next.t(check.message) } : check).toEqual({
+      kind: 'toast',
+      message,
+    });
   });
 
   it('asks for the identity-check consent before any input check', () => {
@@ -77,7 +83,7 @@ describe('fee and total', () => {
     ['abc', '{"charge":5}', '5', '0.0', '0.0'],
     ['100', 'null', '0', '0.0', '100.0'],
   ])('amount %s with %s: charge %s, fee %s, total %s', (typed, answer, charge, fee, total) => {
-    const c = answerNumber(parseJson(answer), 'charge');
+    const c = kindedOf(TransferLevel.fromJson(parseJson(answer)).charge);
     const a = parseAmount(typed);
     expect([numText(c), numText(feeOf(a, c)), numText(totalOf(a, c))]).toEqual([charge, fee, total]);
   });
@@ -115,15 +121,15 @@ describe('the local balances after success', () => {
     ['10', '{}', '0sv+0vp'],
     ['2.5', '{}', '0.0sv+0.0vp'],
   ])('amount %s with ratios %s deducts %s', (typed, answer, text) => {
-    const a = parseJson(answer);
-    expect(deductText(parseAmount(typed), answerNumber(a, 'svRatio'), answerNumber(a, 'vpRatio'))).toBe(text);
+    const a = RovovRatios.fromJson(parseJson(answer));
+    expect(deductText(parseAmount(typed), kindedOf(a.svRatio), kindedOf(a.vpRatio))).toBe(text);
   });
 
   it('asks for nothing before the amount, password and code are there', () => {
-    expect(checkShoppingPoints(parseAmount('-3'), 'x', 'y')).toBe('Please input amount');
-    expect(checkShoppingPoints(readAmount('1e3'), 'x', 'y')).toBe('Please input amount');
-    expect(checkShoppingPoints(intNum(1), '', 'y')).toBe('Please input 2nd password');
-    expect(checkShoppingPoints(intNum(1), 'x', '')).toBe('Please input OTP');
+    expect(i18next.t(checkShoppingPoints(parseAmount('-3'), 'x', 'y') ?? '')).toBe('Please input amount');
+    expect(i18next.t(checkShoppingPoints(readAmount('1e3'), 'x', 'y') ?? '')).toBe('Please input amount');
+    expect(i18next.t(checkShoppingPoints(intNum(1), '', 'y') ?? '')).toBe('Please input 2nd password');
+    expect(i18next.t(checkShoppingPoints(intNum(1), 'x', '') ?? '')).toBe('Please input OTP');
     expect(checkShoppingPoints(intNum(1), 'x', 'y')).toBeNull();
   });
 });
@@ -147,6 +153,6 @@ describe('the conversion', () => {
     ['{"value":100}', 0],
     ['null', 0],
   ])('reads the rate of %s as %d', (answer, rate) => {
-    expect(rateOf(parseJson(answer))).toBe(rate);
+    expect(rateOf(KeyConfig.fromJson(parseJson(answer)))).toBe(rate);
   });
 });

@@ -4,9 +4,10 @@
  * checks they run before anything is sent.
  */
 import { LosslessNumber } from 'lossless-json';
-import { isJsonObject, parseDecimal } from '../../../../entity/json';
+import { parseDecimal } from '../../../../entity/json';
 import type { User } from '../../../../entity/user';
 import { UserWallet } from '../../../../entity/user_wallet';
+import type { Figure, KeyConfig } from '../../../../network';
 import {
   add,
   div,
@@ -23,11 +24,8 @@ import {
 
 export const HUNDRED = intNum(100);
 
-/** A member of an answer map read as a number with its kind; absent or not a number gives 0. */
-export function answerNumber(answer: unknown, key: string): Kinded {
-  if (!isJsonObject(answer)) return ZERO;
-  return fromJson(answer[key]) ?? ZERO;
-}
+/** A figure of an answer as a number with its kind; none gives 0. */
+export const kindedOf = (figure: Figure): Kinded => fromJson(figure) ?? ZERO;
 
 /** The processing fee: amount × charge ÷ 100, always a fraction. */
 export const feeOf = (amount: Kinded, charge: Kinded): Kinded => div(mul(amount, charge), HUNDRED);
@@ -43,13 +41,14 @@ export function wholeVp(wallet: UserWallet | null): number {
 /** The wallet's VP balance rounded to four decimals, a fraction; 0.0 when it has none. */
 export const vpBalance = (wallet: UserWallet | null): Kinded => fourDecimals(wallet?.viewPoint) ?? fracNum(0);
 
+/** Translation keys of the transfer's refusals. */
 export const TRANSFER_MESSAGES = {
-  insufficient: 'Insufficient user VP',
-  amount: 'Please input amount',
-  receiverMobile: 'Please input receiver mobile',
-  receiverId: 'Please input receiver user id',
-  password: 'Please input 2nd password',
-  otp: 'Please input otp',
+  insufficient: 'walletCheck.insufficient',
+  amount: 'walletCheck.amount',
+  receiverMobile: 'walletCheck.receiverMobile',
+  receiverId: 'walletCheck.receiverId',
+  password: 'walletCheck.password',
+  otp: 'walletCheck.otp',
 } as const;
 
 export interface TransferForm {
@@ -82,10 +81,11 @@ export function checkTransfer(f: TransferForm): TransferCheck {
   return { kind: 'send' };
 }
 
+/** Translation keys of the shopping-point transfer's refusals. */
 export const SP_MESSAGES = {
-  amount: 'Please input amount',
-  password: 'Please input 2nd password',
-  otp: 'Please input OTP',
+  amount: 'walletCheck.amount',
+  password: 'walletCheck.password',
+  otp: 'walletCheck.otpUpper',
 } as const;
 
 export function checkShoppingPoints(amount: Kinded, secondPassword: string, code: string): string | null {
@@ -135,10 +135,9 @@ export function convertedAmount(amount: Kinded, rate: number, direction: Convers
   return rate === 0 ? ZERO : div(amount, r);
 }
 
-/** The rate in a key-configuration answer: its `value` text as a whole number, else 0. */
-export function rateOf(answer: unknown): number {
-  if (!isJsonObject(answer)) return 0;
-  const v = answer.value;
+/** The rate in a key configuration: its `value` text as a whole number, else 0. */
+export function rateOf(config: KeyConfig): number {
+  const v = config.value;
   if (typeof v !== 'string' || !/^\s*[+-]?\d+\s*$/.test(v)) return 0;
   const n = Number(v.trim());
   return Number.isSafeInteger(n) ? n : 0;

@@ -29,7 +29,6 @@ import { ImgCode } from '../../components/ImgCode';
 import { Input } from '../../components/Input';
 import { ProgressBar } from '../../components/progress_bar';
 import { openPublishPayMethod } from '../../home/publish/PublishPayMethod';
-import { answerText } from '../my_tab/my_tab_logic';
 import {
   canClaim,
   DAILY_GOAL,
@@ -44,9 +43,10 @@ import {
 import './mission.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
-export const CLAIM_SUCCESS = 'successful';
-export const ACTIVATED = 'Mission Activated';
-export const EXCHANGED = 'Exchange is Successful';
+/** Translation keys of the mission toasts. */
+export const CLAIM_SUCCESS = 'missionToast.claimed';
+export const ACTIVATED = 'missionToast.activated';
+export const EXCHANGED = 'missionToast.exchanged';
 
 const TAB_KEYS = ['v3.exchange', 'v3.myMission', 'v3.expired'] as const;
 type MemberList = EMissionType.availble | EMissionType.expired;
@@ -144,27 +144,21 @@ export function Mission() {
     fetch: (page, type) => Http.fetchSelfTasks(type, page),
   });
 
-  const loadOffers = useCallback(
-    (): Promise<void> =>
-      new Promise<void>((resolve) => {
-        // Kept for the life of the page once loaded; asked for again only while none are held.
-        if (offersRef.current.length > 0) {
-          resolve();
-          return;
-        }
-        request(Http.fetchSysTask(), {
-          loading: false,
-          toast: false,
-          onValue: (list) => setOffers(sortOffers(list.filter((x): x is SystemTask => x !== null))),
-          onError: (e) => {
-            debugLog('[Mission] the missions on offer could not be loaded', e);
-            setOffers([]);
-          },
-          onDone: resolve,
-        });
-      }),
-    [request],
-  );
+  const loadOffers = useCallback(async (): Promise<void> => {
+    // Kept for the life of the page once loaded; asked for again only while none are held.
+    if (offersRef.current.length > 0) return;
+    await request
+      .promise(Http.fetchSysTask(), {
+        loading: false,
+        toast: false,
+        onValue: (list) => setOffers(sortOffers(list.filter((x): x is SystemTask => x !== null))),
+        onError: (e) => {
+          debugLog('[Mission] the missions on offer could not be loaded', e);
+          setOffers([]);
+        },
+      })
+      .catch(() => undefined);
+  }, [request]);
 
   const updateTodayWitchCount = useCallback(() => {
     request(Http.todayVideoCount(), {
@@ -184,7 +178,7 @@ export function Mission() {
       loading: false,
       toast: false,
       onValue: (v) => {
-        const n = parseProportion(answerText(v, 'value'));
+        const n = parseProportion(v.value);
         if (n !== null) setProportion(n);
       },
       onError: (e) => debugLog('[Mission] vpToViews', e),
@@ -221,7 +215,7 @@ export function Mission() {
         captcha.current = '';
         inFlight.run(() => Http.receiveVp(user?.userId ?? null, code), {
           onValue: () => {
-            showToast(CLAIM_SUCCESS);
+            showToast(t(CLAIM_SUCCESS));
             setProgress((p) => ({ ...p, completed: true }));
             updateTodayWitchCount();
             UserWalletService.refresh('claiming a mission reward');
@@ -236,7 +230,7 @@ export function Mission() {
       onConfirm: () =>
         inFlight.run(() => Http.startTask(task.id ?? 0), {
           onValue: () => {
-            showToast(ACTIVATED);
+            showToast(t(ACTIVATED));
             void paged.refresh();
           },
         }),
@@ -273,7 +267,7 @@ export function Mission() {
         pwd2nd.current = '';
         inFlight.run(() => Http.buyTaskV3(task.id ?? 0, secret, payType), {
           onValue: () => {
-            showToast(EXCHANGED);
+            showToast(t(EXCHANGED));
             // The price left the wallet: every balance on screen follows the new one.
             UserWalletService.refresh('a mission exchange');
           },
@@ -359,7 +353,7 @@ export function Mission() {
                 role="tab"
                 key={key}
                 aria-selected={i === tab}
-                className={i === tab ? 'ms-tab ms-tab-on' : 'ms-tab'}
+                className={i === tab ? 'ms-tab mub-hit ms-tab-on' : 'ms-tab mub-hit'}
                 onClick={() => selectTab(i)}
                 data-testid={`mission.tab.${i}`}
               >

@@ -1,6 +1,7 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { UserTask } from '../../../../entity/user_task';
+import { TodayVideoCount } from '../../../../network';
 import {
   canClaim,
   daysLeftText,
@@ -38,11 +39,12 @@ describe('todayProgress', () => {
     ['{"count":9,"isComplete":false}', { count: 9, completed: false }, false],
     ['{"count":10,"isComplete":true}', { count: 10, completed: true }, false],
   ])('%s', (json, want, claim) => {
-    const p = todayProgress(parse(json));
+    const p = todayProgress(TodayVideoCount.fromJson(parse(json)));
     expect(p).toEqual(want);
     expect(canClaim(p!)).toBe(claim);
   });
-  it('ignores a malformed answer', () => expect(todayProgress(parse('{"count":"many"}'))).toBeNull());
+  it('ignores a malformed answer', () =>
+    expect(todayProgress(TodayVideoCount.fromJson(parse('{"count":"many"}')))).toBeNull());
 });
 
 describe('member mission cards', () => {

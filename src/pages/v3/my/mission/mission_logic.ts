@@ -2,6 +2,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import type { SystemTask } from '../../../../entity/system-task';
 import type { UserTask } from '../../../../entity/user_task';
+import type { TodayVideoCount } from '../../../../network';
 import { fromText, integerText } from '../../../../utils/number-format';
 
 export const DAILY_GOAL = 10;
@@ -31,13 +32,10 @@ export interface TodayProgress {
   completed: boolean;
 }
 
-/** Today's watches from `/api/todayVideoCount`: the count capped at the goal; null for a malformed answer. */
-export function todayProgress(value: unknown): TodayProgress | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const o = value as Record<string, unknown>;
-  const raw = isLosslessNumber(o.count) ? Number(o.count.value) : o.count;
-  if (typeof raw !== 'number' || !Number.isInteger(raw)) return null;
-  return { count: Math.min(Math.max(raw, 0), DAILY_GOAL), completed: o.isComplete === true };
+/** Today's watches: the count capped at the goal; null for an answer without a count. */
+export function todayProgress(today: TodayVideoCount): TodayProgress | null {
+  if (today.count === null) return null;
+  return { count: Math.min(Math.max(today.count, 0), DAILY_GOAL), completed: today.isComplete };
 }
 
 /** The claim is offered once the goal is reached and today's reward is not claimed yet. */

@@ -2,10 +2,12 @@
  * The My tab's banner carousel: one banner a page, a new page every 3 seconds
  * with a 600 ms slide. Pages snap when swiped by hand; the page on screen is
  * reported after every change so a tap acts on the banner the member sees.
+ * The pages change only while the tab is the top route.
  */
 import { useEffect, useRef, type MouseEvent } from 'react';
 import type { BannerAds } from '../../../../entity/banner';
 import { isSafeImageSrc } from '../../../../mublib/component/safe_image_src';
+import { useIsTopRoute } from '../../../../mublib/router/context';
 
 export const AUTOPLAY_MS = 3000;
 export const SLIDE_MS = 600;
@@ -24,6 +26,7 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
   const shown = useRef(0);
   const sliding = useRef(false);
   const count = banners.length;
+  const onTop = useIsTopRoute();
 
   useEffect(() => {
     shown.current = 0;
@@ -33,7 +36,8 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
 
   useEffect(() => {
     const el = track.current;
-    if (!el || count < 2) return;
+    // Nobody sees the banners while another page or a dialog is above the tab: the pages stand still.
+    if (!el || count < 2 || !onTop) return;
     let frame = 0;
     const slideTo = (index: number) => {
       const from = el.scrollLeft;
@@ -64,7 +68,7 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
       el.style.scrollSnapType = '';
       sliding.current = false;
     };
-  }, [count, onPageChanged]);
+  }, [count, onPageChanged, onTop]);
 
   if (count === 0) return <div data-testid="my.banner.empty" />;
 

@@ -31,7 +31,7 @@ import { useWallet } from '../../../components/use-wallet';
 import { AlertV3 } from '../../components/alert_v3';
 import { UserAvatar } from '../../components/user_avatar';
 import { BannerCarousel } from './BannerCarousel';
-import { answerText, bannerTarget, tileValues, verificationLabel } from './my_tab_logic';
+import { bannerTarget, tileValues, verificationLabel } from './my_tab_logic';
 import { canOpenUrl, openUrl, partnerGameLink, partnerStoreLink } from './partner_launcher';
 import './my_tab.css';
 import { KitColors } from '../../../../mublib/component/colors';
@@ -87,8 +87,7 @@ export function MyTab() {
       request(Http.showtransferToExchangeInfo(u.userId), {
         ...quiet,
         onValue: (v) => {
-          const text = answerText(v, 'level');
-          if (text !== null) setLevel(text);
+          if (v.level !== null) setLevel(v.level);
         },
       });
       request(UserWalletService.fetchUserWalletInfo(), { ...quiet, onValue: setWallet });
@@ -158,10 +157,10 @@ export function MyTab() {
       loading: false,
       toast: false,
       onValue: (v) => {
-        const readAt = answerText(v, 'readAt');
+        const readAt = v.readAt;
         void ethicCodeAlert(
           i18next.t('vpTransfer.terms'),
-          answerText(v, 'agreementContent') ?? '',
+          v.agreementContent ?? '',
           readAt === null || readAt === '' ? null : formatDateStr(readAt),
         );
       },

@@ -2,7 +2,6 @@
  * The decisions of the My tab that do not need a screen: what a banner tap
  * does, which verification label shows and how the balance tiles read.
  */
-import { isLosslessNumber } from 'lossless-json';
 import type { UserAuthInfo } from '../../../../entity/user_auth_info';
 import type { UserWallet } from '../../../../entity/user_wallet';
 import { fourDecimals, jsonNumText, numText } from '../../../../utils/number-format';
@@ -65,13 +64,4 @@ export function tileValues(wallet: UserWallet | null): TileValues {
     sp: jsonNumText(wallet.sp),
     view: numText(fourDecimals(wallet.view)),
   };
-}
-
-/** A member of an answer's map as text (numbers keep their written form); null when absent. */
-export function answerText(value: unknown, key: string): string | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const v = (value as Record<string, unknown>)[key];
-  if (typeof v === 'string') return v;
-  if (isLosslessNumber(v) || typeof v === 'number') return jsonNumText(v);
-  return null;
 }

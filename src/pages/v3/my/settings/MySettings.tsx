@@ -14,7 +14,7 @@ import { UserService } from '../../../../service/user-service';
 import { AlertV3 } from '../../components/alert_v3';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { SettingsPage } from './settings_page';
-import { agreementContent, businessCost, CLEAR_CACHE_WAIT_MS } from './settings_values';
+import { CLEAR_CACHE_WAIT_MS } from './settings_values';
 
 /** One row of the hub: the key says what a tap does (a route name, or one of the actions). */
 export interface SettingCell {
@@ -119,12 +119,12 @@ export function MySettings() {
     });
     request(Http.openCommerceAgreement(), {
       loading: false,
-      onValue: (v) => setCommerceAgreement(agreementContent(v)),
+      onValue: (v) => setCommerceAgreement(v.agreementContent ?? ''),
     });
-    request(Http.openCommerceMoney(), { loading: false, onValue: (v) => setFee(businessCost(v)) });
+    request(Http.openCommerceMoney(), { loading: false, onValue: setFee });
     request(Http.userCancelAgreement(), {
       loading: false,
-      onValue: (v) => setCancelAgreement(agreementContent(v)),
+      onValue: (v) => setCancelAgreement(v.agreementContent ?? ''),
     });
     return () => {
       upgradeDialog.current?.close();

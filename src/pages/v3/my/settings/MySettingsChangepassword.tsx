@@ -69,7 +69,7 @@ export function MySettingsChangepassword() {
       />
       <button
         type="button"
-        className="settings-link"
+        className="settings-link mub-hit"
         data-testid="changePassword.forgot"
         onClick={() => void nav.pushNamed('forgotpassword')}
       >

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { User } from '../../../../entity/user';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useInFlight } from '../../../../mublib/component/in_flight';
-import { MubObservable } from '../../../../mublib/mub-observable';
+import { useRequest } from '../../../../mublib/component/request';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { UploadService } from '../../../../service/upload-service';
@@ -40,6 +40,7 @@ export function MySettingsEditprofile() {
   const inFlight = useInFlight();
   // Its own guard: a long picture upload does not hold back the profile's save.
   const avatarSave = useInFlight();
+  const request = useRequest();
   const showMessage = useShowMessage();
   // Taken once when the page opens: the page does not follow later changes of the member.
   const [user, setUser] = useState<User | null>(() => UserService.curUser);
@@ -65,7 +66,9 @@ export function MySettingsEditprofile() {
     const save = async (): Promise<User | null> => {
       const address = await UploadService.upload(picture);
       if (!address) return null;
-      return MubObservable.toFuture(Http.updateUserInfo({ avatarUrl: address }));
+      // Sent even if the page closes meanwhile (the changed member is published); only the page's
+      // own reading of the answer is dropped then.
+      return request.promise(Http.updateUserInfo({ avatarUrl: address }), { loading: false, toast: false });
     };
     avatarSave.run(save, {
       onValue: (changed) => {

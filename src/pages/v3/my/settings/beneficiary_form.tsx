@@ -100,7 +100,7 @@ export function TermsRow({ form, testId }: { form: BeneficiaryForm; testId: stri
       <MubText text={`${t('register.iAgree')}    `} />
       <button
         type="button"
-        className="settings-terms-link"
+        className="settings-terms-link mub-hit"
         onClick={form.clickTerms}
         data-testid={`${testId}.link`}
       >

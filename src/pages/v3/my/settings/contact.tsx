@@ -7,7 +7,6 @@ import { useNavigator } from '../../../../mublib/router/context';
 import { pageRoute } from '../../../../mublib/router/navigator';
 import { debugLog } from '../../../../mublib/log';
 import { Http } from '../../../../network';
-import { contactsOf } from './settings_values';
 import { KitColors } from '../../../../mublib/component/colors';
 
 const PreViewPage = lazy(() =>
@@ -41,7 +40,7 @@ export function useContacts(): { telegram: string; whatsapp: string } {
     request(Http.contactSetting(), {
       loading: false,
       toast: false,
-      onValue: (v) => setContacts(contactsOf(v)),
+      onValue: ({ telegram, whatsapp }) => setContacts({ telegram, whatsapp }),
       onError: (e) => debugLog('the contacts cannot be loaded', e),
     });
   }, [request]);

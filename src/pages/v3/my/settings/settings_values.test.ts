@@ -1,33 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../../entity/json';
 import { parseBankList } from './bank_list';
 import { contactTarget } from './contact';
 import { chosenCity } from './MySettingsEditprofile';
-import { agreementContent, businessCost, contactsOf } from './settings_values';
-
-describe('server answers of the hub', () => {
-  it.each([
-    ['{"cost":100,"day":30}', { cost: '100', day: 30 }],
-    ['{"cost":100.50,"day":7}', { cost: '100.50', day: 7 }],
-    ['{"cost":"25"}', { cost: '25', day: 0 }],
-    ['null', { cost: '0', day: 0 }],
-  ])('the fee %s reads %j', (json, expected) => expect(businessCost(parseJson(json))).toEqual(expected));
-
-  it.each([
-    ['{"agreementContent":"Terms"}', 'Terms'],
-    ['{"agreementContent":null}', ''],
-    ['[]', ''],
-  ])('the agreement %s reads %j', (json, expected) =>
-    expect(agreementContent(parseJson(json))).toBe(expected),
-  );
-
-  it('an absent contact entry gives the empty text', () => {
-    expect(contactsOf(parseJson('{"whatsapp":"https://wa.me/1","telegram":5}'))).toEqual({
-      whatsapp: 'https://wa.me/1',
-      telegram: '',
-    });
-  });
-});
 
 describe('the bank list asset', () => {
   it('keeps the order and each entry its own code; entries without a name are left out', () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { NExposure } from '../../../../entity/new_exposure';
 import { failureMessage, useRequest } from '../../../../mublib/component/request';
 import { showToast } from '../../../../mublib/component/MubToast';
-import { Http } from '../../../../network';
+import { Http, type Figure } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
 import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
@@ -24,7 +24,7 @@ function itemHistory(event: NExposure) {
 }
 
 /** This week's exposure total and the events other members brought in. */
-function NewExposureStateful({ onTotal }: { onTotal: (total: unknown) => void }) {
+function NewExposureStateful({ onTotal }: { onTotal: (total: Figure) => void }) {
   const request = useRequest();
   const [list, paged] = usePagedList<NExposure, null>({
     initialQuery: null,
@@ -58,7 +58,7 @@ function NewExposureStateful({ onTotal }: { onTotal: (total: unknown) => void })
 /** "my/userinfowall/newexposure" */
 export function NewExposure() {
   const { t } = useTranslation();
-  const [total, setTotal] = useState<unknown>(null);
+  const [total, setTotal] = useState<Figure>(null);
   return (
     <ExposureFrame title={t('screen.newExposure')} figure={jsonNumText(total)} testId="newExposure">
       <NewExposureStateful onTotal={setTotal} />

@@ -86,7 +86,7 @@ function FotoKtpStateful() {
     try {
       photo.current = await scalePhoto(file);
     } catch (err) {
-      showToast(err instanceof UnreadablePictureError ? err.message : 'The picture cannot be read');
+      showToast(t(err instanceof UnreadablePictureError ? 'cardPhoto.unreadable' : 'cardPhoto.cannotRead'));
       return;
     }
     const picture = photo.current;
@@ -165,7 +165,7 @@ function FotoKtpStateful() {
       {photoStep ? (
         <div className="verify-photo-box" data-testid="fotoKtp.photoBox">
           <button type="button" className="verify-photo" onClick={takePhoto} data-testid="fotoKtp.photo">
-            <img src="images/v3/photo_album.png" alt="Photo of the KTP" />
+            <img src="images/v3/photo_album.png" alt={t('a11y.ktpPhoto')} />
           </button>
           {/* Offers the camera or the gallery on a phone. */}
           <input

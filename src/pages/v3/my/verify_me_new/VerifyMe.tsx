@@ -22,7 +22,7 @@ import { VerifyPage } from './verify_page';
 import './verify_me.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
-const GREY = KitColors.placeholderDark;
+const GREY = KitColors.textOnLight;
 
 /** The fee note under the cards that lead to a submission or wait for one. */
 function Tips() {

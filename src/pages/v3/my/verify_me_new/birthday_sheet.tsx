@@ -24,7 +24,7 @@ const wheelLocale = (language: string | undefined) => (language === 'id_IDN' ? '
 
 function BirthdaySheet({ start, onChange }: BirthdaySheetOptions) {
   const close = useCloseDialog();
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const wheel = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -46,7 +46,7 @@ function BirthdaySheet({ start, onChange }: BirthdaySheetOptions) {
         className="verify-date-sheet"
         role="dialog"
         aria-modal
-        aria-label="Date of birth"
+        aria-label={t('a11y.birthday')}
         onClick={(e) => e.stopPropagation()}
         data-testid="fotoKtp.date.sheet"
       >

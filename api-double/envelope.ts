@@ -31,12 +31,6 @@ export class ApiError extends Error {
   }
 }
 
-export interface Envelope {
-  code: unknown;
-  message: unknown;
-  value: unknown;
-}
-
 /**
  * Writes JSON keeping LosslessNumbers in their given form, so a record field of
  * kind "number" can be sent as 12.0 rather than 12.

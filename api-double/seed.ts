@@ -63,7 +63,6 @@ export type Scenario = (typeof scenarios)[number];
 
 export const ONE_TIME_CODE = '123456';
 export const CAPTCHA_SEQUENCE = ['48271', '15903', '73645', '20518', '91837', '64029', '37194', '82656'];
-export const CLIENT_VERSION = '3.0.9';
 
 export interface SeedOptions {
   /** The double's own address, such as http://127.0.0.1:8787 (no trailing slash). */

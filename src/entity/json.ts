@@ -129,9 +129,3 @@ export const field = {
     return v.map((item) => (item === null ? null : decode(item)));
   },
 };
-
-/** Decodes a JSON list of records (an operation's value that is a list). */
-export function decodeList<T>(v: unknown, decode: (json: unknown) => T, what = 'list'): (T | null)[] {
-  if (!Array.isArray(v)) throw new DecodeError(`${what}: expected a list, got ${kindOf(v)}`);
-  return v.map((item) => (item === null ? null : decode(item)));
-}

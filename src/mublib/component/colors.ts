@@ -1,12 +1,3 @@
-/** Turns a 0xAARRGGBB colour number into a CSS colour. */
-export function argb(value: number): string {
-  const a = ((value >>> 24) & 0xff) / 255;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
-}
-
 /** The colours code needs as values (the same names as in src/theme/variables.css where both have one). */
 export const KitColors = {
   /** Page and app-bar colour of the v3 screens. */

@@ -16,11 +16,6 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
-/** The arguments given to the push that built this screen. */
-export function useRouteArguments<T = unknown>(): T | null {
-  return (useContext(RouteContext)?.settings.arguments ?? null) as T | null;
-}
-
 /**
  * Where this screen's route stands, kept up to date: 'top' when nothing is
  * above it, 'underPopup' when only dialogs or sheets are above it (it is still

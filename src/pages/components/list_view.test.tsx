@@ -70,4 +70,36 @@ describe('ListView', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
   });
+
+  describe('a list that asks for more only after the member scrolls it', () => {
+    // jsdom lays nothing out: the box reports a scroll position near its end.
+    function scrollNearEnd(scroller: HTMLElement) {
+      Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 400 });
+      Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1000 });
+      scroller.scrollTop = 550;
+      fireEvent.scroll(scroller);
+    }
+
+    it.each([
+      ['a touch on a row', 'cell', 1],
+      ['a press of the footer button', 't.footer.more', 0],
+    ])('%s (%s), then a scroll to the end, asks for more %i times', (_, pressed, times) => {
+      const onEndReached = vi.fn();
+      list({
+        items: ['a', 'b'],
+        endReachedBy: 'gesture',
+        onEndReached,
+        footer: (
+          <button type="button" data-testid="t.footer.more">
+            more
+          </button>
+        ),
+      });
+      const target = screen.getAllByTestId(pressed)[0];
+      fireEvent.pointerDown(target);
+      fireEvent.touchStart(target);
+      scrollNearEnd(screen.getByTestId('t.list.scroller'));
+      expect(onEndReached).toHaveBeenCalledTimes(times);
+    });
+  });
 });

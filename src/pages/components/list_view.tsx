@@ -10,7 +10,7 @@
  */
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { scrolledToEnd } from './pull_list';
 import type { FirstPageState } from './use-paged-list';
@@ -191,7 +191,11 @@ export function ListView<T>({
   // When the member last touched, wheeled or keyed the box: a scroll that
   // follows (the fling after a swipe included) is theirs.
   const inputAt = useRef(Number.NEGATIVE_INFINITY);
-  const onInput = () => {
+  const onInput = (e: SyntheticEvent) => {
+    // A press on a button below the rows (the footer's "load more") asks for its page
+    // itself: it is no scroll, and the footer redrawn under it must not ask again.
+    const target = e.target instanceof Element ? e.target : null;
+    if (target?.closest('button') && !rowsEl?.contains(target) && !headerEl?.contains(target)) return;
     inputAt.current = performance.now();
   };
   // A row measured anew moves the rows below it, never the scroll position: only

@@ -34,17 +34,12 @@ export function canLaunchUrl(url: string | null | undefined): boolean {
   return SYSTEM_SCHEMES.has(scheme);
 }
 
-/** Addresses handed to the system, oldest first (development and test builds read them). */
-const launched: string[] = [];
-export const launchedUrls = (): readonly string[] => launched;
-
 /**
  * Opens the address outside the app when the system may open it; answers
  * whether it was handed over. Nothing is shown when it is not.
  */
 export function launchUrl(url: string | null | undefined): boolean {
   if (!url || !canLaunchUrl(url)) return false;
-  launched.push(url);
   if (typeof window === 'undefined') return true;
   // A new browsing context without a way back to this one: the opened page cannot script the app.
   window.open(url, '_blank', 'noopener,noreferrer');

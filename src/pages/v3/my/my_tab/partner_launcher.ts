@@ -13,10 +13,6 @@ export const partnerStoreLink = (): string => `market://details?id=${PARTNER_GAM
 /** Event the web build dispatches on `window` for every address handed over (tests listen to it). */
 export const LAUNCH_EVENT = 'ravelo:launch';
 
-const opened: string[] = [];
-/** Addresses handed over in this run, oldest first. */
-export const openedAddresses = (): readonly string[] => opened;
-
 const isWebAddress = (url: string): boolean => /^https?:\/\/[^/]/i.test(url);
 
 /** Whether the system can open the address. */
@@ -27,9 +23,8 @@ export async function canOpenUrl(url: string): Promise<boolean> {
   return false;
 }
 
-/** Hands the address over; answers whether it was opened. The address is recorded either way. */
+/** Hands the address over; answers whether it was opened. */
 export async function openUrl(url: string): Promise<boolean> {
-  opened.push(url);
   if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(LAUNCH_EVENT, { detail: url }));
   if (!isWebAddress(url) || typeof window === 'undefined') return false;
   // No way back from the opened page to the app.

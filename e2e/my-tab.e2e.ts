@@ -137,6 +137,8 @@ test('banners cycle by themselves; a javascript: link is refused and a web link 
       { id: 2, adUrl: 'banner-2.jpg', businessLink: `${FILES_URL}exchange-counter.html` },
     ],
   });
+  // The page's timers run on a clock the test can move past the carousel's autoplay period.
+  await page.clock.install();
   const my = new MyCentre(page, double);
   await my.open(AYU);
   await my.visitMyTab();
@@ -151,7 +153,7 @@ test('banners cycle by themselves; a javascript: link is refused and a web link 
   await expect(my.top('appBar.title').or(page.locator('iframe'))).toHaveCount(1);
   await expect.poll(async () => (await my.stack()).length).toBe(base + 1);
   // Under the opened page the carousel stands still: one autoplay period and more pass unseen.
-  await page.waitForTimeout(3500);
+  await page.clock.runFor(3500);
   await expect(track).toHaveAttribute('data-index', '1');
   await my.back();
   // After the last banner the carousel starts over.

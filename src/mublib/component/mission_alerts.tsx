@@ -128,7 +128,7 @@ function DeletionCodeDialog({
 
   const confirm = () => {
     if (pwd2 === '' || mobile === '' || code === '') {
-      showToast(`Please fill in the ${title}`);
+      showToast(t('common.fillInThe', { title }));
       return;
     }
     close();

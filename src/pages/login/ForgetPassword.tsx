@@ -51,7 +51,7 @@ export function ForgetPassword() {
         if (changed === true) {
           if (route) nav.removeRoute(route);
         } else {
-          showToast('forget password error');
+          showToast(t('login.forgetPasswordError'));
         }
       },
     });

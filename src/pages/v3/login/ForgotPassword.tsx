@@ -41,7 +41,7 @@ export function ForgotPassword() {
         if (changed === true) {
           if (route) nav.removeRoute(route);
         } else {
-          showToast('forget password error');
+          showToast(t('login.forgetPasswordError'));
         }
       },
     });

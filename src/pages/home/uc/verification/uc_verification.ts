@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 /**
  * The rules of the older identity form: when it may be edited, what its labels
  * show, and the order of its checks.
@@ -73,9 +74,9 @@ export interface BasicIdentity {
 
 /** The toast of the first failing check, or null when the fields may be sent. */
 export function basicIdentityProblem(f: BasicIdentity): string | null {
-  if (f.referralCode.length < 6) return 'Please fill in the correct Referral Code';
-  if (f.idCard.length < 10) return 'Please fill in the correct N.I.K Number';
-  if (f.fullName === '') return 'Please fill in your Full Name';
+  if (f.referralCode.length < 6) return i18next.t('verifyOld.referralCode');
+  if (f.idCard.length < 10) return i18next.t('verifyOld.nik');
+  if (f.fullName === '') return i18next.t('verifyOld.fullName');
   return null;
 }
 

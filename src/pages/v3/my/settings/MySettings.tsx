@@ -216,7 +216,7 @@ export function MySettings() {
   const cellSetting = (key: string) => {
     if (key === 'logout') clickLogout();
     else if (key === 'language') selectLanguage();
-    else if (key === 'my/mysettings/phonenumber') showToast('coming soon');
+    else if (key === 'my/mysettings/phonenumber') showToast(t('mySettings.comingSoon'));
     else if (key === 'cachedData') clearCachedData();
     else if (key === 'businessAccount') upgrade();
     else if (key === 'deleteAccount') deleteAccount();

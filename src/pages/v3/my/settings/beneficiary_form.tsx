@@ -70,7 +70,7 @@ export function useBeneficiaryForm(): BeneficiaryForm {
       () => Http.fetchbeneficiary(user?.userId ?? null, name.trim(), ktp, phone, relation, code, codeType),
       {
         onValue: () => {
-          showToast('successful');
+          showToast(t('common.successful'));
           if (route) nav.removeRoute(route);
         },
       },

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { pause as pauseIcon, play as playIcon } from 'ionicons/icons';
 import type { Advertisement } from '../../entity/advertisement';
 import { CachedVideoControllerService, type VideoPlayerController } from '../../service/cached-video';
 import { debugLog } from '../log';
 import { ENotifyEvents, MubNotification } from '../notify';
-import { KitIcon } from './kit-icon';
+import { PlayPauseButton } from './play_pause_button';
 import { SpinKitFadingCircle } from './spinner';
 import { KitColors } from './colors';
 
@@ -181,32 +180,17 @@ export function VideoWidget({ url, play, onComplete, testId = 'video' }: VideoWi
           }}
         >
           {controlsShown && (
-            <button
-              type="button"
-              data-testid={`${testId}.toggle`}
-              aria-label={playing ? 'Pause' : 'Play'}
-              onClick={(e) => {
-                e.stopPropagation();
+            <PlayPauseButton
+              testId={`${testId}.toggle`}
+              playing={playing}
+              onToggle={() => {
                 const v = video.current;
                 if (!v) return;
                 if (v.paused) playQuietly(v);
                 else v.pause();
                 touch();
               }}
-              style={{
-                width: 60,
-                height: 60,
-                borderRadius: 30,
-                border: 'none',
-                background: 'rgba(0, 0, 0, 0.5)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <KitIcon icon={playing ? pauseIcon : playIcon} size={36} color={KitColors.white} />
-            </button>
+            />
           )}
         </div>
       )}

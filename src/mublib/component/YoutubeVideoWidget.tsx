@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { pause as pauseIcon, play as playIcon } from 'ionicons/icons';
 import { ENotifyEvents, MubNotification } from '../notify';
-import { KitIcon } from './kit-icon';
+import { PlayPauseButton } from './play_pause_button';
 import { YoutubeAdapter, YoutubeState, youtubeEmbedUrl, type YoutubeSnapshot } from './youtube-adapter';
 import './kit2.css';
 import { KitColors } from './colors';
@@ -136,30 +135,15 @@ export function YoutubeVideoWidget({ videoId, play, testId = 'youtube' }: Youtub
           />
         )}
         {controlsShown && snap.ready && (
-          <button
-            type="button"
-            data-testid={`${testId}.toggle`}
-            aria-label={playing ? t('a11y.pause') : t('a11y.play')}
-            onClick={(e) => {
-              e.stopPropagation();
+          <PlayPauseButton
+            testId={`${testId}.toggle`}
+            playing={playing}
+            onToggle={() => {
               if (playing) adapter.current?.pause();
               else adapter.current?.play();
               touch();
             }}
-            style={{
-              width: 60,
-              height: 60,
-              borderRadius: 30,
-              border: 'none',
-              background: 'rgba(0, 0, 0, 0.5)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <KitIcon icon={playing ? pauseIcon : playIcon} size={36} color={KitColors.white} />
-          </button>
+          />
         )}
       </div>
       {!controlsShown && (

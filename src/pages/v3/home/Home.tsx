@@ -9,6 +9,7 @@ import { Native } from '../../../mublib/native/native';
 import { Http } from '../../../network';
 import { LanguageService } from '../../../service/language-service';
 import { UserService } from '../../../service/user-service';
+import { takeFirstPage } from '../../../session/first-page';
 import { Store } from '../../../store/store';
 import { StoreKey } from '../../../store/keys';
 import { ListView } from '../../components/list_view';
@@ -143,7 +144,7 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
     initialQuery: '',
     fetch: (page, query) =>
       query === ''
-        ? Http.newUIfetchAdsByType([], page, FEED_PAGE_SIZE)
+        ? (takeFirstPage(page, FEED_PAGE_SIZE) ?? Http.newUIfetchAdsByType([], page, FEED_PAGE_SIZE))
         : Http.newUIAdsSearch(query, page, { size: FEED_PAGE_SIZE }),
     wrap: (req, { dialog }) => throughRequest(req, dialog === true),
   });

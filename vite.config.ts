@@ -32,6 +32,12 @@ function requireHttpsApi(mode: string): Plugin {
  * page as a module preload, so the browser fetches and compiles it while the
  * entry runs, and compiles one file where it compiled dozens. `extra` are
  * modules the start fetches on demand (the web store's code) that belong in it.
+ *
+ * Each module a dynamic import reaches costs the browser a task of its own, queued
+ * behind the shell's rendering; so the start's chunk imports nothing but the
+ * entry's: the stream operators the start and the later screens share are built
+ * into it rather than into chunks of a few hundred bytes each. Its style sheet is
+ * named in the page too, so the import does not wait for the sheet's load event.
  */
 function preloadStartCode(modules: RegExp, extra?: RegExp): Plugin {
   // The modules the start's code reaches by static imports, short of the shell's.
@@ -69,7 +75,12 @@ function preloadStartCode(modules: RegExp, extra?: RegExp): Plugin {
           groups: [
             // What the entry loads before it runs stays one chunk (the entry's own).
             { name: 'shell', debugName: 'shell', tags: ['$initial'], priority: 2 },
-            { name: 'start', debugName: 'start', priority: 1, test: (id) => startModules.has(id) },
+            {
+              name: 'start',
+              debugName: 'start',
+              priority: 1,
+              test: (id) => startModules.has(id) || /\/node_modules\/rxjs\//.test(id),
+            },
           ],
         },
       };
@@ -93,13 +104,20 @@ function preloadStartCode(modules: RegExp, extra?: RegExp): Plugin {
         const wanted = [...chunks.values()]
           .filter((c) => c.name === 'start' || (c.facadeModuleId !== null && modules.test(c.facadeModuleId)))
           .map((c) => c.fileName);
-        return [...withImports(wanted)]
-          .filter((f) => !first.has(f))
-          .map((f) => ({
+        const start = [...withImports(wanted)].filter((f) => !first.has(f));
+        const sheets = new Set(start.flatMap((f) => [...(chunks.get(f)!.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...[...sheets].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...start.map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
             injectTo: 'head' as const,
-          }));
+          })),
+        ];
       },
     },
   };

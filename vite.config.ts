@@ -123,6 +123,35 @@ function preloadStartCode(modules: RegExp, extra?: RegExp): Plugin {
   };
 }
 
+/**
+ * Marks the chunks the start runs at once (the entry and the start's chunk) for
+ * eager compilation: Chromium (136 on) then compiles all their functions on a
+ * background thread while the file streams in, instead of compiling each on the
+ * main thread at its first call during the start. The hint must be the file's
+ * first line, so it is added once the import analysis has put its own first
+ * line in.
+ */
+function compileAtLoad(chunkNames: readonly string[]): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-at-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunkNames.includes(chunk.name))) continue;
+          chunk.code = HINT + chunk.code;
+          // A source map of the chunk moves down by the added line.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          if (map?.type === 'asset' && chunk.map) map.source = chunk.map.toString();
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -132,6 +161,7 @@ export default defineConfig(({ mode }) => ({
       /\/src\/(app-start\.ts|pages\/v3\/home\/Home\.tsx)$/,
       /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
     ),
+    compileAtLoad(['start']),
   ],
   define: {
     // "bench" is the production code pointed at the benchmark's local double (npm run bench).

@@ -171,6 +171,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // The first chunk holds Ionic's core; the benchmark watches its size.
     chunkSizeWarningLimit: 800,
+    // The app's web views (Chromium, WebKit 17 on) preload modules themselves; the
+    // stand-in script for browsers that do not would sit in the first chunk.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       treeshake: { moduleSideEffects: ionicNoSideEffects },
     },

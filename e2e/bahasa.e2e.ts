@@ -1,14 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { expectToast, openAppSeen, shoot } from './pages/common';
-import {
-  inBahasa,
-  inEnglish,
-  mainFunctionTitles,
-  myCellLabel,
-  switchToBahasa,
-  VpTransfer,
-} from './pages/bahasa';
+import { inBahasa, inEnglish, switchToBahasa } from './pages/bahasa';
 import { BIMA, MyCentre } from './pages/my-centre';
 import { Publish } from './pages/publish';
 import { Settings } from './pages/settings';
@@ -32,10 +25,10 @@ test('in Bahasa Indonesia the My tab, the settings and the main functions show n
     ['game', 'myTab.game'],
   ];
   for (const [route, key] of cells) {
-    await expect(myCellLabel(my, route)).toHaveText(inBahasa(key));
+    await expect(my.cellLabel(route)).toHaveText(inBahasa(key));
     expect(inBahasa(key)).not.toBe(inEnglish(key));
   }
-  const status = myCellLabel(my, 'my/verifyme');
+  const status = my.cellLabel('my/verifyme');
   await expect(status).not.toHaveText(/^(Pending|Verified|Rejected|Unverified)$/);
   await expect(status).toHaveText(
     new RegExp(
@@ -60,11 +53,11 @@ test('in Bahasa Indonesia the My tab, the settings and the main functions show n
 
   // A confirmation dialog: its title, message and both buttons.
   await s.hub.cachedData.tap();
-  await expect(s.confirmDialog.clearCacheMessage).toHaveText(inBahasa('mySettings.confirmClearCached'));
-  await expect(s.confirmDialog.self).toContainText(inBahasa('screen.tips'));
-  await expect(s.confirmDialog.cancel).toHaveText(inBahasa('common.cancel'));
+  await expect(s.clearCacheMessage).toHaveText(inBahasa('mySettings.confirmClearCached'));
+  await expect(s.confirmDialog.root).toContainText(inBahasa('screen.tips'));
+  await expect(s.confirmDialog.cancelButton).toHaveText(inBahasa('common.cancel'));
   await expect(s.confirmDialog.confirmButton).toHaveText(inBahasa('popUpWindows.confirm'));
-  await s.confirmDialog.cancel.tap();
+  await s.confirmDialog.cancelButton.tap();
 
   await s.hub.version.tap();
   await expect(s.title).toHaveText(inBahasa('setting.Version'));
@@ -73,7 +66,7 @@ test('in Bahasa Indonesia the My tab, the settings and the main functions show n
 
   const w = new Wallet(page, double);
   await w.openMenu();
-  await expect(mainFunctionTitles(w)).toContainText([
+  await expect(w.menu.cellTitles).toContainText([
     inBahasa('mainFunction.shoppingPoint'),
     inBahasa('mainFunction.convertViews'),
   ]);
@@ -89,15 +82,14 @@ test('in Bahasa Indonesia the VP transfer shows its balance line and its checks 
   await switchToBahasa(page);
   await w.openMenu();
   await w.cell(4).tap();
-  const transfer = new VpTransfer(w);
-  await expect(transfer.available).toHaveText(/^Poin VP Tersedia : \S+$/);
+  await expect(w.transfer.available).toHaveText(/^Poin VP Tersedia : \S+$/);
 
-  await transfer.submit.tap();
+  await w.transfer.submitButton.tap();
   await expectToast(page, inBahasa('walletCheck.amount'));
   expect(inBahasa('walletCheck.amount')).not.toBe(inEnglish('walletCheck.amount'));
 
-  await transfer.amount.fill('100');
-  await transfer.submit.tap();
+  await w.transfer.amount.fill('100');
+  await w.transfer.submitButton.tap();
   await expectToast(page, inBahasa('walletCheck.receiverMobile'));
   expect(await w.requests('/api/transferToUser')).toHaveLength(0);
 });

@@ -177,7 +177,7 @@ test.describe('business advert form (older)', () => {
     await p.form.link.fill('https://warung.example.test');
     await p.form.cities.click();
     await p.cityPicker.provincesBox.click();
-    await p.cityPicker.confirm.click();
+    await p.cityPicker.confirm();
     await expect(p.form.cities).toHaveText('all');
     await p.form.termsBox.click();
     await p.shot('post-ad-filled');

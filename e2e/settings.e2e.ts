@@ -58,8 +58,8 @@ test('sign-out leaves only "home" and nothing polls afterwards', async ({ page, 
 
   await s.hub.logout.click();
   await expect(s.confirmDialog.message).toHaveText('Confirm to proceed');
-  await s.confirmDialog.cancel.click();
-  await expect(s.confirmDialog.self).toHaveCount(0);
+  await s.confirmDialog.cancelButton.click();
+  await expect(s.confirmDialog.root).toHaveCount(0);
   expect(await hook(page, 'memberId')).toBe(10001);
 
   await s.hub.logout.click();
@@ -120,7 +120,7 @@ test('"Cached Data" waits two seconds under the loading dialog', async ({ page, 
   const { s } = await signedIn(page, double);
   await s.openHub();
   await s.hub.cachedData.click();
-  await expect(s.confirmDialog.clearCacheMessage).toHaveText('Confirm Clear Cached');
+  await expect(s.clearCacheMessage).toHaveText('Confirm Clear Cached');
   await s.confirmDialog.confirmButton.click();
   const opened = Date.now();
   await expect(loadingDialog(page)).toBeVisible();
@@ -162,7 +162,7 @@ test('"Delete My Account" asks, then only leaves the hub', async ({ page, double
   const { s, start } = await signedIn(page, double);
   await s.openHub();
   await s.hub.deleteAccount.click();
-  await expect(s.confirmDialog.deleteMessage).toHaveText(tr('v3.deleteAccountTips'));
+  await expect(s.deleteMessage).toHaveText(tr('v3.deleteAccountTips'));
   await s.confirmDialog.confirmButton.click();
   await expect.poll(() => s.stack()).toEqual(start);
   expect(await hook(page, 'memberId')).toBe(10001);

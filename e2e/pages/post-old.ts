@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, type DoubleControl } from '../fixtures';
 import { expectToast, Screen, tr } from './common';
 import { MessageDialog } from './dialogs';
+import { CityPicker } from './select-city';
 import { Session } from './session';
 
 export type PickedFile = { name: string; mimeType: string; buffer: Buffer };
@@ -172,20 +173,6 @@ export class LinkPreview extends Screen {
   }
 }
 
-/** The city picker the forms open. */
-export class CityPicker extends Screen {
-  constructor(top: Top) {
-    super(top, 'selectCity');
-  }
-  /** The box that takes every province. */
-  get provincesBox(): Locator {
-    return this.part('provincesBox');
-  }
-  get confirm(): Locator {
-    return this.part('confirm');
-  }
-}
-
 /** The older publishing screens (menu, advert form, video link, gallery), as a member goes through them. */
 export class PostOld {
   readonly session: Session;
@@ -224,7 +211,7 @@ export class PostOld {
   }
   /** The city picker the forms open. */
   get cityPicker(): CityPicker {
-    return new CityPicker(this.inPage);
+    return new CityPicker(this.page);
   }
   /** The title in the bar of the page on top (the covered pages keep theirs). */
   get title(): Locator {

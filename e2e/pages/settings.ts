@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { workerDoubleUrl, hooks, type DoubleControl } from '../fixtures';
 import { Screen, settled, topRoute } from './common';
 import { Session } from './session';
+import { ConfirmDialog } from './v3-dialogs';
 
 /** A translation as the app shows it in that language: its own file, then English, then the key. */
 export function trIn(lang: 'en_US' | 'id_IDN', key: string): string {
@@ -299,30 +300,6 @@ export class SettingsHub {
   }
 }
 
-/** The kit's confirm dialog, with the messages the hub asks in it. */
-export class ConfirmDialog extends Screen {
-  constructor(private readonly page: Page) {
-    super((testId) => page.getByTestId(testId), 'confirm');
-  }
-  get message(): Locator {
-    return this.part('message');
-  }
-  get cancel(): Locator {
-    return this.part('cancel');
-  }
-  get confirmButton(): Locator {
-    return this.part('confirm');
-  }
-  /** The question before the cached data is cleared. */
-  get clearCacheMessage(): Locator {
-    return this.page.getByTestId('settings.clearCache.message');
-  }
-  /** The question before the account is deleted. */
-  get deleteMessage(): Locator {
-    return this.page.getByTestId('settings.delete.message');
-  }
-}
-
 /** "Contact Us": its rows and the addresses they show. */
 export class ContactUsPage extends Screen {
   constructor(top: (testId: string) => Locator) {
@@ -403,6 +380,14 @@ export class Settings {
     this.confirmDialog = new ConfirmDialog(page);
     this.contactUs = new ContactUsPage(top);
     this.preview = new PreviewPage(top, page);
+  }
+
+  /** The hub's questions before the cached data is cleared and before the account is deleted. */
+  get clearCacheMessage(): Locator {
+    return this.page.getByTestId('settings.clearCache.message');
+  }
+  get deleteMessage(): Locator {
+    return this.page.getByTestId('settings.delete.message');
   }
 
   /** The text of the Version page. */

@@ -123,10 +123,7 @@ test('the captcha picture shows at 160 × 60, centred in its area, on sign-in an
   await home.open();
   await home.tabUser.click();
   const login = new LoginPage(page);
-  const check = async (
-    area: Locator,
-    field: Locator,
-  ) => {
+  const check = async (area: Locator, field: Locator) => {
     const picture = area.locator('img');
     await expect(picture).toBeVisible();
     await app.settled();

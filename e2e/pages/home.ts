@@ -178,6 +178,9 @@ export class HomePage {
 
   async scrollToTop(): Promise<void> {
     await this.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    // The list reads the scroll position once a frame and asks for more only on a scroll
+    // towards the end: let it see the top before anything scrolls down again.
+    await nextFrame(this.page);
   }
 
   /** Pulls the list down from its top with the mouse, as a finger would. */

@@ -18,9 +18,9 @@ import { UserService } from '../../../../service/user-service';
 import { OldPage } from '../../uc/old_page';
 import { AddBox, CategoryChips, FilePreview, FormField, SubmitButton } from '../../post/form_parts';
 import { usePackageTerms, useSizeLimits, useCategories } from '../../post/form_data';
-import { PICTURE, VIDEO } from '../../../v3/home/publish/media';
-import { takeMedium } from '../../../v3/home/publish/take_medium';
-import { isUploadedAddress } from '../../../v3/home/publish/package_texts';
+import { PICTURE, VIDEO } from '../../../components/publish/media';
+import { takeMedium } from '../../../components/publish/take_medium';
+import { isUploadedAddress } from '../../../components/publish/publish_checks';
 import {
   CHOOSE_KIND,
   firstPostAdRefusal,

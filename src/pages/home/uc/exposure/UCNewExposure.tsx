@@ -13,7 +13,7 @@ import { Http, type Figure } from '../../../../network';
 import { currentMember } from '../../../../session/current-member';
 import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
-import { UcList } from '../../check_in/uc_frame';
+import { UcList } from '../../../components/uc_frame';
 import { ExposureRow, ExposureScaffold } from './exposure_frame';
 
 /** The week total as text, whatever form the server gave it; 0 while there is none. */

@@ -22,9 +22,10 @@ import { UserService } from '../../../../service/user-service';
 import { StoreLanguage } from '../../../../store/language';
 import { BackButton } from '../../../v3/components/back_chevron';
 import { UserAvatar } from '../../../v3/components/user_avatar';
-import { encryptionProblem, type FormMessage } from '../../../v3/my/settings/checks';
-import { pickPicture } from '../../../v3/my/settings/pick_picture';
-import { CLEAR_CACHE_WAIT_MS } from '../../../v3/my/settings/settings_values';
+import { encryptionProblem } from '../../../components/encryption_check';
+import type { FormMessage } from '../../../components/form_message';
+import { pickPicture } from '../../../components/pick_picture';
+import { cacheClearing } from '../../../components/clear_cache';
 import { UCBeneficail } from '../UCBeneficail';
 import { UCContactUS } from '../UCContactUS';
 import '../uc.css';
@@ -328,9 +329,7 @@ export function UcSettingStateful() {
   const cachedDataTile = () => {
     void MubAlert.alert(t('popUpWindows.confirmClear'), {
       onPressed: () => {
-        // Nothing stored on the phone is removed: the wait only tells the member it is done.
-        const wait = new Promise<void>((resolve) => setTimeout(resolve, CLEAR_CACHE_WAIT_MS));
-        request(wait, { onValue: () => showToast(t('ucToast.cleared')) });
+        request(cacheClearing(), { onValue: () => showToast(t('ucToast.cleared')) });
       },
     });
   };

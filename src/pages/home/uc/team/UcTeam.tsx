@@ -19,7 +19,7 @@ import { Http } from '../../../../network';
 import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
 import { UserAvatar } from '../../../v3/components/user_avatar';
-import { UcList, UcScaffold } from '../../check_in/uc_frame';
+import { UcList, UcScaffold } from '../../../components/uc_frame';
 import { accountOf, premiumLevel, rankName, type TeamRow } from './team_figures';
 import './team.css';
 import { KitColors } from '../../../../mublib/component/colors';

@@ -11,9 +11,15 @@ import { Http } from '../../../../network';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { BottomSheet, openBottomSheet, SheetHead } from './bottom_sheet';
-import { parseLimit, PICTURE, VIDEO, type MediaKind, type VideoMetadata } from './media';
-import { takeMedium } from './take_medium';
-import { firstFailedCheck, type CheckMessage } from './publish_checks';
+import {
+  parseLimit,
+  PICTURE,
+  VIDEO,
+  type MediaKind,
+  type VideoMetadata,
+} from '../../../components/publish/media';
+import { takeMedium } from '../../../components/publish/take_medium';
+import { firstFailedCheck, type CheckMessage } from '../../../components/publish/publish_checks';
 import { PublishLinkSecond } from './PublishLinkSecond';
 
 const DEFAULT_LIMIT_MB = 1.0;

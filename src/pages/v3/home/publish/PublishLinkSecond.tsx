@@ -13,11 +13,11 @@ import { UserWalletService } from '../../../../service/user-wallet-service';
 import { useWallet } from '../../../components/use-wallet';
 import { Button } from '../../components/button';
 import { BottomSheet, SheetHead } from './bottom_sheet';
-import { VIDEO, type MediaKind } from './media';
-import { balanceTexts, isUploadedAddress, packageLine, priceParts, viewsPerVpOf } from './package_texts';
+import { VIDEO, type MediaKind } from '../../../components/publish/media';
+import { CHOOSE_PACKAGE, isUploadedAddress } from '../../../components/publish/publish_checks';
+import { balanceTexts, packageLine, priceParts, viewsPerVpOf } from './package_texts';
 import { openPublishPayMethod } from './PublishPayMethod';
 
-export const CHOOSE_PACKAGE = 'publishCheck.choosePackage';
 const COIN_ICON = 'images/v3/my_dailyReward_coin.png';
 
 export interface PublishLinkSecondProps {

@@ -5,7 +5,7 @@ import { MubText } from '../../../../mublib/component/MubText';
 import { usePagedList } from '../../../components/use-paged-list';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { RecordList } from '../../../components/record_list';
-import { adFigures, ownAdsListOptions } from './own_ads';
+import { adFigures, ownAdsListOptions } from '../../../components/own_ads';
 import './business_ads.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

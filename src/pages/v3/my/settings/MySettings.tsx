@@ -14,7 +14,7 @@ import { UserService } from '../../../../service/user-service';
 import { AlertV3 } from '../../components/alert_v3';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { SettingsPage } from './settings_page';
-import { CLEAR_CACHE_WAIT_MS } from './settings_values';
+import { cacheClearing } from '../../../components/clear_cache';
 
 /** One row of the hub: the key says what a tap does (a route name, or one of the actions). */
 export interface SettingCell {
@@ -165,8 +165,7 @@ export function MySettings() {
         />
       ),
       onConfirm: () => {
-        const wait = new Promise<void>((resolve) => setTimeout(resolve, CLEAR_CACHE_WAIT_MS));
-        request(wait, { onValue: () => showToast(t('mySettings.clearFinished')) });
+        request(cacheClearing(), { onValue: () => showToast(t('mySettings.clearFinished')) });
       },
     });
   };

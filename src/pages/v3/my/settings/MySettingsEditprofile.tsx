@@ -13,9 +13,10 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input, InputFalse } from '../../components/Input';
 import { UserAvatar } from '../../components/user_avatar';
-import { profileProblem } from './checks';
-import { pickPicture } from './pick_picture';
-import { FIELD_FILL, SettingsPage, useShowMessage } from './settings_page';
+import { profileProblem } from '../../../components/account_checks';
+import { pickPicture } from '../../../components/pick_picture';
+import { useShowMessage } from '../../../components/form_message';
+import { FIELD_FILL, SettingsPage } from './settings_page';
 
 const digits = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
 

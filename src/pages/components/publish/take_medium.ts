@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { showToast } from '../../../../mublib/component/MubToast';
+import { showToast } from '../../../mublib/component/MubToast';
 import {
   PICTURE,
   pictureTooLarge,

@@ -1,8 +1,6 @@
 import { StringUtils } from '../../../utils/string-utils';
+import type { FormMessage } from '../form_message';
 import { VIDEO, type MediaKind } from './media';
-
-/** A message of a failed check: a translation key, or a text shown as it is. */
-export type CheckMessage = { key: string } | { text: string };
 
 /** Translation keys of the checks' own messages. */
 export const CITY_REQUIRED = 'publishCheck.cityRequired';
@@ -59,7 +57,7 @@ export function isUploadedAddress(result: string | null): result is string {
 }
 
 /** The first failing check of the next button, in the form's order; null when every entry passes. */
-export function firstFailedCheck(e: PublishEntries): CheckMessage | null {
+export function firstFailedCheck(e: PublishEntries): FormMessage | null {
   if (!e.hasFile) return { key: 'v3.imageVideoTips' };
   if (StringUtils.isEmpty(e.title)) return { key: 'v3.titleTips' };
   if (StringUtils.isEmpty(e.cities)) return { key: CITY_REQUIRED };

@@ -9,7 +9,7 @@ import { useNavigator } from '../../../../mublib/router/context';
 import { UserService } from '../../../../service/user-service';
 import { StringUtils } from '../../../../utils/string-utils';
 import { PICTURE, VIDEO, withinLimit } from '../../../components/publish/media';
-import { pickMedia } from '../../../components/publish/pick_file';
+import { pickMedia } from '../../../components/pick_file';
 import { AddBox, CategoryChips, FilePreview, FormField, SubmitButton } from '../../post/form_parts';
 import { useCategories, useSizeLimits } from '../../post/form_data';
 import { OldPage } from '../../uc/old_page';

@@ -17,7 +17,7 @@ import { useNavigator } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { StringUtils } from '../../../../utils/string-utils';
 import { mediaUrl, youtubeStill } from '../../../../utils/media-url';
-import { usePagedList } from '../../../components/use-paged-list';
+import { pagedRows, usePagedList } from '../../../components/use-paged-list';
 import { UcList, UcScaffold } from '../../../components/uc_frame';
 import { throughRequest } from '../../../components/with_loading';
 import { openAdDetail } from '../../ads/ad_detail/open_ad_detail';
@@ -155,9 +155,7 @@ function UcCollectedStateful() {
     <div className="collected-body" data-page={list.page} data-query={list.query}>
       <SearchInput onText={(text) => (searchText.current = text)} onSearch={clickSearch} />
       <UcList
-        items={list.items}
-        listKey={list.listKey}
-        firstPage={list.firstPage}
+        {...pagedRows(list)}
         row={itemAd}
         gap={10}
         onRefresh={onRefresh}

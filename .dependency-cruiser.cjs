@@ -72,7 +72,8 @@ module.exports = {
         'pages/v3/home, pages/v3/my, ...) imports only itself, the kit and the layers below, never another ' +
         "feature folder. What two features share lives in the kit or below; a feature opens another's screens " +
         'through page-links.ts and the home shell loads the My tab through tab-links.ts, the two modules at the ' +
-        'top of pages/ that load other features on demand. routes.ts, of the app layer, reaches every feature.',
+        'top of pages/ that load other features on demand. routes.ts, of the app layer, reaches every feature; ' +
+        'tests may reach across, as for the other rules.',
       from: { path: `${FEATURE}/`, pathNot: `${KIT}|${TESTS}` },
       to: { path: PAGES, pathNot: `^src/pages/$1/|${KIT}|^src/pages/(page-links|tab-links)\\.ts$` },
     },

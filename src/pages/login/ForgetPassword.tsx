@@ -21,7 +21,7 @@ const TICK_FROM = 9;
 /** The code comes by SMS, the Telegram channel of the recovery request. */
 const SMS_CHANNEL = 2;
 /** The fill of the submit button: blue to violet. */
-const BUTTON_GRADIENT = 'linear-gradient(to right, #25ACF9, #742FD1)';
+const BUTTON_GRADIENT = 'linear-gradient(to right, var(--mub-sky), var(--mub-accent-deep))';
 
 const refuse = (e: ClipboardEvent) => e.preventDefault();
 

@@ -83,20 +83,9 @@ export function PublishLinkSecond(props: PublishLinkSecondProps) {
     if (payType === null || !live.current) return;
     // Dropping the request (the sheet closed) before the upload gave an address sends nothing.
     const publish = postAfterUpload(file, kind === VIDEO, (address) =>
-      Http.uploadAd(
-        title,
-        description,
-        address,
-        kind,
-        0,
-        pkg.id ?? 0,
-        cities,
-        age,
-        gender,
-        file.size,
-        link,
-        { payType },
-      ),
+      Http.uploadAd(title, description, address, kind, 0, pkg.id ?? 0, cities, age, gender, file.size, link, {
+        payType,
+      }),
     );
     inFlight.run(() => publish, {
       onValue: () => {

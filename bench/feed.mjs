@@ -107,8 +107,9 @@ const markers = ({ withCards, logged }) => {
 
 /**
  * One cold visit in a fresh browser context: the shell's first paint, the first
- * cards, React commits before them, the JavaScript files fetched by then, and how
- * many modules and requests the page started before the feed request.
+ * cards, React commits before them, the JavaScript files fetched by then, how
+ * many modules and requests the page started before the feed request, and when
+ * that request was sent and its answer was in.
  */
 export async function visit(browser, url, { cards = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -140,6 +141,7 @@ export async function visit(browser, url, { cards = true } = {}) {
         requestsBeforeFeed: before ? before.length + 1 : null,
         modulesBeforeFeed: before ? before.filter(js).length : null,
         feedRequestMs: feed ? feed.startTime : null,
+        feedAnswerMs: feed ? feed.responseEnd : null,
       };
     });
   } finally {

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { developmentValues, productionSecretsProblem } from './scripts/production-settings.ts';
@@ -163,6 +163,11 @@ export default defineConfig(({ mode }) => ({
     ),
     compileAtLoad(['start']),
   ],
+  resolve: {
+    // RxJS's ES2015 build: classes as they are, without the helpers library its ES5
+    // build pulls into the first chunk.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   define: {
     // "bench" is the production code pointed at the benchmark's local double (npm run bench).
     __DEV_HOOKS__: JSON.stringify(mode !== 'production' && mode !== 'bench'),
@@ -176,6 +181,16 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     rollupOptions: {
       treeshake: { moduleSideEffects: ionicNoSideEffects },
+      // The first chunk carries the file names of every lazily loaded chunk and style
+      // sheet (so that a route's files are fetched side by side): bare hashes keep
+      // that table short.
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith('.css'))
+            ? 'assets/[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -55,11 +55,15 @@ const routesDir = join(root, 'dist-bench-routes');
 const gzip = (text) => gzipSync(text).length;
 const shortId = (id) => id.replace(/^.*node_modules\//, '').replace(`${root}/`, '');
 
-/** Records every chunk of a build: its size, its static imports and its modules. */
+/**
+ * Records every chunk of a build: its size, its static imports and its modules. Read
+ * as the files are written, so the sizes are those of the shipped files, with what
+ * the build's own last steps add (the lazy imports' dependency table, the compile hint).
+ */
 function chunkReport(into) {
   return {
     name: 'bench-chunk-report',
-    generateBundle(_options, bundle) {
+    writeBundle(_options, bundle) {
       for (const c of Object.values(bundle)) {
         if (c.type !== 'chunk') continue;
         const modules = Object.entries(c.modules)

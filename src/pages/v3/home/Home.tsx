@@ -251,6 +251,14 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
    */
   const onEndReached = useCallback(() => void paged.loadMore(), [paged]);
 
+  // One function for every render, so the cards drawn are not drawn again when the feed redraws.
+  const card = useCallback(
+    (ad: Advertisement) => (
+      <AdsItem advertisement={ad} detail={false} onOpenDetail={(a) => openAdsDetail(nav, a)} />
+    ),
+    [nav],
+  );
+
   const onNotice = () => {
     MubNotification.emit(ENotifyEvents.stopvideo, true);
     setUnread(false);
@@ -285,9 +293,7 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
         onRefresh={() => onRefresh(false)}
         onRetry={() => void paged.refresh(list.query)}
         onEndReached={onEndReached}
-        row={(ad) => (
-          <AdsItem advertisement={ad} detail={false} onOpenDetail={(a) => openAdsDetail(nav, a)} />
-        )}
+        row={card}
       />
     </div>
   );

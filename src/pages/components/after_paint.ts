@@ -20,6 +20,6 @@ export function whenPaintedAndIdle(work: () => void, timeoutMs = 500): () => voi
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
-    if (idle !== undefined) window.cancelIdleCallback(idle);
+    if (idle !== undefined) window.cancelIdleCallback?.(idle);
   };
 }

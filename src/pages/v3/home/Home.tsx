@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Advertisement } from '../../../entity/advertisement';
 import { SysNotify } from '../../../entity/sys_notify';
@@ -7,12 +8,14 @@ import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
 import { Native } from '../../../mublib/native/native';
 import { Http } from '../../../network';
-import { LanguageService } from '../../../service/language-service';
+import { LanguageService, _languages } from '../../../service/language-service';
+import { StoreLanguage } from '../../../store/language';
 import { UserService } from '../../../service/user-service';
 import { Store } from '../../../store/store';
 import { StoreKey } from '../../../store/keys';
 import { ListView } from '../../components/list_view';
 import { usePagedList } from '../../components/use-paged-list';
+import { whenPaintedAndIdle } from '../../components/after_paint';
 import { AdsItem } from './AdsItem';
 import { openAdsDetail } from './open_detail';
 import { showEthicCode } from './ethic_code';
@@ -31,6 +34,21 @@ const CARD_ESTIMATE = 420;
 
 // The service's name for applying the stored language; it is no React hook.
 const applyStoredLanguage: () => Promise<void> = LanguageService['useDefault'].bind(LanguageService);
+
+/** At the latest this long after the first page was drawn, the start-up's later work runs. */
+const LATER_MS = 1000;
+
+/** Whether the stored language (English when none or an unreadable one is stored) is the one shown. */
+async function storedLanguageShown(): Promise<boolean> {
+  let index: number;
+  try {
+    index = await StoreLanguage.loadCurLanguage();
+  } catch {
+    index = 0;
+  }
+  const stored = _languages[index] === undefined ? 0 : index;
+  return stored === LanguageService.currentIndex() && i18next.language === _languages[stored];
+}
 export const NEW_VERSION_TEXT = 'Ravelo app has new version';
 
 /** Hides the keyboard: focus leaves whatever field holds it. */
@@ -175,27 +193,32 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
     [paged, getSysNotice],
   );
 
-  // Start-up: nothing here waits for an earlier step's answer.
+  // Start-up: the first page goes first. What can wait for it (the version check,
+  // the device report, the code of ethics, the stored language when it is the one
+  // shown already) waits until it is drawn and the page has time.
   useEffect(() => {
-    void applyStoredLanguage().catch(() => undefined);
     const removeHostHandler = installHostCallHandler(nav);
-    const firstPage = () => onFirstPage?.();
-    paged.refresh('', { dialog: false }).then(firstPage, firstPage);
-    request(Http.getNewVerson(), {
-      loading: false,
-      toast: false,
-      onValue: (value) => {
-        if (value === null) return;
-        const address = value.android;
-        void AlertV3.confirm({
-          content: NEW_VERSION_TEXT,
-          onConfirm: () => {
-            if (address !== null && canLaunchUrl(address)) launchUrl(address);
-          },
-        });
-      },
+    const languageShown = storedLanguageShown();
+    void languageShown.then((shown) => {
+      if (!shown && mounted.current) void applyStoredLanguage().catch(() => undefined);
     });
-    if (user) {
+    const checkVersion = () =>
+      request(Http.getNewVerson(), {
+        loading: false,
+        toast: false,
+        onValue: (value) => {
+          if (value === null) return;
+          const address = value.android;
+          void AlertV3.confirm({
+            content: NEW_VERSION_TEXT,
+            onConfirm: () => {
+              if (address !== null && canLaunchUrl(address)) launchUrl(address);
+            },
+          });
+        },
+      });
+    const memberChecks = () => {
+      if (!user) return;
       Native.deviceInfo()
         .then((d) => {
           request(
@@ -220,12 +243,26 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
           void showEthicCode(value.agreementContent ?? '', null, () => mounted.current);
         },
       });
-    }
+    };
+    let cancelLater: () => void = () => undefined;
+    const firstPage = () => {
+      onFirstPage?.();
+      if (!mounted.current) return;
+      cancelLater = whenPaintedAndIdle(() => {
+        checkVersion();
+        memberChecks();
+        void languageShown.then((shown) => {
+          if (shown && mounted.current) void applyStoredLanguage().catch(() => undefined);
+        });
+      }, LATER_MS);
+    };
+    paged.refresh('', { dialog: false }).then(firstPage, firstPage);
     const self = owner.current;
     MubNotification.on(ENotifyEvents.toHome, () => onRefresh(true), self);
     void showWelcome();
     return () => {
       mounted.current = false;
+      cancelLater();
       MubNotification.offTarget(self);
       removeHostHandler();
     };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToastOf } from '../../../mublib/component/MubToast';
 import { useShellText } from '../../../mublib/shell_text';
 import { SpinKitFadingCircle } from '../../../mublib/component/spinner';
@@ -33,8 +33,12 @@ function Mounted({ onMount }: { onMount: () => void }) {
   return null;
 }
 
-/** The five tab places: the feed, three empty places and the My tab (null until it is wanted). */
-function TabBody({
+/**
+ * The five tab places: the feed, three empty places and the My tab (null until it
+ * is wanted). Drawn again only when its own props change, not with every redraw of
+ * the shell around it.
+ */
+const TabBody = memo(function TabBody({
   index,
   onFirstPage,
   myTabWanted,
@@ -58,7 +62,7 @@ function TabBody({
     default:
       return null;
   }
-}
+});
 
 interface TabItem {
   index: number;
@@ -119,18 +123,20 @@ export function HomeBar() {
   }, []);
 
   const wantMyTab = useCallback(() => setMyTabWanted(true), []);
-  const [feedAnswered, setFeedAnswered] = useState(false);
-  const onFirstPage = useCallback(() => setFeedAnswered(true), []);
-  useEffect(() => {
-    const t = setTimeout(wantMyTab, MY_TAB_DELAY_MS);
-    return () => clearTimeout(t);
+  // Once the feed's first page is answered, the My tab is wanted as the app idles; the
+  // shell itself is not drawn again for the answer.
+  const myTabIdle = useRef(0);
+  const onFirstPage = useCallback(() => {
+    if (typeof window.requestIdleCallback !== 'function') return wantMyTab();
+    myTabIdle.current ||= window.requestIdleCallback(wantMyTab, { timeout: 1000 });
   }, [wantMyTab]);
   useEffect(() => {
-    if (!feedAnswered) return;
-    if (typeof window.requestIdleCallback !== 'function') return wantMyTab();
-    const id = window.requestIdleCallback(wantMyTab, { timeout: 1000 });
-    return () => window.cancelIdleCallback(id);
-  }, [feedAnswered, wantMyTab]);
+    const t = setTimeout(wantMyTab, MY_TAB_DELAY_MS);
+    return () => {
+      clearTimeout(t);
+      if (myTabIdle.current) window.cancelIdleCallback(myTabIdle.current);
+    };
+  }, [wantMyTab]);
   const [, setBuild] = useState(0);
   const owner = useRef({});
 
@@ -196,7 +202,7 @@ export function HomeBar() {
           <TabBody
             index={i}
             onFirstPage={onFirstPage}
-            myTabWanted={myTabWanted}
+            myTabWanted={i === 4 && myTabWanted}
             onMyTabReady={onMyTabReady}
           />
         </div>

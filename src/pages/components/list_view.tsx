@@ -158,10 +158,11 @@ function observeBoxRect(instance: ListVirtualizer, cb: (rect: Rect) => void) {
 
 /**
  * How many rows the list draws in the page's flow before the virtual rows take
- * over: those that fill the screen at their estimated height, and the overscan.
+ * over: those that fill the screen at their estimated height (the virtual rows
+ * bring the ones beyond, at the first scroll at the latest).
  */
-export function flowRowCount(count: number, rowSize: number, overscan: number): number {
-  return Math.min(count, Math.ceil(screenRect().height / Math.max(1, rowSize)) + overscan);
+function flowRowCount(count: number, rowSize: number): number {
+  return Math.min(count, Math.ceil(screenRect().height / Math.max(1, rowSize)));
 }
 
 export function ListView<T>({
@@ -329,7 +330,7 @@ export function ListView<T>({
       </div>
     );
   } else {
-    const drawn = flowRowCount(items.length, rowSize, overscan);
+    const drawn = flowRowCount(items.length, rowSize);
     rows = (
       <div
         ref={rowsBox}

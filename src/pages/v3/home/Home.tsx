@@ -11,10 +11,12 @@ import { Http } from '../../../network';
 import { LanguageService, _languages } from '../../../service/language-service';
 import { StoreLanguage } from '../../../store/language';
 import { UserService } from '../../../service/user-service';
+import { currentMember } from '../../../session/current-member';
+import type { User } from '../../../entity/user';
 import { Store } from '../../../store/store';
 import { StoreKey } from '../../../store/keys';
 import { ListView } from '../../components/list_view';
-import { usePagedList } from '../../components/use-paged-list';
+import { PagedList, usePagedList, type PagedListOptions } from '../../components/use-paged-list';
 import { whenPaintedAndIdle } from '../../components/after_paint';
 import { AdsItem } from './AdsItem';
 import { openAdsDetail } from './open_detail';
@@ -50,6 +52,47 @@ async function storedLanguageShown(): Promise<boolean> {
   return stored === LanguageService.currentIndex() && i18next.language === _languages[stored];
 }
 export const NEW_VERSION_TEXT = 'Ravelo app has new version';
+
+/** The feed's list: its first page and search results, page by page. */
+const feedList: PagedListOptions<Advertisement, string> = {
+  initialQuery: '',
+  fetch: (page, query) =>
+    query === ''
+      ? Http.newUIfetchAdsByType([], page, FEED_PAGE_SIZE)
+      : Http.newUIAdsSearch(query, page, { size: FEED_PAGE_SIZE }),
+  wrap: (req, { dialog }) => throughRequest(req, dialog === true),
+};
+
+interface EarlyFeed {
+  list: PagedList<Advertisement, string>;
+  /** Settles once the first page is answered or has failed. */
+  firstPage: Promise<void>;
+  /** Who was signed in when it was asked. */
+  member: User | null;
+}
+let early: EarlyFeed | null = null;
+
+/**
+ * Asks for the feed's first page now, before the feed is drawn: the next feed
+ * drawn takes the list over, its request already on its way. Called once the
+ * start is done (the stored member restored), as every request of the feed is.
+ */
+export function startFeed(): void {
+  if (early) return;
+  const list = new PagedList(feedList);
+  early = { list, firstPage: list.refresh('', { dialog: false }), member: currentMember() };
+}
+
+/** The early feed, once, unless someone else has signed in since it was asked. */
+function takeEarlyFeed(): EarlyFeed | null {
+  const taken = early;
+  early = null;
+  if (taken && taken.member !== currentMember()) {
+    taken.list.dispose();
+    return null;
+  }
+  return taken;
+}
 
 /** Hides the keyboard: focus leaves whatever field holds it. */
 function hideKeyboard(): void {
@@ -157,14 +200,9 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
   const owner = useRef({});
   const mounted = useRef(true);
 
-  const [list, paged] = usePagedList<Advertisement, string>({
-    initialQuery: '',
-    fetch: (page, query) =>
-      query === ''
-        ? Http.newUIfetchAdsByType([], page, FEED_PAGE_SIZE)
-        : Http.newUIAdsSearch(query, page, { size: FEED_PAGE_SIZE }),
-    wrap: (req, { dialog }) => throughRequest(req, dialog === true),
-  });
+  // A feed drawn for the first time takes over the list whose first page was asked early.
+  const [earlyFeed] = useState(takeEarlyFeed);
+  const [list, paged] = usePagedList(feedList, earlyFeed?.list);
 
   const getSysNotice = useCallback(async () => {
     let stored: string | null = null;
@@ -256,7 +294,7 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
         });
       }, LATER_MS);
     };
-    paged.refresh('', { dialog: false }).then(firstPage, firstPage);
+    (earlyFeed?.firstPage ?? paged.refresh('', { dialog: false })).then(firstPage, firstPage);
     const self = owner.current;
     MubNotification.on(ENotifyEvents.toHome, () => onRefresh(true), self);
     void showWelcome();

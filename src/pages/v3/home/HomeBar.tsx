@@ -12,9 +12,11 @@ import './home_bar.css';
 // The shell paints first; the feed's code (its list, cards and requests) is fetched beside it
 // with the start, and shows the loading page, or a retry after a failed fetch, until it is in.
 // It is asked for as the shell mounts, not as this module loads: it waits for the stored
-// member's restore, which the app sets up only then.
+// member's restore, which the app sets up only then. The feed's first page is asked for as
+// soon as its code and the start are in, before the feed is drawn.
 const feed = lazyPage<{ onFirstPage: () => void }>(() =>
-  import('./Home').then(({ Home }) => {
+  afterStart(() => import('./Home')).then(({ Home, startFeed }) => {
+    startFeed();
     const Feed = ({ args }: { args: { onFirstPage: () => void } }) => <Home onFirstPage={args.onFirstPage} />;
     return Feed;
   }),

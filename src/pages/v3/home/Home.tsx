@@ -63,6 +63,9 @@ const feedList: PagedListOptions<Advertisement, string> = {
   wrap: (req, { dialog }) => throughRequest(req, dialog === true),
 };
 
+/** The face of the cards' names and titles. */
+const CARD_BOLD_FACE = '700 16px Hind';
+
 interface EarlyFeed {
   list: PagedList<Advertisement, string>;
   /** Settles once the first page is answered or has failed. */
@@ -79,6 +82,8 @@ let early: EarlyFeed | null = null;
  */
 export function startFeed(): void {
   if (early) return;
+  // The cards' bold face is fetched with their page, so they are drawn in it at once.
+  void document.fonts?.load(CARD_BOLD_FACE).catch(() => undefined);
   const list = new PagedList(feedList);
   early = { list, firstPage: list.refresh('', { dialog: false }), member: currentMember() };
 }

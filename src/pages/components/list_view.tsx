@@ -103,6 +103,16 @@ function RetryState({ testId, onRetry }: { testId: string; onRetry?: () => void 
   );
 }
 
+/** The text of an empty list whose screen gave no placeholder of its own. */
+function NoData({ testId }: { testId: string }) {
+  const { t } = useTranslation();
+  return (
+    <div className="list-view-empty" data-testid={`${testId}.empty`}>
+      {t(NO_DATA_TEXT)}
+    </div>
+  );
+}
+
 /**
  * The pull-down refresher, mounted once the first page has settled and been
  * painted and the page has time (its gesture code is fetched and set up only
@@ -186,7 +196,7 @@ export function ListView<T>({
   gap = 0,
   overscan = 3,
 }: ListViewProps<T>) {
-  const { t } = useTranslation();
+  // The list itself draws no text: a change of language redraws only the parts that do.
   const scroller = useRef<HTMLDivElement | null>(null);
   const refresher = useRef<HTMLIonRefresherElement | null>(null);
   const headerBox = useRef<HTMLDivElement | null>(null);
@@ -356,15 +366,7 @@ export function ListView<T>({
   let placeholder: ReactNode = null;
   if (items.length === 0) {
     if (firstPage === 'failed') placeholder = <RetryState testId={testId} onRetry={onRetry ?? refresh} />;
-    else if (firstPage === 'loaded')
-      placeholder =
-        empty === undefined ? (
-          <div className="list-view-empty" data-testid={`${testId}.empty`}>
-            {t(NO_DATA_TEXT)}
-          </div>
-        ) : (
-          empty
-        );
+    else if (firstPage === 'loaded') placeholder = empty === undefined ? <NoData testId={testId} /> : empty;
   }
 
   return (

@@ -4,8 +4,11 @@
  * runs them on their own.
  *
  *   app       main, app-start, MubApp, routes, route-names, dev/
- *   pages     pages/ except the kit folders (with page-links, the push helpers of
- *             detail screens that have no route name)
+ *   pages     pages/ except the kit folders: one feature folder each under pages/ and
+ *             pages/v3/ (home, login, v3/home, v3/my, v3/login, v3/oauth), which
+ *             import no other feature folder, and at the top page-links (the push
+ *             helpers of screens other features open) and tab-links (the My tab
+ *             of the home shell)
  *   kit       mublib/component, pages/components, pages/v3/components, guards
  *   services  service/
  *   network   network/
@@ -17,6 +20,8 @@ const KIT = '^src/(mublib/component|pages/components|pages/v3/components|guards)
 const PAGES = '^src/pages/';
 const SERVICES = '^src/service/';
 const NETWORK = '^src/network/';
+// A feature folder of the pages: its name, as `$1` of the rule below, is "home", "login", "v3/home", "v3/my", ...
+const FEATURE = '^src/pages/((?:v3/)?[^/]+)';
 // Tests and their helpers may reach across layers to set a scene up; nothing imports them.
 const TESTS = '(\\.test\\.tsx?$|/testing/|test-utils\\.tsx?$|^src/test-setup\\.ts$)';
 
@@ -59,6 +64,19 @@ module.exports = {
       to: { path: `${APP}|${PAGES}`, pathNot: KIT },
     },
     below('pages-import-app', PAGES, APP),
+    {
+      name: 'feature-imports-feature',
+      severity: 'error',
+      comment:
+        'A feature folder (a folder under pages/ or pages/v3/ that is no kit folder: pages/home, pages/login, ' +
+        'pages/v3/home, pages/v3/my, ...) imports only itself, the kit and the layers below, never another ' +
+        "feature folder. What two features share lives in the kit or below; a feature opens another's screens " +
+        'through page-links.ts and the home shell loads the My tab through tab-links.ts, the two modules at the ' +
+        'top of pages/ that load other features on demand. routes.ts, of the app layer, reaches every feature; ' +
+        'tests may reach across, as for the other rules.',
+      from: { path: `${FEATURE}/`, pathNot: `${KIT}|${TESTS}` },
+      to: { path: PAGES, pathNot: `^src/pages/$1/|${KIT}|^src/pages/(page-links|tab-links)\\.ts$` },
+    },
     {
       name: 'only-routes-import-pages',
       severity: 'error',

@@ -1,7 +1,7 @@
 import { DOUBLE_URL, FILES_URL, literally } from './addresses';
 import { expect, test } from './fixtures';
 import { AdsOld } from './pages/ads-old';
-import { answered, loadingDialog, tr } from './pages/common';
+import { answered, loadingDialog, toast, tr } from './pages/common';
 
 test('liked adverts: loads, pages without skipping, searches with blanks, drops a superseded answer', async ({
   page,
@@ -10,23 +10,21 @@ test('liked adverts: loads, pages without skipping, searches with blanks, drops 
   const c = await AdsOld.liked(page, double);
   await c.openLiked();
   await expect(c.title).toHaveText(tr('me.favAds'));
-  await expect(c.liked.part('search')).toHaveAttribute('placeholder', tr('academy.search'));
+  await expect(c.liked.search).toHaveAttribute('placeholder', tr('academy.search'));
   await c.expectCount(10);
   expect((await c.requests('/api/getMyLikeAds'))[0].body).toMatchObject({ page: '1', size: '10' });
 
   // The latest like first; relative addresses are joined to the asset host, full ones kept.
   await expect(c.titles().first()).toHaveText('Relative video');
-  await expect(c.liked.partOf(c.row('Relative video'), 'item.video.player')).toHaveAttribute(
+  await expect(c.liked.item(c.row('Relative video')).videoPlayer).toHaveAttribute(
     'src',
     `${FILES_URL}gallery-clip.webm`,
   );
-  await expect(c.liked.partOf(c.row('Relative picture'), 'item.picture')).toHaveAttribute(
+  await expect(c.liked.item(c.row('Relative picture')).picture).toHaveAttribute(
     'src',
     `${FILES_URL}ad-travel.jpg`,
   );
-  await expect(c.liked.partOf(c.row('Relative picture'), 'item.date')).toHaveText(
-    /^2024-04-01 \d\d:\d\d:03$/,
-  );
+  await expect(c.liked.item(c.row('Relative picture')).date).toHaveText(/^2024-04-01 \d\d:\d\d:03$/);
   await c.shot('ads-old-liked');
 
   // Page 2 holds the last three; a page past the end appends nothing, and the next asks the page after it.
@@ -44,7 +42,7 @@ test('liked adverts: loads, pages without skipping, searches with blanks, drops 
 
   // Typing alone asks nothing; the search button does, with the text as typed: its search is the only one.
   await c.typeSearch('Relative');
-  await c.liked.part('search.button').click();
+  await c.liked.searchButton.click();
   await c.expectCount(2);
   const searches = await double.waitFor('/api/searchLikeAds');
   expect(searches).toHaveLength(1);
@@ -92,38 +90,38 @@ test('liked adverts open the full-screen view, which likes and unlikes', async (
   await c.openRow('New phone unboxing');
   await expect(c.detail()).toBeVisible();
   expect((await c.requests('/api/getUserInfo'))[0].body).toMatchObject({ targetId: '10003' });
-  await expect(c.detail('adDetail.video')).toBeVisible();
-  await expect(c.detail('adDetail.back')).toBeVisible();
-  await expect(c.detail('adDetail.title')).toHaveText('New phone unboxing');
+  await expect(c.fullView.video).toBeVisible();
+  await expect(c.fullView.back).toBeVisible();
+  await expect(c.fullView.title).toHaveText('New phone unboxing');
   expect(await c.orientationCalls()).toEqual(['screenOrientationUnspecified']);
   await c.shot('ads-old-detail-video');
 
   // No liked list is known yet in this run, so the first tap likes; the second unlikes.
   await expect(c.likeIcon()).toHaveAttribute('src', 'images/icons/collection.png');
   await double.script({ path: '/api/likeAds', delayMs: 400, times: 1 });
-  await c.fullView.part('like').click();
+  await c.fullView.like.click();
   await expect(loadingDialog(page)).toBeVisible();
   await expect(loadingDialog(page)).toHaveCount(0);
   await expect(c.likeIcon()).toHaveAttribute('src', 'images/icons/collected.png');
-  await c.fullView.part('like').click();
+  await c.fullView.like.click();
   await expect(c.likeIcon()).toHaveAttribute('src', 'images/icons/collection.png');
   expect((await c.requests('/api/likeAds')).map((e) => e.body.type)).toEqual(['1', '2']);
 
   // A failed like leaves the heart as it was and shows nothing.
   await double.script({ path: '/api/likeAds', code: 1005, message: 'No', times: 1 });
-  await c.fullView.part('like').click();
+  await c.fullView.like.click();
   await expect(loadingDialog(page)).toHaveCount(0);
   await expect(c.likeIcon()).toHaveAttribute('src', 'images/icons/collection.png');
-  await expect(page.getByTestId('mub.toast')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
 
   // The cross hides the panel; a tap on the background shows it again.
-  await c.fullView.part('close').click();
-  await expect(c.detail('adDetail.panel')).toHaveCount(0);
+  await c.fullView.close.click();
+  await expect(c.fullView.panel).toHaveCount(0);
   await c.detail().click({ position: { x: 30, y: 200 } });
-  await expect(c.detail('adDetail.panel')).toBeVisible();
+  await expect(c.fullView.panel).toBeVisible();
 
   // Back in the list the advert is still there until the next refresh, which drops it.
-  await c.fullView.part('back').click();
+  await c.fullView.back.click();
   await expect(c.liked.root).toBeVisible();
   expect(await c.orientationCalls()).toEqual(['screenOrientationUnspecified', 'screenOrientationPortrait']);
   await c.expectCount(1);
@@ -140,31 +138,31 @@ test('the full-screen view of a picture, a video link and a video without its po
 
   // A picture: no back button, no panel; a tap on it closes the view.
   await c.openRow('Relative picture');
-  await expect(c.detail('adDetail.picture')).toHaveAttribute('src', `${FILES_URL}ad-travel.jpg`);
-  await expect(c.detail('adDetail.back')).toHaveCount(0);
-  await expect(c.detail('adDetail.panel')).toHaveCount(0);
+  await expect(c.fullView.picture).toHaveAttribute('src', `${FILES_URL}ad-travel.jpg`);
+  await expect(c.fullView.back).toHaveCount(0);
+  await expect(c.fullView.panel).toHaveCount(0);
   await c.shot('ads-old-detail-picture');
-  await c.fullView.part('picture').click();
+  await c.fullView.picture.click();
   await expect(c.liked.root).toBeVisible();
 
   // A poster that cannot be fetched: the video still shows, without the panel.
   await c.openRow('Relative video');
-  await expect(c.detail('adDetail.video.player')).toHaveAttribute('src', `${FILES_URL}gallery-clip.webm`);
-  await expect(c.detail('adDetail.back')).toBeVisible();
-  await expect(c.detail('adDetail.panel')).toHaveCount(0);
-  await c.fullView.part('back').click();
+  await expect(c.fullView.videoPlayer).toHaveAttribute('src', `${FILES_URL}gallery-clip.webm`);
+  await expect(c.fullView.back).toBeVisible();
+  await expect(c.fullView.panel).toHaveCount(0);
+  await c.fullView.back.click();
 
   // A video link: only the embed page of the video key, in a sandboxed frame; the system back closes it.
   await c.search('Lombok');
   await c.expectCount(1);
   await c.openRow('Island hopping in Lombok');
-  const frame = c.detail('adDetail.embed');
+  const frame = c.fullView.embed;
   await expect(frame).toHaveAttribute(
     'src',
     new RegExp(`^${literally(DOUBLE_URL)}/embed/[A-Za-z0-9_-]{11}\\?`),
   );
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
-  await expect(c.detail('adDetail.back')).toHaveCount(0);
+  await expect(c.fullView.back).toHaveCount(0);
   await c.shot('ads-old-detail-link');
   await page.keyboard.press('Escape');
   await expect(c.liked.root).toBeVisible();
@@ -178,10 +176,10 @@ test('category filter: every row ticked after loading, the last tick stays, the 
   await double.script({ path: '/api/getCategories', delayMs: 800, times: 1 });
   await c.openFilter();
   await expect(c.title).toHaveText(tr('ads.adsCategory'));
-  await expect(c.filter.part('icon')).toBeVisible();
+  await expect(c.filter.icon).toBeVisible();
   // Nothing known before the answer; then every category, all ticked.
-  await expect(c.filter.part('list')).toHaveAttribute('data-count', '0');
-  await expect(c.filter.part('list')).toHaveAttribute('data-count', '5');
+  await expect(c.filter.list).toHaveAttribute('data-count', '0');
+  await expect(c.filter.list).toHaveAttribute('data-count', '5');
   expect(await c.ticked()).toEqual(['Food', 'Fashion', 'Electronics', 'Travel', 'Health']);
   await c.shot('ads-old-filter');
 
@@ -194,10 +192,10 @@ test('category filter: every row ticked after loading, the last tick stays, the 
   await c.shot('ads-old-filter-two');
 
   // "OK" closes; the choice lives on for the next opening.
-  await c.filter.part('ok').click();
+  await c.filter.ok.click();
   await expect(c.filter.root).toHaveCount(0);
   await c.openFilter();
-  await expect(c.filter.part('list')).toHaveAttribute('data-count', '5');
+  await expect(c.filter.list).toHaveAttribute('data-count', '5');
   await expect.poll(() => c.requests('/api/getCategories').then((l) => l.length)).toBe(2);
   expect(await c.ticked()).toEqual(['Fashion', 'Health']);
 });

@@ -22,7 +22,7 @@ async function openList(page: Page): Promise<AnnouncementPage> {
 test('the list stores the newest id and pages to its end', async ({ page, double }) => {
   await double.reset('notices');
   const list = await openList(page);
-  await expect(list.root.getByTestId('appBar.title')).toHaveText(tr('announcement.announcement'));
+  await expect(list.barTitle).toHaveText(tr('announcement.announcement'));
   await expect(list.items.first()).toContainText(PAYLOAD_TITLE);
   await expect.poll(() => storedNoticeId(page)).toBe('12');
   await shoot(page, 'announcement');
@@ -70,7 +70,7 @@ test('the detail shows the body as formatting only: the script payload does not 
   await list.item(PAYLOAD_TITLE).click();
   const detail = new AnnouncementDetailPage(page);
   await expect(detail.root).toBeVisible();
-  await expect(detail.root.getByTestId('appBar.title')).toHaveText('Notify Detail');
+  await expect(detail.barTitle).toHaveText('Notify Detail');
   await expect(detail.title).toHaveText(PAYLOAD_TITLE);
   // The date as the server wrote it.
   await expect(detail.date).toHaveText(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
@@ -91,7 +91,7 @@ test('the detail shows the body as formatting only: the script payload does not 
   ).toBeUndefined();
   expect(await hooks.stack(page)).toEqual([...start, 'announcement', null]);
 
-  await detail.root.getByTestId('appBar.back').click();
+  await detail.back.click();
   await expect(list.root).toBeVisible();
   expect(await hooks.stack(page)).toEqual([...start, 'announcement']);
 });
@@ -111,7 +111,7 @@ test('from the feed: the unread dot leads to the list, and once the list was see
   await expect(list.root).toBeVisible();
   await expect(home.noticeDot).toHaveCount(0);
   await expect.poll(() => storedNoticeId(page)).toBe('12');
-  await list.root.getByTestId('appBar.back').click();
+  await list.back.click();
   await expect(home.feed).toBeVisible();
   const checked = answered(page, '/api/notices');
   await home.tabHome.click();

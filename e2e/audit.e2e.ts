@@ -1,6 +1,7 @@
 import { test, expect, hooks, openApp } from './fixtures';
 import { auditFaults, closeRoutesAbove, settle, trackRequests } from './audit-checks';
-import { openAppSeen, topRoute } from './pages/common';
+import { openAppSeen } from './pages/common';
+import { DRAWN } from './pages/hit-areas';
 import { hook, Session } from './pages/session';
 import { routeNames } from '../src/route-names';
 
@@ -55,17 +56,6 @@ for (const lang of LANGUAGES)
       }
     });
 
-/** Controls drawn smaller than a fingertip: their hit area grows, their drawing does not. */
-const DRAWN: { route: string | null; testId: string; width?: number; height: number }[] = [
-  { route: null, testId: 'ads.like', height: 28 },
-  { route: null, testId: 'ads.share', width: 32, height: 32 },
-  { route: null, testId: 'home.notice', width: 40, height: 40 },
-  { route: 'my/mysettings/changepassword', testId: 'changePassword.new.eye', width: 40, height: 40 },
-  { route: 'ads/selectcity', testId: 'selectCity.provincesBox', width: 22, height: 22 },
-  { route: 'checkIn', testId: 'checkIn.calendar.prev', width: 30, height: 30 },
-  { route: 'post', testId: 'post.close', width: 34, height: 34 },
-];
-
 test('controls drawn under 48 px keep their drawn size and take taps 48 px wide and high', async ({
   page,
   double,
@@ -76,7 +66,7 @@ test('controls drawn under 48 px keep their drawn size and take taps 48 px wide 
   const base = (await hooks.stack(page)).length;
   for (const d of DRAWN) {
     if (d.route) await hooks.pushNamed(page, d.route, ARGS[d.route as keyof typeof ARGS]);
-    const control = topRoute(page).getByTestId(d.testId).first();
+    const control = d.control(page);
     await expect(control).toBeVisible();
     await settle(page, inFlight);
     const box = (await control.boundingBox())!;

@@ -1,9 +1,11 @@
+import type { Locator } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { expectToast, openAppSeen, shoot, topRoute } from './pages/common';
+import { expectToast, openAppSeen, shoot } from './pages/common';
 import { inBahasa, inEnglish, switchToBahasa } from './pages/bahasa';
 import { BIMA, MyCentre } from './pages/my-centre';
 import { Publish } from './pages/publish';
 import { Settings } from './pages/settings';
+import { UcCentre } from './pages/uc-centre';
 import { UcSettingPage, type TileName } from './pages/uc-setting';
 import { Wallet } from './pages/wallet';
 
@@ -23,10 +25,10 @@ test('in Bahasa Indonesia the My tab, the settings and the main functions show n
     ['game', 'myTab.game'],
   ];
   for (const [route, key] of cells) {
-    await expect(my.my$(`my.cell.${route}.label`)).toHaveText(inBahasa(key));
+    await expect(my.cellLabel(route)).toHaveText(inBahasa(key));
     expect(inBahasa(key)).not.toBe(inEnglish(key));
   }
-  const status = my.my$('my.cell.my/verifyme.label');
+  const status = my.cellLabel('my/verifyme');
   await expect(status).not.toHaveText(/^(Pending|Verified|Rejected|Unverified)$/);
   await expect(status).toHaveText(
     new RegExp(
@@ -37,35 +39,34 @@ test('in Bahasa Indonesia the My tab, the settings and the main functions show n
   await shoot(page, 'bahasa-my-tab');
 
   const s = new Settings(page, double);
-  await s.open('my/mysettings', 'settings.page');
-  const labels: [string, string][] = [
-    ['businessAccount', 'mySettings.businessAccount'],
-    ['beneficiary', 'setting.beneficiary'],
-    ['deleteAccount', 'mySettings.deleteAccount'],
-    ['cachedData', 'mySettings.cachedData'],
-    ['contactus', 'mySettings.contactUs'],
-    ['version', 'setting.Version'],
+  await s.openHub();
+  const labels: [Locator, string][] = [
+    [s.hub.businessAccount, 'mySettings.businessAccount'],
+    [s.hub.beneficiary, 'setting.beneficiary'],
+    [s.hub.deleteAccount, 'mySettings.deleteAccount'],
+    [s.hub.cachedData, 'mySettings.cachedData'],
+    [s.hub.contactUs, 'mySettings.contactUs'],
+    [s.hub.version, 'setting.Version'],
   ];
-  for (const [cell, key] of labels) await expect(s.cell(cell)).toHaveText(inBahasa(key));
+  for (const [cell, key] of labels) await expect(cell).toHaveText(inBahasa(key));
   await shoot(page, 'bahasa-settings');
 
   // A confirmation dialog: its title, message and both buttons.
-  await s.cell('cachedData').tap();
-  await expect(page.getByTestId('settings.clearCache.message')).toHaveText(
-    inBahasa('mySettings.confirmClearCached'),
-  );
-  await expect(page.getByTestId('confirm')).toContainText(inBahasa('screen.tips'));
-  await expect(page.getByTestId('confirm.cancel')).toHaveText(inBahasa('common.cancel'));
-  await expect(page.getByTestId('confirm.confirm')).toHaveText(inBahasa('popUpWindows.confirm'));
-  await page.getByTestId('confirm.cancel').tap();
+  await s.hub.cachedData.tap();
+  await expect(s.clearCacheMessage).toHaveText(inBahasa('mySettings.confirmClearCached'));
+  await expect(s.confirmDialog.root).toContainText(inBahasa('screen.tips'));
+  await expect(s.confirmDialog.cancelButton).toHaveText(inBahasa('common.cancel'));
+  await expect(s.confirmDialog.confirmButton).toHaveText(inBahasa('popUpWindows.confirm'));
+  await s.confirmDialog.cancelButton.tap();
 
-  await s.cell('version').tap();
-  await expect(s.top('appBar.title')).toHaveText(inBahasa('setting.Version'));
-  await expect(s.top('version.text')).toHaveText(/^Versi: \S+$/);
+  await s.hub.version.tap();
+  await expect(s.title).toHaveText(inBahasa('setting.Version'));
+  await expect(s.versionText).toHaveText(/^Versi: \S+$/);
   await page.keyboard.press('Escape');
 
-  await s.open('my/mainfunction', 'mainfn.page');
-  await expect(topRoute(page).getByTestId('mainfn.cell.title')).toContainText([
+  const w = new Wallet(page, double);
+  await w.openMenu();
+  await expect(w.menu.cellTitles).toContainText([
     inBahasa('mainFunction.shoppingPoint'),
     inBahasa('mainFunction.convertViews'),
   ]);
@@ -81,14 +82,14 @@ test('in Bahasa Indonesia the VP transfer shows its balance line and its checks 
   await switchToBahasa(page);
   await w.openMenu();
   await w.cell(4).tap();
-  await expect(w.top('transfer.available')).toHaveText(/^Poin VP Tersedia : \S+$/);
+  await expect(w.transfer.available).toHaveText(/^Poin VP Tersedia : \S+$/);
 
-  await w.top('transfer.submit').tap();
+  await w.transfer.submitButton.tap();
   await expectToast(page, inBahasa('walletCheck.amount'));
   expect(inBahasa('walletCheck.amount')).not.toBe(inEnglish('walletCheck.amount'));
 
-  await w.field('transfer.amount').fill('100');
-  await w.top('transfer.submit').tap();
+  await w.transfer.amount.fill('100');
+  await w.transfer.submitButton.tap();
   await expectToast(page, inBahasa('walletCheck.receiverMobile'));
   expect(await w.requests('/api/transferToUser')).toHaveLength(0);
 });
@@ -101,21 +102,21 @@ test('in Bahasa Indonesia the publishing checks and the list footer are in Bahas
   await my.open();
   await switchToBahasa(page);
 
-  const s = new Settings(page, double);
-  await s.open('my/acadamy', 'academy.page');
-  await expect(s.top('academy.list.loadMore')).toHaveText(inBahasa('list.loadMore'));
+  const c = new UcCentre(page, double);
+  await c.openAcademy();
+  await expect(c.academy.loadMore).toHaveText(inBahasa('list.loadMore'));
   expect(inBahasa('list.loadMore')).not.toBe(inEnglish('list.loadMore'));
 
   const p = new Publish(page, double);
   await p.open();
-  await p.pick('image', p.picture());
-  await expect(p.in('publish.picture')).toBeVisible();
-  await p.field('publish.title').fill('Kopi pagi');
+  await p.pickImage(p.picture());
+  await expect(p.form.picture).toBeVisible();
+  await p.form.title.fill('Kopi pagi');
   await p.nextRefused(inBahasa('publishCheck.cityRequired'));
   await p.chooseCities('all');
-  await p.field('publish.description').fill('Kopi segar setiap pagi.');
-  await p.in('publish.minAge').fill('17');
-  await p.in('publish.maxAge').fill('30');
+  await p.form.description.fill('Kopi segar setiap pagi.');
+  await p.form.minAge.fill('17');
+  await p.form.maxAge.fill('30');
   await p.nextRefused(inBahasa('publishCheck.ageRange'));
 });
 
@@ -136,7 +137,7 @@ test('in Bahasa Indonesia the older settings page shows its stand-in values in B
     ['bank', 'settingTile.unbound'],
   ];
   for (const [tile, key] of values) {
-    await expect(s.value(tile), tile).toHaveText(inBahasa(key));
+    await expect(s.values[tile], tile).toHaveText(inBahasa(key));
     expect(inBahasa(key)).not.toBe(inEnglish(key));
   }
 });

@@ -12,23 +12,23 @@ test.describe('own adverts, newer page', () => {
     const o = new OwnAds(page, double);
     await o.session.signIn(AYU);
     await o.open();
-    await expect(o.top('appBar.title')).toHaveText('Business Ads');
+    await expect(o.title).toHaveText('Business Ads');
     await expect(o.items).toHaveCount(3);
-    const first = o.items.first();
-    await expect(first.getByTestId('businessAds.item.title')).toHaveText('My kopi shop opening');
-    await expect(first.getByTestId('businessAds.item.days')).toHaveText('7/7');
-    await expect(first.getByTestId('businessAds.item.times')).toHaveText('1000/1000');
-    await expect(first.getByTestId('businessAds.item.status')).toHaveText(tr('common.adsPending'));
-    await expect(o.items.nth(1).getByTestId('businessAds.item.status')).toHaveText(tr('common.adsActive'));
+    const first = o.item(0);
+    await expect(first.title).toHaveText('My kopi shop opening');
+    await expect(first.days).toHaveText('7/7');
+    await expect(first.times).toHaveText('1000/1000');
+    await expect(first.status).toHaveText(tr('common.adsPending'));
+    await expect(o.item(1).status).toHaveText(tr('common.adsActive'));
     // Status 4 is none of pending, active and refused.
-    await expect(o.items.nth(2).getByTestId('businessAds.item.status')).toHaveText(tr('common.adsExpired'));
+    await expect(o.item(2).status).toHaveText(tr('common.adsExpired'));
     // The release time in local time, as year-month-day | hour:minute.
     const local = await page.evaluate(() => {
       const d = new Date('2024-05-07T09:00:00.000Z');
       const p = (n: number) => String(n).padStart(2, '0');
       return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} | ${p(d.getHours())}:${p(d.getMinutes())}`;
     });
-    await expect(first.getByTestId('businessAds.item.release')).toHaveText(local);
+    await expect(first.release).toHaveText(local);
     await o.shot('newer');
   });
 
@@ -46,7 +46,7 @@ test.describe('own adverts, newer page', () => {
     for (const count of ['20', '23', '23', '23']) {
       await o.pullUp();
       await expect(o.list).toHaveAttribute('data-count', count);
-      await expect(o.top('businessAds.list.loadMore')).toHaveAttribute('data-loading', 'false');
+      await expect(o.loadMore).toHaveAttribute('data-loading', 'false');
     }
     expect(await o.pagesAsked()).toEqual([1, 2, 3, 4, 5]);
 
@@ -55,7 +55,7 @@ test.describe('own adverts, newer page', () => {
     await o.pullUp();
     await expect(o.list).toHaveAttribute('data-count', '20');
     expect(await o.pagesAsked()).toEqual([1, 2, 3, 4, 5, 1, 2]);
-    await expect(o.items.first().getByTestId('businessAds.item.title')).toHaveText('Warung Citra promo 1');
+    await expect(o.item(0).title).toHaveText('Warung Citra promo 1');
   });
 
   test('a member without adverts sees No Data and nothing to pull', async ({ page, double }) => {
@@ -63,7 +63,7 @@ test.describe('own adverts, newer page', () => {
     const o = new OwnAds(page, double);
     await o.session.signIn(BIMA);
     await o.open();
-    await expect(o.top('businessAds.empty')).toHaveText('No Data');
+    await expect(o.empty).toHaveText('No Data');
     await expect(o.list).toHaveCount(0);
     await o.shot('newer-empty');
   });
@@ -75,13 +75,13 @@ test.describe('own adverts, older page', () => {
     double,
   }) => {
     await openAppSeen(page, openApp);
-    const o = new OwnAds(page, double, 'bussinessAds');
+    const o = OwnAds.older(page, double);
     await o.session.signIn(AYU);
     await o.open();
-    await expect(o.top('appBar.title')).toHaveText(tr('common.BussinessAds'));
+    await expect(o.title).toHaveText(tr('common.BussinessAds'));
     await expect(o.items).toHaveCount(3);
-    await expect(o.items.nth(1).getByTestId('bussinessAds.item.days')).toHaveText('3/5');
-    await expect(o.items.nth(1).getByTestId('bussinessAds.item.times')).toHaveText('620/700');
+    await expect(o.item(1).days).toHaveText('3/5');
+    await expect(o.item(1).times).toHaveText('620/700');
     await o.shot('older');
 
     await page.keyboard.press('Escape');

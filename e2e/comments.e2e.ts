@@ -27,16 +27,16 @@ test('a video link shows the box and its first seven comments with replies; own 
   const [asked] = await bodiesOf(double, '/api/comments');
   expect(asked).toMatchObject({ page: '1', size: '7', advertisementId: '104' });
   const own = comments.item(5010);
-  await expect(own.getByTestId('comments.replyItem')).toHaveText(/Have fun, Ayu!/);
-  await expect(own.getByTestId('comments.delete')).toHaveText(tr('common.delete'));
-  await expect(comments.item(5012).getByTestId('comments.delete')).toHaveCount(0);
-  await expect(comments.item(5012).getByTestId('comments.reply')).toHaveText(tr('common.reply'));
+  await expect(own.replies).toHaveText(/Have fun, Ayu!/);
+  await expect(own.delete).toHaveText(tr('common.delete'));
+  await expect(comments.item(5012).delete).toHaveCount(0);
+  await expect(comments.item(5012).reply).toHaveText(tr('common.reply'));
   // The member's own like and dislike show in the icons.
-  await expect(comments.item(5007).getByTestId('comments.like').locator('img')).toHaveAttribute(
+  await expect(comments.item(5007).like.locator('img')).toHaveAttribute(
     'src',
     'images/new_ui/hand_favo_acitve.png',
   );
-  await expect(comments.item(5006).getByTestId('comments.dislike').locator('img')).toHaveAttribute(
+  await expect(comments.item(5006).dislike.locator('img')).toHaveAttribute(
     'src',
     'images/new_ui/unlike_active.png',
   );
@@ -50,8 +50,8 @@ test('signed out: the comments and their menus show, but no feet; sending asks t
   double,
 }) => {
   const comments = await openComments(page, false);
-  await expect(comments.root.getByTestId('comments.foot')).toHaveCount(0);
-  await expect(comments.root.getByTestId('comments.menu').first()).toBeVisible();
+  await expect(comments.feet).toHaveCount(0);
+  await expect(comments.menus.first()).toBeVisible();
   await clearDoubleLog();
   await comments.write('Hello');
   await expect(page.getByText('Please login before proceed')).toBeVisible();
@@ -91,7 +91,7 @@ test('a reply carries the answered comment; a failed post keeps the text and the
   double,
 }) => {
   const comments = await openComments(page);
-  await comments.item(5012).getByTestId('comments.reply').click();
+  await comments.item(5012).reply.click();
   await expect(comments.box).toBeFocused();
   await double.script({ path: '/api/comment/businessAd', code: 1005, message: 'Try again', times: 1 });
   await comments.write('Looking forward!');
@@ -100,7 +100,7 @@ test('a reply carries the answered comment; a failed post keeps the text and the
   await expect(comments.box).toHaveValue('Looking forward!');
   await clearDoubleLog();
   await comments.send.click();
-  await expect(comments.item(5012).getByTestId('comments.replyItem')).toHaveText(/Looking forward!/);
+  await expect(comments.item(5012).replies).toHaveText(/Looking forward!/);
   const bodies = await bodiesOf(double, '/api/comment/businessAd');
   expect(bodies).toEqual([expect.objectContaining({ replyId: '5012', content: 'Looking forward!' })]);
 });
@@ -109,14 +109,14 @@ test('like, dislike, report through the menu and delete reload the list', async 
   const comments = await openComments(page);
   const item = comments.item(5012);
   await clearDoubleLog();
-  await item.getByTestId('comments.like').click();
-  await expect(item.getByTestId('comments.like.count')).toHaveText('1');
-  await item.getByTestId('comments.dislike').click();
-  await expect(item.getByTestId('comments.dislike.count')).toHaveText('1');
+  await item.like.click();
+  await expect(item.likeCount).toHaveText('1');
+  await item.dislike.click();
+  await expect(item.dislikeCount).toHaveText('1');
   expect((await bodiesOf(double, '/api/like/comment')).map((b) => b.type)).toEqual(['1', '2']);
 
-  await item.getByTestId('comments.menu').click();
-  const menu = page.getByTestId('selectMenu');
+  await item.menu.click();
+  const menu = comments.openedMenu.root;
   await expect(menu).toBeVisible();
   for (const text of [
     'Download This Post',
@@ -130,17 +130,17 @@ test('like, dislike, report through the menu and delete reload the list', async 
   await expectToast(page, 'Coming Soon');
   await expect(menu).toHaveCount(0, { timeout: 4000 });
 
-  await item.getByTestId('comments.menu').click();
-  await page.getByTestId('selectMenu').getByText('Report This Post').click();
+  await item.menu.click();
+  await menu.getByText('Report This Post').click();
   await expectToast(page, 'Report Successful');
-  await expect(page.getByTestId('selectMenu')).toHaveCount(0);
+  await expect(menu).toHaveCount(0);
   expect(await bodiesOf(double, '/api/report/comment')).toEqual([
     expect.objectContaining({ userId: '10001', commentId: '5012' }),
   ]);
 
-  await comments.item(5010).getByTestId('comments.delete').click();
+  await comments.item(5010).delete.click();
   await expectToast(page, 'Delete Successful');
-  await expect(comments.item(5010)).toHaveCount(0);
+  await expect(comments.item(5010).root).toHaveCount(0);
   // An eighth comment moves up into the seven.
   await expect(comments.items).toHaveCount(7);
 });

@@ -1,6 +1,6 @@
 import { expect, hooks, test, type DoubleControl } from './fixtures';
-import { clearDoubleLog, nextFrame, recordRequests, screenshotPath, topRoute } from './pages/common';
-import { DetailPage } from './pages/detail';
+import { clearDoubleLog, nextFrame, recordRequests, screenshotPath } from './pages/common';
+import { DetailPage, PreviewPage } from './pages/detail';
 import { HomePage } from './pages/home';
 
 const WATCH_PATHS: [string, ...string[]] = ['/api/adsViews', '/api/completeAWatch', '/api/record/businessAd'];
@@ -61,7 +61,7 @@ test('leaving before five seconds reports nothing', async ({ page, double }) => 
   const detail = await DetailPage.open(home, 102);
   await expect(detail.card.countdown).toHaveText('4s');
   await detail.back.click();
-  await expect(topRoute(page).getByTestId('home.shell')).toBeVisible();
+  await expect(home.shellOnTop).toBeVisible();
   await page.clock.fastForward(5500);
   await nextFrame(page);
   expect(sent()).toEqual([]);
@@ -180,14 +180,14 @@ test('"Learn more" opens the business link in the preview; an empty link does no
 
   detail = await DetailPage.open(home, 102);
   await detail.learnMore.click();
-  const preview = topRoute(page).getByTestId('preview.page');
-  await expect(preview).toBeVisible();
-  await expect(preview.getByTestId('preview.title')).toHaveText('Batik sale');
-  await expect(preview.getByTestId('preview.frame')).toHaveAttribute('src', 'https://example.test/batik');
-  await expect(preview.getByTestId('preview.frame')).toHaveAttribute('sandbox', /allow-scripts/);
-  await expect(preview.getByTestId('preview.menu')).toHaveText('· · ·');
+  const preview = new PreviewPage(page);
+  await expect(preview.root).toBeVisible();
+  await expect(preview.title).toHaveText('Batik sale');
+  await expect(preview.frame).toHaveAttribute('src', 'https://example.test/batik');
+  await expect(preview.frame).toHaveAttribute('sandbox', /allow-scripts/);
+  await expect(preview.menu).toHaveText('· · ·');
   await page.screenshot({ path: screenshotPath('preview') });
-  await preview.getByTestId('preview.back').click();
+  await preview.back.click();
   await expect(detail.root).toBeVisible();
 });
 

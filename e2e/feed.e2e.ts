@@ -7,10 +7,12 @@ import {
   loadingDialog,
   screenshotPath,
   settled,
+  toast,
   topRoute,
   tr,
 } from './pages/common';
 import { HomePage } from './pages/home';
+import { AlertDialog } from './pages/kit';
 
 type Entry = { path: string; body: Record<string, unknown> };
 const paths = async (double: DoubleControl) => (await double.log()).map((e) => e.path);
@@ -56,9 +58,9 @@ test('a newer version is offered in the confirm dialog', async ({ page, double }
   const home = new HomePage(page);
   await clearDoubleLog();
   await openApp(page);
-  await expect(page.getByTestId('confirm.message')).toHaveText('Ravelo app has new version');
-  await page.getByTestId('confirm.cancel').click();
-  await expect(page.getByTestId('confirm')).toHaveCount(0);
+  await expect(home.versionOffer.message).toHaveText('Ravelo app has new version');
+  await home.versionOffer.cancel.click();
+  await expect(home.versionOffer.root).toHaveCount(0);
   await home.skipWelcome();
 });
 
@@ -76,7 +78,7 @@ test('load-more appends the next page; a failed one asks the same page again', a
   // The failed answer did not move the page on: the next scroll to the end asks page 2 again.
   await expect.poll(async () => (await feedPages(double)).slice(0, 3)).toEqual(['1', '2', '2']);
   await expect
-    .poll(async () => Number(await page.getByTestId('home.list').getAttribute('data-count')))
+    .poll(async () => Number(await home.list.getAttribute('data-count')))
     .toBeGreaterThanOrEqual(20);
 });
 
@@ -94,7 +96,7 @@ test('an answer to a page asked before a refresh is dropped', async ({ page, dou
   await late;
   // Only the first page is shown: the late second page was not appended.
   expect(await home.cardIds()).not.toContain(201);
-  await expect(page.getByTestId('home.list')).toHaveAttribute('data-page', '1');
+  await expect(home.list).toHaveAttribute('data-page', '1');
 });
 
 test('search starts from the icon, not from the Enter key, and a pull-down goes back to the feed', async ({
@@ -196,7 +198,7 @@ test('a signed-in start reports the device and checks the code of ethics', async
   await home.open();
   // Bima has never agreed to the code of ethics.
   await home.signInFromTab('81200000002');
-  await expect(page.getByTestId('home.ethic.cover')).toBeVisible();
+  await expect(home.ethicCover).toBeVisible();
   await page.screenshot({ path: screenshotPath('feed-ethic-cover') });
   const [device] = await bodiesOf(double, '/api/user/device');
   expect(device).toMatchObject({ userId: '10002' });
@@ -207,14 +209,14 @@ test('a signed-in start reports the device and checks the code of ethics', async
   );
   // The back key does not get past the cover: it comes back at once.
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('home.ethic.cover')).toHaveCount(1);
-  await expect(page.getByTestId('home.ethic.cover')).toBeVisible();
+  await expect(home.ethicCover).toHaveCount(1);
+  await expect(home.ethicCover).toBeVisible();
 
   // Agreeing through the ethics-code dialog closes the cover for good.
-  await page.getByTestId('home.ethic.picture').click();
-  await page.getByTestId('ethicCode.input').fill(tr('common.readAgreement'));
-  await page.getByTestId('ethicCode.submit').click();
-  await expect(page.getByTestId('home.ethic.cover')).toHaveCount(0);
+  await home.ethicPicture.click();
+  await home.ethicCode.input.fill(tr('common.readAgreement'));
+  await home.ethicCode.submit.click();
+  await expect(home.ethicCover).toHaveCount(0);
   expect(await paths(double)).toContain('/api/showAgreement/read');
 });
 
@@ -243,7 +245,7 @@ test('like and dislike show the count the server answers; signed out asks to sig
     ['102', '10001', '2'],
   ]);
   // A tap on a counter does not open the detail page.
-  await expect(topRoute(page).getByTestId('home.shell')).toBeVisible();
+  await expect(home.shellOnTop).toBeVisible();
 });
 
 test('absent counters show 0', async ({ page, double }) => {
@@ -275,26 +277,27 @@ test('share: the share host is required, then a signed-in member; the web build 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const home = new HomePage(page);
   await home.open();
+  const alert = new AlertDialog(page);
   await home.card(101).share.click();
-  await expect(page.getByTestId('alert.button')).toBeVisible();
+  await expect(alert.button).toBeVisible();
   await expect(page.getByText('Please login before proceed')).toBeVisible();
-  await expect(page.getByTestId('alert.button')).toHaveCount(1);
-  await page.getByTestId('alert.button').click();
-  await expect(topRoute(page).getByTestId('login.page')).toBeVisible();
+  await expect(alert.button).toHaveCount(1);
+  await alert.button.click();
+  await expect(home.loginPage.root).toBeVisible();
   await page.keyboard.press('Escape');
 
   await double.script({ path: '/api/getAppConfig', value: { shareHost: '' } });
   await home.card(101).share.click();
   await expect(page.getByText('Sharing is not available')).toBeVisible();
-  await expect(page.getByTestId('alert.button')).toHaveCount(1);
-  await page.getByTestId('alert.button').click();
+  await expect(alert.button).toHaveCount(1);
+  await alert.button.click();
   await fetch(onWorkerDouble(`${DOUBLE}/__control/script/clear`), { method: 'POST', body: '{}' });
 
   await home.signInFromTab();
   await home.card(101).share.click();
   // The sign-in's own toast may still be up: wait for the copy itself.
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${INVITE_HOST}101`);
-  await expect(page.getByTestId('mub.toast')).toBeVisible();
+  await expect(toast(page)).toBeVisible();
 });
 
 test('cards of every kind keep their media box before the picture arrives', async ({ page, double }) => {
@@ -341,7 +344,7 @@ test('an expired session while liking signs out and leaves only the sign-in page
   await home.signInFromTab();
   await double.script({ path: '/api/adsInteract', code: 1001, message: 'The session has expired', times: 1 });
   await home.card(102).like.click();
-  await expect(topRoute(page).getByTestId('login.page')).toBeVisible();
+  await expect(home.loginPage.root).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() => (window as unknown as { __ravelo: { stack(): unknown[] } }).__ravelo.stack()),

@@ -8,27 +8,27 @@ test.describe('older funds menu and transfer page', () => {
     await openAppSeen(page, openApp);
     const w = new Wallet(page, double);
     await w.signIn();
-    await w.open('uc/function', 'function.page');
+    await w.openOldMenu();
     await expect(w.title).toHaveText(tr('mainFunction.mainFunction'));
-    await expect(w.oldMenu.part('otc')).toBeVisible();
-    await expect(w.oldMenu.part('buttons').locator('button')).toHaveText([
+    await expect(w.oldMenu.otc).toBeVisible();
+    await expect(w.oldMenu.buttons).toHaveText([
       tr('common.send'),
       tr('common.viewpoint'),
       'Exchange Counter',
     ]);
     await w.shot('funds-old-menu');
 
-    await w.oldMenu.part('send').click();
+    await w.oldMenu.send.click();
     await expect(w.oldTransfer.root).toHaveAttribute('data-to-user', 'false');
     await expect(w.title).toHaveText(tr('transferToOtc.transferToOtc'));
-    await expect(w.oldTransfer.part('receiverMobile')).toHaveCount(0);
-    await expect(w.oldTransfer.part('charge')).toHaveText('4%');
-    await w.oldTransfer.part('max').click();
-    await expect(w.oldTransfer.part('amount')).toHaveValue('1202');
-    await expect(w.oldTransfer.part('fee')).toHaveText('48.0800');
-    await expect(w.oldTransfer.part('total')).toHaveText('1250.0800');
+    await expect(w.oldTransfer.receiverMobile).toHaveCount(0);
+    await expect(w.oldTransfer.charge).toHaveText('4%');
+    await w.oldTransfer.max.click();
+    await expect(w.oldTransfer.amount).toHaveValue('1202');
+    await expect(w.oldTransfer.fee).toHaveText('48.0800');
+    await expect(w.oldTransfer.total).toHaveText('1250.0800');
     // The button keeps its margins inside the page's column.
-    const overflow = await w.oldTransfer.part('submit').evaluate((b) => {
+    const overflow = await w.oldTransfer.submitButton.evaluate((b) => {
       const column = b.parentElement!;
       const style = getComputedStyle(column);
       const inner = column.getBoundingClientRect().right - parseFloat(style.paddingRight);
@@ -45,22 +45,22 @@ test.describe('older funds menu and transfer page', () => {
     await openAppSeen(page, openApp);
     const w = new Wallet(page, double);
     await w.signIn();
-    await w.open('uc/function', 'function.page');
-    await w.oldMenu.part('toUser').click();
+    await w.openOldMenu();
+    await w.oldMenu.toUser.click();
     await expect(w.oldTransfer.root).toHaveAttribute('data-to-user', 'true');
-    await w.oldTransfer.part('amount').fill('100');
-    await expect(w.oldTransfer.part('fee')).toHaveText('4.0000');
-    await expect(w.oldTransfer.part('total')).toHaveText('104.0000');
-    await w.oldTransfer.part('receiverMobile').fill('812000000');
-    await w.oldTransfer.part('receiverId').fill('10002');
-    await w.oldTransfer.part('password').fill('222222');
-    await w.oldTransfer.part('submit').click();
+    await w.oldTransfer.amount.fill('100');
+    await expect(w.oldTransfer.fee).toHaveText('4.0000');
+    await expect(w.oldTransfer.total).toHaveText('104.0000');
+    await w.oldTransfer.receiverMobile.fill('812000000');
+    await w.oldTransfer.receiverId.fill('10002');
+    await w.oldTransfer.password.fill('222222');
+    await w.oldTransfer.submit();
     await expectToast(page, 'Please input receiver mobile');
-    await w.oldTransfer.part('receiverMobile').fill('81200000002');
+    await w.oldTransfer.receiverMobile.fill('81200000002');
     await w.shot('funds-old-transfer-member');
-    await w.oldTransfer.part('sms').click();
-    await w.oldTransfer.part('code').fill('123456');
-    await w.oldTransfer.part('submit').click();
+    await w.oldTransfer.sendCode.click();
+    await w.oldTransfer.code.fill('123456');
+    await w.oldTransfer.submit();
     await expectToast(page, 'Transfer success');
     await expect(w.oldMenu.root).toBeVisible();
     await expect(loadingDialog(page)).toHaveCount(0);

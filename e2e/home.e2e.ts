@@ -1,5 +1,5 @@
 import { expect, hooks, test } from './fixtures';
-import { expectToast, screenshotPath, settled, topRoute } from './pages/common';
+import { expectToast, screenshotPath, settled } from './pages/common';
 import { HomePage } from './pages/home';
 
 test('the second and fourth tabs only say "Coming Soon"; the selection stays', async ({ page, double }) => {
@@ -58,9 +58,9 @@ test('signed out, the fifth tab opens the sign-in page and the first tab stays s
   const home = new HomePage(page);
   await home.open();
   await home.tabUser.click();
-  await expect(topRoute(page).getByTestId('login.page')).toBeVisible();
+  await expect(home.loginPage.root).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(topRoute(page).getByTestId('home.shell')).toBeVisible();
+  await expect(home.shellOnTop).toBeVisible();
   await expect(home.tabHome).toHaveAttribute('data-active', 'true');
   await expect(home.feed).toBeVisible();
 });

@@ -14,26 +14,26 @@ test.describe('widget kit', () => {
 
   test('the gallery shows the kit’s widgets', async () => {
     await kit.shot('gallery');
-    await expect(kit.byId('appBar.title')).toHaveText('Kit gallery');
-    await kit.byId('appBar.back').click();
-    await expect(kit.byId('kit.gallery')).toHaveCount(0);
+    await expect(kit.barTitle).toHaveText('Kit gallery');
+    await kit.back.click();
+    await expect(kit.gallery).toHaveCount(0);
   });
 
   test('message dialog: the button closes it, then calls back; the pay label', async () => {
     await kit.openDialog('alert');
-    await expect(kit.byId('alert.title')).toHaveText('Tips');
-    await expect(kit.byId('alert.button')).toHaveText('Confirm');
+    await expect(kit.alert.title).toHaveText('Tips');
+    await expect(kit.alert.button).toHaveText('Confirm');
     await kit.shot('alert');
-    await kit.byId('alert.button').click();
+    await kit.alert.button.click();
     await expect(kit.log()).toHaveText('alert.pressed');
     expect(await kit.kinds()).toEqual(galleryStack);
     // The closed dialog fades out before it leaves the page.
-    await expect(kit.byId('alert')).toHaveCount(0);
+    await expect(kit.alert.root).toHaveCount(0);
 
     await kit.openDialog('alertPay');
-    await expect(kit.byId('alert.button')).toHaveText('Pay');
-    await kit.byId('alert.close').click();
-    await expect(kit.byId('alert')).toHaveCount(0);
+    await expect(kit.alert.button).toHaveText('Pay');
+    await kit.alert.close.click();
+    await expect(kit.alert.root).toHaveCount(0);
     await expect(kit.log()).toHaveText('alert.pressed');
   });
 
@@ -41,47 +41,47 @@ test.describe('widget kit', () => {
     page,
   }) => {
     await kit.openDialog('loading');
-    await expect(kit.byId('loading')).toBeVisible();
+    await expect(kit.loading).toBeVisible();
     await kit.shot('loading');
-    await expect(kit.byId('loading')).toHaveCount(0, { timeout: 3000 });
+    await expect(kit.loading).toHaveCount(0, { timeout: 3000 });
 
     await kit.openDialog('request');
-    await expect(kit.byId('loading')).toBeVisible();
+    await expect(kit.loading).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('Network request error', { timeout: 3000 });
-    await expect(kit.byId('loading')).toHaveCount(0);
+    await expect(kit.loading).toHaveCount(0);
     await expect(kit.log()).toHaveText('request.failed');
     expect(await kit.kinds()).toEqual(galleryStack);
   });
 
   test('confirm dialog: Confirm closes it and calls back; Escape closes without a call', async ({ page }) => {
     await kit.openDialog('confirm');
-    await expect(kit.byId('confirm.message')).toHaveText('Confirm to proceed');
+    await expect(kit.confirm.message).toHaveText('Confirm to proceed');
     await kit.shot('confirm');
     await page.keyboard.press('Escape');
-    await expect(kit.byId('confirm')).toHaveCount(0);
+    await expect(kit.confirm.root).toHaveCount(0);
     await expect(kit.log()).toHaveText('');
     await kit.openDialog('confirm');
-    await kit.byId('confirm.confirm').click();
+    await kit.confirm.confirm.click();
     await expect(kit.log()).toHaveText('confirm.confirmed');
   });
 
   test('action sheet: the chosen row reaches the caller', async () => {
     await kit.openDialog('sheet');
-    await expect(kit.byId('sheet.cancel')).toHaveText('Cancel');
+    await expect(kit.sheet.cancel).toHaveText('Cancel');
     await kit.shot('sheet');
-    const list = (await kit.byId('sheet.list').boundingBox())!;
+    const list = (await kit.sheet.list.boundingBox())!;
     expect(Math.round(list.width)).toBe(Math.round(390 * 0.9));
-    await kit.byId('sheet.row.2').click();
+    await kit.sheet.row(2).click();
     await expect(kit.log()).toHaveText('sheet.2');
-    await expect(kit.byId('sheet.list')).toHaveCount(0);
+    await expect(kit.sheet.list).toHaveCount(0);
   });
 
   test('sex chooser: choose woman and confirm', async () => {
     await kit.openDialog('sex');
-    await expect(kit.byId('sex.man')).toBeChecked();
+    await expect(kit.sex.man).toBeChecked();
     await kit.shot('sex');
-    await kit.byId('sex.woman').check();
-    await kit.byId('sex.confirm').click();
+    await kit.sex.woman.check();
+    await kit.sex.confirmButton.click();
     await expect(kit.log()).toHaveText('sex.2');
   });
 
@@ -89,26 +89,26 @@ test.describe('widget kit', () => {
     page,
   }) => {
     await kit.openDialog('popup');
-    const box = (await kit.byId('menu').boundingBox())!;
+    const box = (await kit.menu.root.boundingBox())!;
     expect([Math.round(box.y), Math.round(390 - box.x - box.width), Math.round(box.width)]).toEqual([
       48, 8, 226,
     ]);
     await kit.shot('menu');
-    await kit.byId('menu.row.1').click();
+    await kit.menu.row(1).click();
     await expect(kit.log()).toHaveText('menu.1');
 
     await kit.openDialog('selectPopup');
-    const box2 = (await kit.byId('selectMenu').boundingBox())!;
+    const box2 = (await kit.selectMenu.root.boundingBox())!;
     expect([Math.round(box2.y), Math.round(390 - box2.x - box2.width)]).toEqual([200, 50]);
     await kit.shot('select-menu');
     await page.mouse.click(20, 700);
-    await expect(kit.byId('selectMenu')).toHaveCount(0);
+    await expect(kit.selectMenu.root).toHaveCount(0);
     await expect(kit.log()).toHaveText('menu.1');
   });
 
   test('the captcha is drawn as a 160 × 60 picture and its script never runs', async ({ page }) => {
     await kit.openDialog('captcha');
-    const img = kit.byId('kit.captcha').locator('img');
+    const img = kit.captcha.locator('img');
     await expect(img).toHaveAttribute('src', /^data:image\/png;base64,/);
     const size = await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]);
     expect(size).toEqual([160, 60]);

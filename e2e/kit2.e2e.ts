@@ -10,20 +10,20 @@ test.describe('kit: players', () => {
     await openApp(page);
     const kit = new Kit2Page(page);
     await kit.open('video');
-    await expect(kit.byId('kit2.video')).toHaveAttribute('data-ready', 'true');
+    await expect(kit.video).toHaveAttribute('data-ready', 'true');
     await expect.poll(() => kit.videoPaused()).toBe(false);
     // The 1.5 s clip plays to its end and is reported.
-    await expect(kit.byId('kit2.video.completed')).not.toHaveText('0', { timeout: 10_000 });
+    await expect(kit.videoCompleted).not.toHaveText('0', { timeout: 10_000 });
     await page.screenshot({ path: shot('video') });
 
     // Played again, then paused by the app-wide event.
-    await kit.byId('kit2.video.player').evaluate((v) => {
+    await kit.videoPlayer.evaluate((v) => {
       const video = v as HTMLVideoElement;
       video.loop = true;
       return video.play();
     });
     await expect.poll(() => kit.videoPaused()).toBe(false);
-    await kit.byId('kit2.stopvideo').click();
+    await kit.stopVideo.click();
     await expect.poll(() => kit.videoPaused()).toBe(true);
     // A playing video moves on from one drawn frame to the next; this one stays put.
     const t = await kit.videoTime();
@@ -35,13 +35,13 @@ test.describe('kit: players', () => {
     await openApp(page);
     const kit = new Kit2Page(page);
     await kit.open('youtube');
-    await expect(kit.byId('kit2.youtube')).toHaveAttribute('data-ready', 'true');
-    await expect(kit.byId('kit2.youtube')).toHaveAttribute('data-state', '1');
+    await expect(kit.youtube).toHaveAttribute('data-ready', 'true');
+    await expect(kit.youtube).toHaveAttribute('data-state', '1');
     await expect.poll(() => kit.youtubeVideo().evaluate((v) => (v as HTMLVideoElement).paused)).toBe(false);
     await page.screenshot({ path: shot('youtube') });
     // The stop button of another page reaches every player through the bus.
     await kit.open('video');
-    await kit.byId('kit2.stopvideo').click();
+    await kit.stopVideo.click();
     await expect.poll(() => kit.youtubeVideo().evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
   });
 });
@@ -51,17 +51,15 @@ test.describe('kit: web page', () => {
     await openApp(page);
     const kit = new Kit2Page(page);
     await kit.openWebview(`${FILES_URL}exchange-counter.html?lang=id&fvToken=secret-token`);
-    await expect(kit.byId('webview.frame')).toBeVisible();
-    await expect(page.frameLocator('[data-testid="webview.frame"]').getByTestId('exchange.title')).toHaveText(
-      'Exchange counter',
-    );
-    await expect(kit.byId('webview.frame')).toHaveAttribute('sandbox', /allow-scripts/);
-    expect(await kit.byId('webview.frame').getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    await expect(kit.webviewFrame).toBeVisible();
+    await expect(kit.counterTitle).toHaveText('Exchange counter');
+    await expect(kit.webviewFrame).toHaveAttribute('sandbox', /allow-scripts/);
+    expect(await kit.webviewFrame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     await page.screenshot({ path: shot('webview') });
-    await kit.byId('appBar.back').click();
+    await kit.back.click();
     await kit.openWebview('javascript:alert(document.cookie)');
-    await expect(kit.byId('webview.refused')).toBeVisible();
-    await expect(kit.byId('webview.frame')).toHaveCount(0);
+    await expect(kit.webviewRefused).toBeVisible();
+    await expect(kit.webviewFrame).toHaveCount(0);
     await page.screenshot({ path: shot('webview-refused') });
   });
 });
@@ -74,20 +72,20 @@ test.describe('kit: calendar', () => {
     await openApp(page);
     const kit = new Kit2Page(page);
     await kit.open('calendar');
-    await expect(kit.byId('kit2.calendar.title')).toHaveText('March 2026');
+    await expect(kit.calendarTitle).toHaveText('March 2026');
     await settled(page);
     await page.screenshot({ path: shot('calendar') });
-    await kit.byId('kit2.calendar.prev').click();
-    await expect(kit.byId('kit2.calendar.title')).toHaveText('February 2026');
-    await kit.byId('kit2.calendar.prev').click();
-    await expect(kit.byId('kit2.calendar.title')).toHaveText('January 2026');
-    await kit.byId('kit2.calendar.prev').click();
-    await expect(kit.byId('kit2.calendar.title')).toHaveText('December 2025');
-    await kit.byId('kit2.calendar.next').click();
-    await kit.byId('kit2.calendar.next').click();
-    await kit.byId('kit2.calendar.next').click();
-    await expect(kit.byId('kit2.calendar.title')).toHaveText('March 2026');
-    await expect(kit.byId('kit2.calendar.day.1')).toHaveAttribute('data-checked', 'true');
+    await kit.calendarPrev.click();
+    await expect(kit.calendarTitle).toHaveText('February 2026');
+    await kit.calendarPrev.click();
+    await expect(kit.calendarTitle).toHaveText('January 2026');
+    await kit.calendarPrev.click();
+    await expect(kit.calendarTitle).toHaveText('December 2025');
+    await kit.calendarNext.click();
+    await kit.calendarNext.click();
+    await kit.calendarNext.click();
+    await expect(kit.calendarTitle).toHaveText('March 2026');
+    await expect(kit.calendarDay(1)).toHaveAttribute('data-checked', 'true');
   });
 });
 
@@ -96,19 +94,29 @@ test.describe('kit: fields and dialogs', () => {
     await openApp(page);
     const kit = new Kit2Page(page);
     await kit.open('fields');
-    await expect(kit.byId('kit2.imgCode.picture')).toHaveAttribute('data-loaded', 'true');
-    await kit.byId('kit2.password.field').fill('secret');
-    await kit.byId('kit2.password.eye').click();
-    await expect(kit.byId('kit2.password.field')).toHaveAttribute('type', 'text');
+    await expect(kit.captchaPicture).toHaveAttribute('data-loaded', 'true');
+    await kit.passwordField.fill('secret');
+    await kit.passwordEye.click();
+    await expect(kit.passwordField).toHaveAttribute('type', 'text');
     await page.screenshot({ path: shot('fields'), fullPage: true });
   });
 
-  for (const name of ['input', 'setPwd', 'set2Pwd', 'bank', 'mission', 'otp', 'terms', 'ethic', 'upgrade']) {
+  for (const name of [
+    'input',
+    'setPwd',
+    'set2Pwd',
+    'bank',
+    'mission',
+    'otp',
+    'terms',
+    'ethic',
+    'upgrade',
+  ] as const) {
     test(`dialog ${name} opens`, async ({ page }) => {
       await openApp(page);
       const kit = new Kit2Page(page);
       await kit.open('dialogs');
-      await kit.byId(`kit2.open.${name}`).click();
+      await kit.openDialog(name);
       await expect
         .poll(() =>
           page.evaluate(() =>

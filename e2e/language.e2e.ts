@@ -5,7 +5,7 @@ test('switching to Bahasa Indonesia changes the texts and survives a reload', as
   await openApp(page);
   const session = new Session(page, double);
   await session.ready();
-  const button = page.getByTestId('alert.button');
+  const button = session.messageButton;
 
   expect(await hook(page, 'guard', 'checkLoginStatus')).toBe(false);
   await expect(page.getByText('Please login before proceed')).toBeVisible();

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, hooks, openApp, test, type DoubleControl } from './fixtures';
-import { clearDoubleLog, openAppSeen, shoot, tr } from './pages/common';
-import { ListView, swipe } from './pages/lists';
+import { clearDoubleLog, openAppSeen, shoot, toast, tr } from './pages/common';
+import {
+  announcementList,
+  feedList,
+  historyList,
+  openListPage,
+  swipe,
+  type ListPage,
+  type ListView,
+  type ViewOf,
+} from './pages/lists';
 import { UcCentre } from './pages/uc-centre';
 import { KIND, Wallet } from './pages/wallet';
 
@@ -16,33 +25,30 @@ async function openFeed(page: Page): Promise<ListView> {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.hasShowWelcome', '1'));
   await clearDoubleLog();
   await openApp(page);
-  return new ListView(page, 'home.list', { scroller: 'home.scroller', empty: 'home.nodata' });
+  return feedList(page);
 }
 
 /** Scripts the double's answers once the member is signed in (the sign-in resets the double). */
 type Before = () => Promise<void>;
 const nothing: Before = async () => undefined;
 
-async function openCentre(
+async function openCentre<K extends ListPage>(
   page: Page,
   double: DoubleControl,
-  route: string,
-  pageId: string,
-  list: string,
+  name: K,
   before = nothing,
   scenario = 'centre',
-) {
+): Promise<ViewOf<K>> {
   const c = await UcCentre.signedIn(page, double, scenario);
   await c.clearLog();
   await before();
-  await c.open(route, pageId);
-  return new ListView(page, list);
+  return openListPage(page, name);
 }
 
 async function openAnnouncements(page: Page): Promise<ListView> {
   await openAppSeen(page, openApp);
   await hooks.pushNamed(page, 'announcement');
-  return new ListView(page, 'announcement.list');
+  return announcementList(page);
 }
 
 async function openHistory(page: Page, double: DoubleControl): Promise<ListView> {
@@ -51,15 +57,14 @@ async function openHistory(page: Page, double: DoubleControl): Promise<ListView>
   const w = new Wallet(page, double);
   await w.signIn(AYU);
   await w.openHistory(KIND.point);
-  return new ListView(page, 'history.list');
+  return historyList(page);
 }
 
-async function openGold(page: Page, double: DoubleControl, before = nothing): Promise<ListView> {
+async function openGold(page: Page, double: DoubleControl, before = nothing): Promise<ViewOf<'gold'>> {
   const c = await UcCentre.signedIn(page, double);
   await c.clearLog();
   await before();
-  await c.open('my/gold/rechargeGold', 'recharge.page');
-  return new ListView(page, 'recharge.list');
+  return openListPage(page, 'gold');
 }
 
 type Opener = (page: Page, double: DoubleControl, before?: Before) => Promise<ListView>;
@@ -75,19 +80,19 @@ const PAGED_LISTS: { name: string; path: string; scenario?: string; open: Opener
   {
     name: 'academy',
     path: '/api/ascademy',
-    open: (page, double) => openCentre(page, double, 'my/acadamy', 'academy.page', 'academy.list'),
+    open: (page, double) => openCentre(page, double, 'academy'),
   },
   {
     name: 'older team',
     path: '/api/getTeams',
-    open: (page, double) => openCentre(page, double, 'uc/team', 'ucTeam.page', 'team.list'),
+    open: (page, double) => openCentre(page, double, 'team'),
   },
   {
     name: 'older weekly exposure',
     path: '/api/getMyEvents',
     // More events on the first page than the seed holds, so that they do not fit the screen.
     open: (page, double) =>
-      openCentre(page, double, 'uc/new_exposure', 'newExposure.page', 'newExposure.list', () =>
+      openCentre(page, double, 'weeklyExposure', () =>
         double.script({
           path: '/api/getMyEvents',
           value: Array.from({ length: 20 }, (_, i) => ({
@@ -103,8 +108,7 @@ const PAGED_LISTS: { name: string; path: string; scenario?: string; open: Opener
   {
     name: 'older liked adverts',
     path: '/api/getMyLikeAds',
-    open: (page, double) =>
-      openCentre(page, double, 'uc/collected', 'collected.page', 'collected.list', nothing, 'liked'),
+    open: (page, double) => openCentre(page, double, 'liked', nothing, 'liked'),
   },
   { name: 'balance history', path: '/api/userProduceRecord', open: openHistory },
 ];
@@ -129,9 +133,8 @@ for (const list of PAGED_LISTS) {
 }
 
 test('missions: a swipe scrolls a list of more cards than fit', async ({ page, double }) => {
-  const c = await UcCentre.signedIn(page, double);
-  await c.open('my/mission', 'mission.page');
-  const view = new ListView(page, 'mission.list');
+  await UcCentre.signedIn(page, double);
+  const view = await openListPage(page, 'missions');
   await expect(view.rows.first()).toBeVisible();
   const box = (await view.scroller.boundingBox())!;
   const height = await view.scroller.evaluate((el) => el.scrollHeight);
@@ -156,12 +159,12 @@ test('an empty first page shows "No Data", not only the footer', async ({ page, 
   await expect(notices.rows).toHaveCount(0);
   await shoot(page, 'lists-empty-announcements');
 
-  const academy = await openCentre(page, double, 'my/acadamy', 'academy.page', 'academy.list', () =>
+  const academy = await openCentre(page, double, 'academy', () =>
     double.script({ path: '/api/ascademy', value: [] }),
   );
   await expect(academy.empty).toHaveText('No Data');
   // The load-more footer stays below it, as on every record list.
-  await expect(academy.root.getByTestId('academy.list.loadMore')).toBeVisible();
+  await expect(academy.loadMore).toBeVisible();
 });
 
 const FAILURES: { name: string; script: Record<string, unknown> }[] = [
@@ -182,8 +185,7 @@ const RETRY_LISTS: { name: string; path: string; open: Opener }[] = [
   {
     name: 'academy',
     path: '/api/ascademy',
-    open: (page, double, before) =>
-      openCentre(page, double, 'my/acadamy', 'academy.page', 'academy.list', before),
+    open: (page, double, before) => openCentre(page, double, 'academy', before),
   },
   { name: 'gold packages', path: '/api/coin/getCoinPackageIds', open: openGold },
 ];
@@ -233,7 +235,7 @@ test('the announcements: a failed first page toasts and shows the retry state', 
   await double.reset('notices');
   await double.script({ path: '/api/notices', code: 1005, message: 'Try again later', times: 1 });
   const view = await openAnnouncements(page);
-  await expect(page.getByTestId('mub.toast')).toHaveText('Try again later');
+  await expect(toast(page)).toHaveText('Try again later');
   await expect(view.retry).toBeVisible();
   await view.retry.click();
   await expect(view.rows).toHaveCount(10);
@@ -275,7 +277,7 @@ test('10,000 gold packages keep the page bounded', async ({ page, double }) => {
   await swipe(page, view.scroller);
   await expect.poll(() => view.scrollTop()).toBeGreaterThan(0);
   expect(await view.domNodes()).toBeLessThan(1500);
-  await expect(page.getByTestId('recharge.buy')).toBeVisible();
+  await expect(view.buyButton).toBeVisible();
   await shoot(page, 'lists-gold-many');
 });
 
@@ -285,7 +287,7 @@ test('older team: a row whose member is missing keeps a height and logs nothing'
 }) => {
   const messages: string[] = [];
   page.on('console', (m) => messages.push(m.text()));
-  const view = await openCentre(page, double, 'uc/team', 'ucTeam.page', 'team.list', () =>
+  const view = await openCentre(page, double, 'team', () =>
     double.script({
       path: '/api/getTeams',
       value: {
@@ -296,7 +298,7 @@ test('older team: a row whose member is missing keeps a height and logs nothing'
     }),
   );
   await expect(view.root).toHaveAttribute('data-count', '1');
-  await expect(view.root.getByTestId('team.member.empty')).toHaveCount(1);
+  await expect(view.missingMembers).toHaveCount(1);
   const height = await view.rows.first().evaluate((el) => el.getBoundingClientRect().height);
   expect(height).toBeGreaterThan(0);
   expect(messages.filter((m) => /zero-sized/i.test(m))).toEqual([]);

@@ -9,6 +9,7 @@ import {
   shoot,
   tr,
 } from './pages/common';
+import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
 
 const ACCOUNT = '81200000001';
@@ -30,7 +31,7 @@ async function openLogin(page: import('@playwright/test').Page): Promise<LoginPa
 test('the page as it opens: logo, fields, captcha and the registration line', async ({ page, double }) => {
   const login = await openLogin(page);
   await expect(login.registerLine).toBeVisible();
-  await expect(login.root.getByTestId('appBar.title')).toHaveText(tr('v3.login'));
+  await expect(login.title).toHaveText(tr('v3.login'));
   await expect(login.account).toHaveAttribute('placeholder', tr('v3.phoneOrEmail'));
   await expect(login.password).toHaveAttribute('type', 'password');
   await expect(login.captcha).toHaveAttribute('placeholder', 'Image code');
@@ -105,7 +106,7 @@ test('a sign-in sends the password encrypted and leaves only "home" on the stack
   await login.signIn(ACCOUNT, PASSWORD, captcha);
   await expectToast(page, tr('v3.loginTips'));
   await expect.poll(() => hooks.stack(page)).toEqual(['home']);
-  await expect(page.getByTestId('home.shell')).toBeVisible();
+  await expect(new HomePage(page).shell).toBeVisible();
   expect(await appHooks.memberId(page)).toBe(10001);
 
   const log = await double.log();
@@ -153,7 +154,7 @@ test('"login" as the only route: its back arrow makes the home shell the only ro
   await expect(login.root).toBeVisible();
   await login.back.click();
   await expect.poll(() => hooks.stack(page)).toEqual(['home']);
-  await expect(page.getByTestId('home.shell')).toBeVisible();
+  await expect(new HomePage(page).shell).toBeVisible();
 });
 
 test('the recovery link opens "forgotpassword" on top of the sign-in page', async ({ page }) => {

@@ -1,30 +1,32 @@
+import type { Locator } from '@playwright/test';
 import { expect, hooks, test } from './fixtures';
-import { shoot, toast, topRoute } from './pages/common';
+import { shoot, toast } from './pages/common';
 import { DetailPage } from './pages/detail';
 import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
 import { centreOf, LookApp, overlaps } from './pages/look';
+import { RegisterPage } from './pages/register';
 
 const shot = (page: Parameters<typeof shoot>[0], name: string) => shoot(page, `../screens-look/${name}`);
 
 test('the welcome and code-of-ethics pictures carry their messages as text', async ({ page }) => {
   const home = new HomePage(page);
   await home.open({ skipWelcome: false, waitCards: false });
-  await expect(page.getByTestId('home.welcome.message')).toHaveText('Welcome');
+  await expect(home.welcomeMessage).toHaveText('Welcome');
   await shot(page, 'welcome');
   await home.skipWelcome();
   await expect(home.cards.first()).toBeVisible();
   // Bima has never agreed to the code of ethics.
   await home.signInFromTab('81200000002');
-  await expect(page.getByTestId('home.ethic.message')).toHaveText('Read and accept our code of ethics');
+  await expect(home.ethicMessage).toHaveText('Read and accept our code of ethics');
   // The message lies over the picture, and a tap on it still opens the terms.
-  const picture = await page.getByTestId('home.ethic.picture').boundingBox();
-  const message = await page.getByTestId('home.ethic.message').boundingBox();
+  const picture = await home.ethicPicture.boundingBox();
+  const message = await home.ethicMessage.boundingBox();
   expect(overlaps(picture!, message!)).toBe(true);
   await shot(page, 'ethic-cover');
   const tap = centreOf(message!);
   await page.mouse.click(tap.x, tap.y);
-  await expect(page.getByTestId('ethicCode.input')).toBeVisible();
+  await expect(home.ethicCode.input).toBeVisible();
 });
 
 test('nothing of the hidden My tab paints over the feed', async ({ page, double }) => {
@@ -33,8 +35,8 @@ test('nothing of the hidden My tab paints over the feed', async ({ page, double 
   await home.open();
   await home.signInFromTab();
   // The My tab is built after the feed's first page; its avatar loads while the tab is hidden.
-  const avatar = home.my.getByTestId('avatar.picture');
-  await expect(home.my.getByTestId('avatar.placeholder')).toHaveCount(0);
+  const avatar = home.myAvatar;
+  await expect(home.myAvatarPlaceholder).toHaveCount(0);
   await expect(avatar).toHaveCount(1);
   expect(await avatar.evaluate((el) => el.checkVisibility())).toBe(false);
   const spot = centreOf(await app.box(page.locator('.home-logo')));
@@ -97,7 +99,7 @@ test("an advert's detail: the back arrow clears the watched mark; the video leav
   await detail.card.cover.click();
   const video = detail.card.video;
   await expect(video).toBeVisible();
-  await expect(detail.card.media.getByTestId('ads.video')).toHaveAttribute('data-ready', 'true');
+  await expect(detail.card.player).toHaveAttribute('data-ready', 'true');
   // The kit's own control, not the browser's bar.
   expect(await video.getAttribute('controls')).toBeNull();
   const app = new LookApp(page, double);
@@ -106,8 +108,8 @@ test("an advert's detail: the back arrow clears the watched mark; the video leav
   await shot(page, 'detail-video');
 
   // A touch on the video shows its centre control, which pauses it.
-  await detail.card.media.getByTestId('ads.video.touch').click();
-  await detail.card.media.getByTestId('ads.video.toggle').click();
+  await detail.card.playerTouch.click();
+  await detail.card.playerToggle.click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await expect(detail.root).toBeVisible();
 });
@@ -121,10 +123,7 @@ test('the captcha picture shows at 160 × 60, centred in its area, on sign-in an
   await home.open();
   await home.tabUser.click();
   const login = new LoginPage(page);
-  const check = async (
-    area: ReturnType<typeof page.getByTestId>,
-    field: ReturnType<typeof page.getByTestId>,
-  ) => {
+  const check = async (area: Locator, field: Locator) => {
     const picture = area.locator('img');
     await expect(picture).toBeVisible();
     await app.settled();
@@ -139,29 +138,26 @@ test('the captcha picture shows at 160 × 60, centred in its area, on sign-in an
   await check(login.captchaImage, page.locator('.login-captcha-box'));
   await shot(page, 'login');
   await login.registerLink.click();
-  const register = topRoute(page).getByTestId('register.page');
-  await expect(register).toBeVisible();
-  await register.getByTestId('register.captcha.input').scrollIntoViewIfNeeded();
-  await check(
-    register.getByTestId('register.captcha.picture'),
-    register.getByTestId('register.captcha.input').locator('..'),
-  );
+  const register = new RegisterPage(page);
+  await expect(register.root).toBeVisible();
+  await register.captcha.scrollIntoViewIfNeeded();
+  await check(register.captchaImage, register.captcha.locator('..'));
   await shot(page, 'register-captcha');
 });
 
 test('Contact us: a long address ends in an ellipsis and keeps its chevron', async ({ page, double }) => {
   const app = new LookApp(page, double);
   await app.open();
-  const root = await app.openRoute('my/mysettings/contactus', 'contactUs');
-  for (const row of ['whatsapp', 'telegram']) {
-    const value = root.getByTestId(`contactUs.${row}.value`);
+  const contactUs = await app.openContactUs();
+  for (const row of ['whatsapp', 'telegram'] as const) {
+    const value = contactUs.value(row);
     await expect(value).not.toHaveText('');
     const cut = await value.evaluate((el) => {
       const s = getComputedStyle(el);
       return { overflowing: el.scrollWidth > el.clientWidth, ellipsis: s.textOverflow, wrap: s.whiteSpace };
     });
     expect(cut).toEqual({ overflowing: true, ellipsis: 'ellipsis', wrap: 'nowrap' });
-    const chevron = (await root.getByTestId(`contactUs.${row}`).locator('img').boundingBox())!;
+    const chevron = (await contactUs.row(row).locator('img').boundingBox())!;
     expect([chevron.width, chevron.height]).toEqual([7, 12]);
   }
   await shot(page, 'contact-us');
@@ -170,15 +166,13 @@ test('Contact us: a long address ends in an ellipsis and keeps its chevron', asy
 test("the missions page's cards line their columns up", async ({ page, double }) => {
   const app = new LookApp(page, double);
   await app.open();
-  await app.openRoute('uc/mission', 'ucMission.page');
-  const offers = app.top('ucMission.page').getByTestId('mission.offer');
+  const missions = await app.openMissions();
+  const offers = missions.offers;
   await expect(offers).toHaveCount(3);
-  const lefts = async (testId: string) =>
-    Promise.all(
-      (await offers.all()).map(async (o) => Math.round((await o.getByTestId(testId).boundingBox())!.x)),
-    );
-  const titles = await lefts('mission.title');
-  const buttons = await lefts('mission.offer.exchange');
+  const lefts = async (part: (offer: Locator) => Locator) =>
+    Promise.all((await offers.all()).map(async (o) => Math.round((await part(o).boundingBox())!.x)));
+  const titles = await lefts((o) => missions.titleOf(o));
+  const buttons = await lefts((o) => missions.exchangeOf(o));
   expect(new Set(titles).size, `titles at ${titles}`).toBe(1);
   expect(new Set(buttons).size, `buttons at ${buttons}`).toBe(1);
   await shot(page, 'uc-mission');
@@ -187,8 +181,8 @@ test("the missions page's cards line their columns up", async ({ page, double })
 test('the publishing form shows which gender is chosen', async ({ page, double }) => {
   const app = new LookApp(page, double);
   await app.open();
-  const form = await app.openRoute('ads/post', 'postAd.target');
-  const radio = (i: number) => form.getByTestId(`postAd.gender.${i}`).locator('img');
+  const form = await app.openPublishTarget();
+  const radio = (i: number) => form.gender(i).locator('img');
   // A chosen radio has a filled centre; the others are rings, clear in the middle.
   const centreAlpha = (i: number) =>
     radio(i).evaluate(async (img: HTMLImageElement) => {
@@ -200,7 +194,7 @@ test('the publishing form shows which gender is chosen', async ({ page, double }
       ctx.drawImage(img, 0, 0);
       return ctx.getImageData(c.width >> 1, c.height >> 1, 1, 1).data[3];
     });
-  await form.getByTestId('postAd.gender.1').click();
+  await form.gender(1).click();
   await expect(radio(1)).toHaveAttribute('src', 'images/new_ui/radio_active.png');
   expect(await Promise.all([0, 1, 2].map(centreAlpha))).toEqual([0, 255, 0]);
   await shot(page, 'publish-gender');
@@ -232,18 +226,16 @@ test('the calendar draws its day numbers large and light, and the divider across
 }) => {
   const app = new LookApp(page, double);
   await app.open();
-  const calendar = (await app.openRoute('my/dailyreward', 'dailyReward.page')).getByTestId(
-    'dailyReward.calendar',
-  );
-  await expect(calendar).toBeVisible();
-  const day = calendar.getByTestId('dailyReward.calendar.day.9').locator('.mub-text');
+  const calendar = await app.openRewardCalendar();
+  await expect(calendar.root).toBeVisible();
+  const day = calendar.day(9).locator('.mub-text');
   await expect(day).toHaveCSS('font-size', '15px');
   await expect(day).toHaveCSS('color', 'rgb(169, 156, 255)');
-  const card = (await calendar.boundingBox())!;
-  const divider = (await calendar.getByTestId('dailyReward.calendar.divider').boundingBox())!;
+  const card = (await calendar.root.boundingBox())!;
+  const divider = (await calendar.divider.boundingBox())!;
   expect(divider.width).toBe(card.width);
   // Saturday's discs stay inside the card.
-  const saturday = (await calendar.getByTestId('dailyReward.calendar.day.5').boundingBox())!;
+  const saturday = (await calendar.day(5).boundingBox())!;
   expect(saturday.x + saturday.width).toBeLessThanOrEqual(card.x + card.width);
   await shot(page, 'calendar');
 });
@@ -252,7 +244,8 @@ test('the post menu blurs the page it was opened over', async ({ page, double })
   const home = new HomePage(page);
   await home.open();
   await hooks.pushNamed(page, 'post');
-  const menu = page.getByTestId('post.page');
+  const app = new LookApp(page, double);
+  const menu = app.postMenu.root;
   await expect(menu).toBeVisible();
   await expect(menu).toHaveCSS('backdrop-filter', 'blur(5px)');
   // The feed below stays drawn under the menu (and cannot be reached).
@@ -261,7 +254,7 @@ test('the post menu blurs the page it was opened over', async ({ page, double })
   await expect(route).not.toHaveClass(/mub-route-hidden/);
   // Nothing between the menu and that page keeps a transform, opacity or filter, any of
   // which would confine the blur to the menu's own (empty) route.
-  await new LookApp(page, double).settled();
+  await app.settled();
   const confining = await menu.evaluate((el) => {
     const found: string[] = [];
     for (let e = el.parentElement; e && !e.classList.contains('mub-navigator'); e = e.parentElement) {
@@ -272,6 +265,6 @@ test('the post menu blurs the page it was opened over', async ({ page, double })
   });
   expect(confining).toEqual([]);
   await shot(page, 'post-menu');
-  await page.getByTestId('post.close').click();
+  await app.postMenu.close.click();
   await expect(menu).toHaveCount(0);
 });

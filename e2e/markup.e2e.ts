@@ -32,8 +32,8 @@ test('the code of ethics is drawn as formatting; nothing in it runs and its link
   await home.open();
   // Bima has never agreed to the code of ethics.
   await home.signInFromTab('81200000002');
-  await page.getByTestId('home.ethic.picture').tap();
-  const text = markup.agreement('ethicCode');
+  await home.ethicPicture.tap();
+  const text = markup.ethicCodeText;
   await expect(text.locator('h3')).toHaveText('Code of ethics');
   await expect(text.locator('b')).toHaveText('honest');
   await expect(text).not.toContainText('<');
@@ -44,7 +44,7 @@ test('the code of ethics is drawn as formatting; nothing in it runs and its link
   const stack = await hooks.stack(page);
   await text.getByText('rules').tap();
   await text.getByText('tap').tap();
-  await expect(page.getByTestId('ethicCode')).toBeVisible();
+  await expect(home.ethicCode.root).toBeVisible();
   expect(page.url()).toBe(url);
   expect(await hooks.stack(page)).toEqual(stack);
   expect(await markup.ran()).toBeNull();
@@ -54,9 +54,9 @@ test('the business-account agreement shows its paragraphs, not their tags', asyn
   await openAppSeen(page, openApp);
   const s = new Settings(page, double);
   await s.session.signIn();
-  await s.open('my/mysettings', 'settings.page');
+  await s.openHub();
   await s.cell('businessAccount').tap();
-  const text = new ServerMarkup(page).agreement('upgrade');
+  const text = new ServerMarkup(page).upgradeText;
   await expect(text.locator('p')).toHaveText(/^A business account lets you publish adverts\./);
   await expect(text).not.toContainText('<p>');
 });
@@ -77,7 +77,7 @@ test('academy summaries and articles are drawn as formatting, cut to two lines',
   const c = await UcCentre.signedIn(page, double);
   await double.script({ path: '/api/ascademy', value: [article] });
   const markup = new ServerMarkup(page);
-  await c.open('my/acadamy', 'academy.page');
+  await markup.openAcademy(c);
 
   const summary = markup.academySummary('Safety first');
   await expect(summary.locator('b')).toHaveText('Never');

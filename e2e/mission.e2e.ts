@@ -11,26 +11,24 @@ async function viewBalance(my: MyCentre): Promise<string> {
 test('offers in views, tabs, and a screenshot of the missions page', async ({ page, double }) => {
   const my = new MyCentre(page, double);
   await my.open(AYU);
-  await my.openRoute('my/mission', 'mission.page');
-  const list = my.missions.part('list');
-  await expect(my.missions.partOf(list, 'card.title')).toHaveText(['Starter', 'Pro', 'Elite']);
+  await my.openMissions();
+  const list = my.missions.list;
+  await expect(my.missions.cardTitles).toHaveText(['Starter', 'Pro', 'Elite']);
   // vpToViews is 10: 100 VP cost 1000 views; 70.0083 VP a day give 700 views.
-  await expect(my.missions.partOf(list, 'card.price').first()).toHaveText('1000 Views');
-  await expect(my.missions.partOf(list, 'card.awards').nth(2)).toHaveText(
-    '700 Views/Day(Total : 42005Views)',
-  );
-  await expect(my.missions.part('count')).toHaveText('3/10');
-  await expect(my.missions.part('claim')).toHaveAttribute('data-active', 'false');
+  await expect(my.missions.cardPrices.first()).toHaveText('1000 Views');
+  await expect(my.missions.cardAwards.nth(2)).toHaveText('700 Views/Day(Total : 42005Views)');
+  await expect(my.missions.count).toHaveText('3/10');
+  await expect(my.missions.claim).toHaveAttribute('data-active', 'false');
   await settled(page);
   await page.screenshot({ path: shot('mission') });
 
-  await my.missions.part('tab.1').click();
+  await my.missions.myMissionsTab.click();
   await expect(list).toHaveAttribute('data-tab', '1');
-  await expect(my.missions.partOf(list, 'card.period').first()).toHaveText(/^\d+\/\d+ days$/);
-  await my.missions.part('tab.0').click();
+  await expect(my.missions.cardPeriods.first()).toHaveText(/^\d+\/\d+ days$/);
+  await my.missions.offersTab.click();
   await clearDoubleLog();
-  await my.missions.part('tab.0').click();
-  await expect(my.missions.partOf(list, 'card')).toHaveCount(3);
+  await my.missions.offersTab.click();
+  await expect(my.missions.cards).toHaveCount(3);
   // The offers are kept: going back asks for nothing.
   expect(await my.count('/api/getSystemTasks')).toBe(0);
 });
@@ -41,31 +39,31 @@ test('a mission bought with the second password lowers the views; a wrong passwo
 }) => {
   const my = new MyCentre(page, double);
   await my.open(CITRA);
-  await my.openRoute('my/mission', 'mission.page');
+  await my.openMissions();
   const before = await viewBalance(my);
-  const pro = my.missions.partOf(my.missions.part('list'), 'card').nth(1);
+  const pro = my.missions.card(1);
 
   // Dismissing the pay-method sheet sends nothing.
-  await my.missions.partOf(pro, 'card.button').click();
-  await expect(my.payment.self).toBeVisible();
+  await pro.button.click();
+  await expect(my.payment.root).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(my.payment.self).toHaveCount(0);
-  await expect(my.confirmDialog.self).toHaveCount(0);
+  await expect(my.payment.root).toHaveCount(0);
+  await expect(my.confirmDialog.root).toHaveCount(0);
 
-  await my.missions.partOf(pro, 'card.button').click();
-  await my.payment.part('post').click();
-  await expect(my.missionDialogs.part('exchange.price')).toHaveText('500');
-  await my.missionDialogs.part('exchange.pwd.field').fill('999999');
-  await my.confirmDialog.part('confirm').click();
+  await pro.button.click();
+  await my.payment.pay();
+  await expect(my.missionDialogs.exchangePrice).toHaveText('500');
+  await my.missionDialogs.exchangePassword.fill('999999');
+  await my.confirmDialog.confirm();
   await expectToast(page, 'The second password is wrong');
   expect(await viewBalance(my)).toBe(before);
 
-  await my.missions.partOf(pro, 'card.button').click();
-  await my.payment.part('post').click();
+  await pro.button.click();
+  await my.payment.pay();
   // The field opens empty: nothing of the earlier entry is kept.
-  await expect(my.missionDialogs.part('exchange.pwd.field')).toHaveValue('');
-  await my.missionDialogs.part('exchange.pwd.field').fill('333333');
-  await my.confirmDialog.part('confirm').click();
+  await expect(my.missionDialogs.exchangePassword).toHaveValue('');
+  await my.missionDialogs.exchangePassword.fill('333333');
+  await my.confirmDialog.confirm();
   await expectToast(page, 'Exchange is Successful');
   const body = await lastBody('/api/buyTask');
   expect(body?.payType).toBe('2');
@@ -73,13 +71,13 @@ test('a mission bought with the second password lowers the views; a wrong passwo
   expect(Number(await viewBalance(my))).toBe(Number(before) - 5000);
 
   // The new mission is listed under my missions and is activated from there.
-  await my.missions.part('tab.1').click();
-  const mine = my.missions.partOf(my.missions.part('list'), 'card').first();
-  await expect(my.missions.partOf(mine, 'card.button')).toHaveText(tr('v3.activate'));
-  await my.missions.partOf(mine, 'card.button').click();
-  await my.confirmDialog.part('confirm').click();
+  await my.missions.myMissionsTab.click();
+  const mine = my.missions.card(0);
+  await expect(mine.button).toHaveText(tr('v3.activate'));
+  await mine.button.click();
+  await my.confirmDialog.confirm();
   await expectToast(page, 'Mission Activated');
-  await expect(my.missions.partOf(mine, 'card.button')).toHaveText(tr('v3.activated'));
+  await expect(mine.button).toHaveText(tr('v3.activated'));
 });
 
 test('the daily claim: a wrong captcha is shown, a right one claims and turns the button off', async ({
@@ -89,23 +87,23 @@ test('the daily claim: a wrong captcha is shown, a right one claims and turns th
   await double.script({ path: '/api/todayVideoCount', value: { count: 12, isComplete: false }, times: 1 });
   const my = new MyCentre(page, double);
   await my.open(AYU);
-  await my.openRoute('my/mission', 'mission.page');
-  await expect(my.missions.part('count')).toHaveText('10/10');
-  await expect(my.missions.part('claim')).toHaveAttribute('data-active', 'true');
+  await my.openMissions();
+  await expect(my.missions.count).toHaveText('10/10');
+  await expect(my.missions.claim).toHaveAttribute('data-active', 'true');
 
-  await my.missions.part('claim').click();
-  await expect(my.missionDialogs.part('captcha.picture')).toBeVisible();
-  await my.missionDialogs.part('captcha.input').fill('00000');
-  await my.confirmDialog.part('confirm').click();
+  await my.missions.claim.click();
+  await expect(my.missionDialogs.captchaPicture).toBeVisible();
+  await my.missionDialogs.captchaInput.fill('00000');
+  await my.confirmDialog.confirm();
   await expectToast(page, '1013');
 
   await double.script({ path: '/api/getTodayReward', value: true, times: 1 });
   await double.script({ path: '/api/todayVideoCount', value: { count: 10, isComplete: true }, times: 1 });
-  await my.missions.part('claim').click();
-  await expect(my.missionDialogs.part('captcha.picture')).toBeVisible();
-  await my.missionDialogs.part('captcha.input').fill(await currentCaptcha());
-  await my.confirmDialog.part('confirm').click();
+  await my.missions.claim.click();
+  await expect(my.missionDialogs.captchaPicture).toBeVisible();
+  await my.missionDialogs.captchaInput.fill(await currentCaptcha());
+  await my.confirmDialog.confirm();
   await expectToast(page, 'successful');
-  await expect(my.missions.part('claim')).toHaveAttribute('data-active', 'false');
+  await expect(my.missions.claim).toHaveAttribute('data-active', 'false');
   expect((await lastBody('/api/getTodayReward'))?.authCode).toMatch(/^\d+$/);
 });

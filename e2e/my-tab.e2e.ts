@@ -7,8 +7,8 @@ test('signed out, the fifth tab opens the login screen and the tab stays empty',
   const my = new MyCentre(page, double);
   await my.open(null);
   await my.tabUser.click();
-  await expect(my.top('login.page')).toBeVisible();
-  await expect(my.my.getByTestId('my.header')).toHaveCount(0);
+  await expect(my.loginPage).toBeVisible();
+  await expect(my.header).toHaveCount(0);
 });
 
 test('signed in: header, tiles in the server number forms, cells and screenshot', async ({
@@ -19,14 +19,14 @@ test('signed in: header, tiles in the server number forms, cells and screenshot'
   await my.open(AYU);
   await clearDoubleLog();
   await my.visitMyTab();
-  await expect(my.my$('my.nickname')).toHaveText('Ayu Lestari');
+  await expect(my.nickname).toHaveText('Ayu Lestari');
   await expect(my.tileValue('voucher')).toHaveText('80.25');
   await expect(my.tileValue('vp')).toHaveText('1250.5');
   await expect(my.tileValue('sp')).toHaveText('15.0');
   await expect(my.tileValue('view')).toHaveText('3000.0');
-  await expect(my.my$('my.level')).toHaveText(/^Level:\d+$/);
-  await expect(my.my$('my.cell.my/verifyme.label')).toHaveText('Verified');
-  await expect(my.my.getByTestId(/^my\.cell\.[^.]+(\/[^.]+)?\.label$/)).toHaveText([
+  await expect(my.level).toHaveText(/^Level:\d+$/);
+  await expect(my.cellLabel('my/verifyme')).toHaveText('Verified');
+  await expect(my.cellLabels).toHaveText([
     tr('v3.dailyReward'),
     'Ads Insight',
     tr('v3.mainFunctions'),
@@ -37,12 +37,12 @@ test('signed in: header, tiles in the server number forms, cells and screenshot'
   ]);
   await settled(page);
   // No e-mail prompt for a member with an e-mail.
-  await expect(page.getByTestId('confirm')).toHaveCount(0);
+  await expect(my.confirmDialog.root).toHaveCount(0);
   await page.screenshot({ path: shot('my-tab') });
 
   // A second visit requests nothing while a wallet is held.
   const walletCalls = await my.count('/api/getUserMatter');
-  await my.page.getByTestId('home.tab.home').click();
+  await my.homeTab.click();
   await my.visitMyTab();
   expect(await my.count('/api/getUserMatter')).toBe(walletCalls);
   for (const path of [
@@ -66,13 +66,13 @@ test('each tile and function cell opens its target', async ({ page, double }) =>
     ['view', '4'],
   ];
   for (const [tile, type] of histories) {
-    await my.my$(`my.tile.${tile}`).click();
-    await expect(my.top('history.page')).toHaveAttribute('data-type', type);
+    await my.tile(tile).click();
+    await expect(my.historyPage).toHaveAttribute('data-type', type);
     await my.back();
     await expect.poll(async () => (await my.stack()).length).toBe(base);
   }
   // The shopping-point tile has no history: nothing opens, so the next cell's page lands right on the tab.
-  await my.my$('my.tile.sp').click();
+  await my.tile('sp').click();
 
   const named: [string, string][] = [
     ['my/dailyreward', 'my/dailyreward'],
@@ -88,14 +88,14 @@ test('each tile and function cell opens its target', async ({ page, double }) =>
     await expect.poll(async () => (await my.stack()).length).toBe(base);
   }
   await my.cell('gold').click();
-  await expect(my.top('history.page')).toHaveAttribute('data-type', '3');
+  await expect(my.historyPage).toHaveAttribute('data-type', '3');
   await my.back();
   await expect.poll(async () => (await my.stack()).length).toBe(base);
 
-  await my.my$('my.settings').click();
+  await my.settingsButton.click();
   await expect.poll(async () => (await my.stack()).at(-1)).toBe('my/mysettings');
   await my.back();
-  await my.my$('my.header.info').click();
+  await my.profile.click();
   await expect.poll(async () => (await my.stack()).at(-1)).toBe('my/mysettings/editprofile');
   await my.back();
 
@@ -116,13 +116,13 @@ test('a member without an e-mail is asked to bind one on every visit', async ({ 
   const my = new MyCentre(page, double);
   await my.open(BIMA);
   await my.visitMyTab();
-  await expect(page.getByTestId('confirm.message')).toHaveText('Please bind email!');
-  await page.getByTestId('confirm.cancel').click();
-  await expect(page.getByTestId('confirm')).toHaveCount(0);
-  await page.getByTestId('home.tab.home').click();
+  await expect(my.confirmDialog.message).toHaveText('Please bind email!');
+  await my.confirmDialog.cancel();
+  await expect(my.confirmDialog.root).toHaveCount(0);
+  await my.homeTab.click();
   await my.visitMyTab();
-  await expect(page.getByTestId('confirm.message')).toHaveText('Please bind email!');
-  await page.getByTestId('confirm.confirm').click();
+  await expect(my.confirmDialog.message).toHaveText('Please bind email!');
+  await my.confirmDialog.confirm();
   await expect.poll(async () => (await my.stack()).at(-1)).toBe('my/mysettings/bindemail');
 });
 
@@ -142,15 +142,15 @@ test('banners cycle by themselves; a javascript: link is refused and a web link 
   const my = new MyCentre(page, double);
   await my.open(AYU);
   await my.visitMyTab();
-  const track = my.my$('my.banner.track');
-  await expect(my.my$('my.banner.page.1')).toHaveCount(1);
+  const track = my.bannerTrack;
+  await expect(my.bannerPage(1)).toHaveCount(1);
   const base = (await my.stack()).length;
   await expect(track).toHaveAttribute('data-index', '0');
   // A script address opens nothing: the next banner's page is the only one above the tab.
-  await my.my$('my.banner').click();
+  await my.banner.click();
   await expect(track).toHaveAttribute('data-index', '1', { timeout: 5000 });
-  await my.my$('my.banner').click();
-  await expect(my.top('appBar.title').or(page.locator('iframe'))).toHaveCount(1);
+  await my.banner.click();
+  await expect(my.title.or(page.locator('iframe'))).toHaveCount(1);
   await expect.poll(async () => (await my.stack()).length).toBe(base + 1);
   // Under the opened page the carousel stands still: one autoplay period and more pass unseen.
   await page.clock.runFor(3500);
@@ -168,7 +168,7 @@ test('the code-of-ethics banner opens the terms dialog', async ({ page, double }
   const my = new MyCentre(page, double);
   await my.open(AYU);
   await my.visitMyTab();
-  await my.my$('my.banner').click();
+  await my.banner.click();
   await expect(page.getByText('Terms & conditions')).toBeVisible();
   void expectToast;
 });

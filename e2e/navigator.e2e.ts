@@ -13,12 +13,12 @@ test.describe('the navigator', () => {
 
     await expect(nav.route('test/a')).toHaveAttribute('data-phase', 'entering');
     await expect(nav.route('/')).not.toHaveClass(/mub-route-hidden/);
-    await expect(page.getByTestId('home.shell')).toBeVisible();
+    await expect(nav.homeShell).toBeVisible();
     await page.screenshot({ path: '/tmp/nav-screens/navigator-push-midway.png' });
 
     await nav.settled('test/a');
     await nav.expectCovered('/');
-    await expect(page.getByTestId('home.shell')).toBeHidden();
+    await expect(nav.homeShell).toBeHidden();
   });
 
   test('a pop moves the leaving page out with its content, showing the page below at once', async ({
@@ -35,7 +35,7 @@ test.describe('the navigator', () => {
     const leaving = nav.route('test/a');
     await expect(leaving).toHaveClass(/mub-leaving/);
     await expect(nav.testPage('a')).toBeVisible();
-    await expect(page.getByTestId('home.shell')).toBeVisible();
+    await expect(nav.homeShell).toBeVisible();
     await expect
       .poll(() => leaving.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42))
       .toBeGreaterThan(10);
@@ -179,16 +179,16 @@ test.describe('lazy pages', () => {
     await nav.slowTransitions(0);
 
     await nav.pushLazyTestPage();
-    const failed = page.getByTestId('route.loadFailed');
+    const failed = nav.routeLoadFailed;
     await expect(failed).toBeVisible();
     await expect(failed).toContainText('could not be loaded');
     await page.screenshot({ path: '/tmp/nav-screens/route-load-failed.png' });
 
-    await page.getByTestId('route.retry').click();
-    await expect(page.getByTestId('route.loading')).toBeVisible();
+    await nav.routeRetry.click();
+    await expect(nav.routeLoading).toBeVisible();
     await page.screenshot({ path: '/tmp/nav-screens/route-loading.png' });
     release();
-    await expect(page.getByTestId('navtest.lazy.page')).toBeVisible();
+    await expect(nav.lazyTestPage).toBeVisible();
     // The refused chunk is the one failure this test causes.
     const expected = consoleErrors.filter((e) => /ERR_FAILED|nav-lazy-page/.test(e));
     expect(expected.length).toBeGreaterThan(0);

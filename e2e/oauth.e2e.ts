@@ -33,7 +33,7 @@ test('signed in, the member agrees: the host gets id, avatar address and nicknam
   await expect(info.nickname).toHaveText('Ayu Lestari');
   await expect(info.root.getByText('Fizzmoor apply for')).toBeVisible();
   await expect(info.root.getByText('Your account info')).toBeVisible();
-  await expect(info.avatar.getByTestId('avatar.picture')).toBeVisible();
+  await expect(info.avatarPicture).toBeVisible();
   await shoot(page, 'oauth-user-info');
   await info.agree.click();
   expect(await answer).toEqual({
@@ -51,7 +51,7 @@ test('signed out: placeholder and "nickname"; agreeing asks to log in first, the
   const answer = callOauth(page);
   const info = await openedPage(page);
   await expect(info.nickname).toHaveText('nickname');
-  await expect(info.avatar.getByTestId('avatar.placeholder')).toBeVisible();
+  await expect(info.avatarPlaceholder).toBeVisible();
   await shoot(page, 'oauth-user-info-signed-out');
   await info.agree.click();
   await expectToast(page, 'Please login first');

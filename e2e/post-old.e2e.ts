@@ -40,27 +40,27 @@ test.describe('post menu', () => {
     const { p, start } = await ready(page, double, false);
     await p.open('post');
     for (const [i, key] of ['postAds.postads', 'postAds.postvideolink', 'postAds.social'].entries()) {
-      await expect(p.menu.part(`entry.${i + 1}.text`)).toHaveText(tr(key));
-      await expect(p.menu.part(`entry.${i + 1}`).locator('img')).toHaveAttribute(
+      await expect(p.menu.entryText(i + 1)).toHaveText(tr(key));
+      await expect(p.menu.entry(i + 1).locator('img')).toHaveAttribute(
         'src',
         `images/icons/ads/post_ads_icon_${i + 1}.png`,
       );
     }
     // Measured once the page's entrance has ended.
     await settled(p.page);
-    const box = await p.menu.part('entry.1').locator('img').boundingBox();
+    const box = await p.menu.entry(1).locator('img').boundingBox();
     expect([box?.width, box?.height]).toEqual([48, 48]);
     await expect(p.menu.root).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.5)');
     await expect(p.menu.root).toHaveCSS('backdrop-filter', 'blur(5px)');
     await p.shot('post-menu');
 
-    await p.menu.part('entry.3').click();
+    await p.menu.entry(3).click();
     await expect(p.message.message).toHaveText('Coming Soon');
     await p.message.close.click();
     await expect(p.message.all).toHaveCount(0);
     await expect(p.menu.root).toBeVisible();
 
-    await p.menu.part('entry.3').click();
+    await p.menu.entry(3).click();
     await p.message.button.click();
     await expect(p.menu.root).toHaveCount(0);
     expect(await p.stack()).toEqual(start);
@@ -72,7 +72,7 @@ test.describe('post menu', () => {
   }) => {
     const { p, start } = await ready(page, double, false);
     await p.open('post');
-    const row = await p.menu.part('row').boundingBox();
+    const row = await p.menu.row.boundingBox();
     await page.mouse.click(row!.x + row!.width / 2, row!.y - 100);
     await expect(p.menu.root).toHaveCount(0);
     expect(await p.stack()).toEqual(start);
@@ -82,9 +82,9 @@ test.describe('post menu', () => {
       [2, p.videoLink],
     ] as const) {
       await p.open('post');
-      await p.menu.part(`entry.${entry}`).click();
+      await p.menu.entry(entry).click();
       await expect(form.root).toBeVisible();
-      await form.root.getByTestId('appBar.back').click();
+      await form.back.click();
       await expect(form.root).toHaveCount(0);
       await expect(p.menu.root).toHaveCount(0);
       expect(await p.stack()).toEqual(start);
@@ -99,90 +99,90 @@ test.describe('business advert form (older)', () => {
   }) => {
     const { p, start } = await ready(page, double);
     await p.open('post');
-    await p.menu.part('entry.1').click();
+    await p.menu.entry(1).click();
     await expect(p.form.root).toBeVisible();
     await expect(p.title).toHaveText(tr('common.postAdvertisements'));
-    await expect(p.form.part('kind.label')).toHaveText(tr('common.typeofAd'));
+    await expect(p.form.kindLabel).toHaveText(tr('common.typeofAd'));
     // Limits of the double: 5 MB pictures, 50.5 MB videos.
-    await expect(p.form.part('addVideo.hint')).toHaveText('375 x 257, <50.5MB');
-    await expect(p.form.part('addBanner.hint')).toHaveText('375 x 257, <5.0MB');
+    await expect(p.form.addVideoHint).toHaveText('375 x 257, <50.5MB');
+    await expect(p.form.addBannerHint).toHaveText('375 x 257, <5.0MB');
     await p.shot('post-ad-empty');
 
-    await p.refused('postAd.addBanner', 'Please choose post type');
-    await p.refused('postAd.submit', 'Please fill in the Title!');
-    await p.form.part('title').fill('Kopi pagi');
-    await p.refused('postAd.submit', 'Please fill in the Description!');
-    await p.form.part('description').fill('Fresh coffee every morning.');
+    await p.refused(p.form.addBanner, 'Please choose post type');
+    await p.refused(p.form.submit, 'Please fill in the Title!');
+    await p.form.title.fill('Kopi pagi');
+    await p.refused(p.form.submit, 'Please fill in the Description!');
+    await p.form.description.fill('Fresh coffee every morning.');
     for (const [min, max] of [
       ['', ''],
       ['17', '30'],
       ['18', '100'],
       ['1a', '30'],
     ]) {
-      await p.form.part('minAge').fill(min);
-      await p.form.part('maxAge').fill(max);
-      await p.refused('postAd.submit', 'Age must be 18-99');
+      await p.form.minAge.fill(min);
+      await p.form.maxAge.fill(max);
+      await p.refused(p.form.submit, 'Age must be 18-99');
     }
-    await p.form.part('minAge').fill('60');
-    await p.form.part('maxAge').fill('20');
-    await p.refused('postAd.submit', 'Please select category');
-    await p.chip('postAd', 'Fashion').click();
-    await expect(p.chip('postAd', 'Fashion')).toHaveAttribute('aria-pressed', 'true');
+    await p.form.minAge.fill('60');
+    await p.form.maxAge.fill('20');
+    await p.refused(p.form.submit, 'Please select category');
+    await p.form.chip('Fashion').click();
+    await expect(p.form.chip('Fashion')).toHaveAttribute('aria-pressed', 'true');
 
     // No file: the submission ends without a word.
     await clearDoubleLog();
-    await p.form.part('submit').click();
+    await p.form.submit.click();
     await expect(loadingDialog(page)).toHaveCount(0);
 
     await p.chooseKind('banner');
-    await expect(p.form.part('addVideo')).toHaveCount(0);
-    await expect(p.form.part('bannerPackage.name')).toContainText('Banner 3 days');
-    await expect(p.form.part('bannerPackage.payLine')).toHaveText('30.00VP +3.00 Gold + 7.50ShoppingVoucher');
-    await p.pick('postAd.addBanner', picture());
-    await expect(p.form.part('preview.picture')).toBeVisible();
+    await expect(p.form.addVideo).toHaveCount(0);
+    await expect(p.form.bannerPackageName).toContainText('Banner 3 days');
+    await expect(p.form.bannerPackagePayLine).toHaveText('30.00VP +3.00 Gold + 7.50ShoppingVoucher');
+    await p.pick(p.form.addBanner, picture());
+    await expect(p.form.previewPicture).toBeVisible();
     // Measured once the page's entrance has ended.
     await settled(p.page);
-    expect((await p.form.part('preview').boundingBox())?.height).toBe(200);
+    expect((await p.form.preview.boundingBox())?.height).toBe(200);
 
     // Switching to video drops the picture and the banner packages; the video box spans the row.
     await p.chooseKind('video');
-    await expect(p.form.part('preview')).toHaveCount(0);
-    await expect(p.form.part('addBanner')).toHaveCount(0);
-    await expect(p.form.part('bannerPackage')).toHaveCount(0);
-    await expect(p.form.part('videoPackage.name')).toContainText('Video 15 s');
-    await expect(p.form.part('videoPackage.second')).toHaveText('15');
+    await expect(p.form.preview).toHaveCount(0);
+    await expect(p.form.addBanner).toHaveCount(0);
+    await expect(p.form.bannerPackage).toHaveCount(0);
+    await expect(p.form.videoPackageName).toContainText('Video 15 s');
+    await expect(p.form.videoPackageSeconds).toHaveText('15');
     // Measured once the page's entrance has ended.
     await settled(p.page);
     const row = await p.page.locator('.post-add-row').boundingBox();
-    expect((await p.form.part('addVideo').boundingBox())?.width).toBeCloseTo(row!.width, 0);
+    expect((await p.form.addVideo.boundingBox())?.width).toBeCloseTo(row!.width, 0);
     expect(await p.bodies('/api/businessPackage')).toEqual([
       expect.objectContaining({ type: '1' }),
       expect.objectContaining({ type: '2' }),
     ]);
 
     // The length is read at the pick, so the submit refuses a video longer than the package.
-    await p.pick('postAd.addVideo', await video(page, 16));
-    await expect(p.form.part('preview.video')).toBeVisible();
-    await p.refused('postAd.submit', 'Video Seconds should not exceed 15s');
-    await p.form.part('videoPackage.name').click();
-    await p.form.part('videoPackage.option').filter({ hasText: 'Video 30 s' }).click();
-    await expect(p.form.part('videoPackage.second')).toHaveText('30');
-    await p.refused('postAd.submit', 'Please agree Terms & Conditions');
+    await p.pick(p.form.addVideo, await video(page, 16));
+    await expect(p.form.previewVideo).toBeVisible();
+    await p.refused(p.form.submit, 'Video Seconds should not exceed 15s');
+    await p.form.videoPackageName.click();
+    await p.form.videoPackageOptions.filter({ hasText: 'Video 30 s' }).click();
+    await expect(p.form.videoPackageSeconds).toHaveText('30');
+    await p.refused(p.form.submit, 'Please agree Terms & Conditions');
     expect(await p.paths('/host/upload', '/api/upload/businessAd')).toEqual([]);
 
     // Back to a banner picture, with every city, and post.
     await p.chooseKind('banner');
-    await p.pick('postAd.addBanner', picture());
-    await p.form.part('gender.2').click();
-    await p.form.part('link').fill('https://warung.example.test');
-    await p.form.part('cities').click();
-    await p.cityPicker.part('provincesBox').click();
-    await p.cityPicker.part('confirm').click();
-    await expect(p.form.part('cities')).toHaveText('all');
-    await p.form.part('termsBox').click();
+    await p.pick(p.form.addBanner, picture());
+    await p.form.gender(2).click();
+    await p.form.link.fill('https://warung.example.test');
+    await p.form.cities.click();
+    await p.cityPicker.provincesBox.click();
+    await p.cityPicker.confirm();
+    await expect(p.form.cities).toHaveText('all');
+    await p.form.termsBox.click();
     await p.shot('post-ad-filled');
     await clearDoubleLog();
-    await p.form.part('submit').click();
+    await p.form.submit.click();
     await expectToast(page, 'Post Ads Successfully');
     await expect(p.form.root).toHaveCount(0);
     await expect(p.menu.root).toHaveCount(0);
@@ -214,22 +214,22 @@ test.describe('business advert form (older)', () => {
     await double.script({ path: '/api/businessPackage', value: [], times: 1 });
     await p.open('ads/post');
     await p.chooseKind('banner');
-    await p.pick('postAd.addBanner', picture());
-    await p.form.part('title').fill('Kopi');
-    await p.form.part('description').fill('Fresh');
-    await p.form.part('minAge').fill('18');
-    await p.form.part('maxAge').fill('30');
-    await p.chip('postAd', 'Food').click();
-    await p.form.part('termsBox').click();
-    await expect(p.form.part('bannerPackage.name')).toHaveCount(0);
+    await p.pick(p.form.addBanner, picture());
+    await p.form.title.fill('Kopi');
+    await p.form.description.fill('Fresh');
+    await p.form.minAge.fill('18');
+    await p.form.maxAge.fill('30');
+    await p.form.chip('Food').click();
+    await p.form.termsBox.click();
+    await expect(p.form.bannerPackageName).toHaveCount(0);
     await clearDoubleLog();
-    await p.refused('postAd.submit', 'Please choose package');
+    await p.refused(p.form.submit, 'Please choose package');
     expect(await p.paths('/host/upload', '/api/upload/businessAd')).toEqual([]);
 
     // With packages, an upload the host refused or that gave no address posts nothing.
     await p.chooseKind('banner');
-    await expect(p.form.part('bannerPackage.name')).toContainText('Banner 3 days');
-    await p.pick('postAd.addBanner', picture());
+    await expect(p.form.bannerPackageName).toContainText('Banner 3 days');
+    await p.pick(p.form.addBanner, picture());
     for (const [answer, message] of [
       [
         { kind: 'failure', message: 'Upload failed: the file store is full' },
@@ -238,7 +238,7 @@ test.describe('business advert form (older)', () => {
       [{ kind: 'success', value: 'Upload failed, try again' }, 'Upload failed, try again'],
     ] as const) {
       await hook(page, 'scriptHost', 'upload', answer);
-      await p.refused('postAd.submit', message);
+      await p.refused(p.form.submit, message);
       await expect(loadingDialog(page)).toHaveCount(0);
       await expect(p.form.root).toBeVisible();
     }
@@ -253,40 +253,40 @@ test.describe('video-link post', () => {
   }) => {
     const { p, start } = await ready(page, double);
     await p.open('post');
-    await p.menu.part('entry.2').click();
+    await p.menu.entry(2).click();
     await expect(p.videoLink.root).toBeVisible();
     await expect(p.title).toHaveText(tr('common.shareMedia'));
     // Measured once the page's entrance has ended.
     await settled(p.page);
-    const preview = await p.videoLink.part('preview').boundingBox();
+    const preview = await p.videoLink.preview.boundingBox();
     expect([preview?.width, preview?.height]).toEqual([100, 35]);
     await p.shot('video-link-empty');
 
-    await p.refused('videoLink.preview', 'Please fill in the Link!');
-    await p.refused('videoLink.submit', 'Please fill in the Link!');
-    await p.videoLink.part('link').fill(`https://vimeo.example.test/watch?v=${VIDEO_ID}`);
-    await p.refused('videoLink.preview', 'Please enter a YouTube video link');
-    await p.refused('videoLink.submit', 'Please enter a YouTube video link');
+    await p.refused(p.videoLink.preview, 'Please fill in the Link!');
+    await p.refused(p.videoLink.submit, 'Please fill in the Link!');
+    await p.videoLink.link.fill(`https://vimeo.example.test/watch?v=${VIDEO_ID}`);
+    await p.refused(p.videoLink.preview, 'Please enter a YouTube video link');
+    await p.refused(p.videoLink.submit, 'Please enter a YouTube video link');
     await expect(p.preview.root).toHaveCount(0);
 
     const typed = `https://www.youtube.com/watch?v=${VIDEO_ID}&t=5`;
-    await p.videoLink.part('link').fill(typed);
-    await p.videoLink.part('preview').click();
-    await expect(p.preview.part('frame')).toHaveAttribute('src', `${DOUBLE}/embed/${VIDEO_ID}`);
-    await expect(p.preview.part('frame')).toHaveAttribute('sandbox', /allow-scripts/);
-    await expect(p.preview.part('title')).toHaveText(tr('ads.preview'));
-    await p.preview.part('back').click();
+    await p.videoLink.link.fill(typed);
+    await p.videoLink.preview.click();
+    await expect(p.preview.frame).toHaveAttribute('src', `${DOUBLE}/embed/${VIDEO_ID}`);
+    await expect(p.preview.frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(p.preview.title).toHaveText(tr('ads.preview'));
+    await p.preview.back.click();
     await expect(p.videoLink.root).toBeVisible();
 
-    await p.refused('videoLink.submit', 'Please fill in the Title!');
-    await p.videoLink.part('title').fill('Kopi tutorial');
-    await p.refused('videoLink.submit', 'Please fill in the Description!');
-    await p.videoLink.part('description').fill('How we roast.');
-    await p.refused('videoLink.submit', 'Please select category');
-    await p.chip('videoLink', 'Food').click();
+    await p.refused(p.videoLink.submit, 'Please fill in the Title!');
+    await p.videoLink.title.fill('Kopi tutorial');
+    await p.refused(p.videoLink.submit, 'Please fill in the Description!');
+    await p.videoLink.description.fill('How we roast.');
+    await p.refused(p.videoLink.submit, 'Please select category');
+    await p.videoLink.chip('Food').click();
     await p.shot('video-link-filled');
     await clearDoubleLog();
-    await p.videoLink.part('submit').click();
+    await p.videoLink.submit.click();
     await expectToast(page, 'Post VideoLink Successfully');
     await expect(p.videoLink.root).toHaveCount(0);
     expect(await p.stack()).toEqual(start);
@@ -305,12 +305,12 @@ test.describe('video-link post', () => {
   test('the category check comes before the sign-in notice', async ({ page, double }) => {
     const { p } = await ready(page, double, false);
     await p.open('ads/videolink');
-    await p.videoLink.part('link').fill(`https://youtu.be/${VIDEO_ID}`);
-    await p.videoLink.part('title').fill('T');
-    await p.videoLink.part('description').fill('D');
-    await p.refused('videoLink.submit', 'Please select category');
-    await p.chip('videoLink', 'Food').click();
-    await p.videoLink.part('submit').click();
+    await p.videoLink.link.fill(`https://youtu.be/${VIDEO_ID}`);
+    await p.videoLink.title.fill('T');
+    await p.videoLink.description.fill('D');
+    await p.refused(p.videoLink.submit, 'Please select category');
+    await p.videoLink.chip('Food').click();
+    await p.videoLink.submit.click();
     await expect(p.message.message).toHaveText('Please login before proceed');
   });
 });
@@ -330,39 +330,39 @@ test.describe('gallery post', () => {
   ];
 
   async function fill(p: PostOld): Promise<void> {
-    await p.gallery.part('title').fill('Sunday market');
-    await p.gallery.part('description').fill('Fresh fruit and flowers.');
-    await p.chip('social', 'Travel').click();
+    await p.gallery.title.fill('Sunday market');
+    await p.gallery.description.fill('Fresh fruit and flowers.');
+    await p.gallery.chip('Travel').click();
   }
 
   test('posts a photo through the presigned upload and the stored address', async ({ page, double }) => {
     const { p, start } = await ready(page, double);
     await p.open('ads/social');
     await expect(p.title).toHaveText('Gallery');
-    await expect(p.gallery.part('addVideo.hint')).toHaveText('375 x 257, <50.5MB');
-    await expect(p.gallery.part('addImage.hint')).toHaveText('375 x 257, <5.0MB');
+    await expect(p.gallery.addVideoHint).toHaveText('375 x 257, <50.5MB');
+    await expect(p.gallery.addImageHint).toHaveText('375 x 257, <5.0MB');
     // Measured once the page's entrance has ended.
     await settled(p.page);
-    const tile = await p.gallery.part('addImage').boundingBox();
+    const tile = await p.gallery.addImage.boundingBox();
     expect(tile!.width).toBeCloseTo(tile!.height, 0);
     await p.shot('social-empty');
 
-    await p.refused('social.submit', 'Please select category!');
-    await p.chip('social', 'Travel').click();
-    await p.refused('social.submit', 'Please fill in the Title!');
-    await p.gallery.part('title').fill(' ');
-    await p.refused('social.submit', 'Please fill in the Description!');
+    await p.refused(p.gallery.submit, 'Please select category!');
+    await p.gallery.chip('Travel').click();
+    await p.refused(p.gallery.submit, 'Please fill in the Title!');
+    await p.gallery.title.fill(' ');
+    await p.refused(p.gallery.submit, 'Please fill in the Description!');
     await fill(p);
     // No file: nothing opens and nothing is said.
     await clearDoubleLog();
-    await p.gallery.part('submit').click();
+    await p.gallery.submit.click();
     await expect(loadingDialog(page)).toHaveCount(0);
     expect(await p.paths('/api/s3/createPresignedPost')).toEqual([]);
 
-    await p.pick('social.addImage', picture('market.jpg'));
-    await expect(p.gallery.part('preview.picture')).toBeVisible();
+    await p.pick(p.gallery.addImage, picture('market.jpg'));
+    await expect(p.gallery.previewPicture).toBeVisible();
     await p.shot('social-photo');
-    await p.gallery.part('submit').click();
+    await p.gallery.submit.click();
     await expectToast(page, 'Post Successfully');
     await expect(p.gallery.root).toHaveCount(0);
     expect(await p.stack()).toEqual(start);
@@ -397,11 +397,11 @@ test.describe('gallery post', () => {
     const { p } = await ready(page, double);
     await p.open('ads/social');
     await fill(p);
-    await p.pick('social.addVideo', await video(page, 3, 'clip.mp4', 'video/mp4'));
-    await expect(p.gallery.part('preview.video')).toBeVisible();
+    await p.pick(p.gallery.addVideo, await video(page, 3, 'clip.mp4', 'video/mp4'));
+    await expect(p.gallery.previewVideo).toBeVisible();
     await p.shot('social-video');
     await clearDoubleLog();
-    await p.gallery.part('submit').click();
+    await p.gallery.submit.click();
     await expectToast(page, 'Post Successfully');
 
     const keys = (await p.bodies('/api/s3/createPresignedPost')).map((b) => String(b.key));
@@ -428,7 +428,7 @@ test.describe('gallery post', () => {
     const { p } = await ready(page, double);
     await p.open('ads/social');
     await fill(p);
-    await p.pick('social.addImage', picture());
+    await p.pick(p.gallery.addImage, picture());
     await double.script({
       path: '/upload',
       status: 403,
@@ -436,11 +436,11 @@ test.describe('gallery post', () => {
       times: 1,
     });
     await clearDoubleLog();
-    await p.gallery.part('submit').click();
+    await p.gallery.submit.click();
     await expectToast(page, 'The object store answered with HTTP status 403');
     await expect(loadingDialog(page)).toHaveCount(0);
     await expect(p.gallery.root).toBeVisible();
-    await expect(p.gallery.part('title')).toHaveValue('Sunday market');
+    await expect(p.gallery.title).toHaveValue('Sunday market');
     expect(await p.paths('/api/s3/createPresignedPost', '/upload', '/api/uploadPost')).toEqual([
       '/api/s3/createPresignedPost',
       '/upload',

@@ -18,14 +18,14 @@ const ways = [
     name: 'a double tap on "Buy"',
     act: async (m: Money) => {
       await m.pkg(0).click();
-      await m.top('recharge.buy').dblclick();
+      await m.shop.buyButton.dblclick();
     },
   },
   {
     name: 'Enter pressed twice on "Buy"',
     act: async (m: Money) => {
       await m.pkg(0).click();
-      await m.top('recharge.buy').focus();
+      await m.shop.buyButton.focus();
       await m.page.keyboard.press('Enter');
       await m.page.keyboard.press('Enter');
     },
@@ -40,11 +40,11 @@ test.describe('a purchase starts once', () => {
       await m.holdStore();
       await way.act(m);
       await expect.poll(() => m.purchasesStarted()).toBe(1);
-      await expect(m.top('recharge.buy')).toBeDisabled();
+      await expect(m.shop.buyButton).toBeDisabled();
 
       await m.releaseStore();
       await expectToast(page, DONE);
-      await expect(m.top('recharge.buy')).toBeEnabled();
+      await expect(m.shop.buyButton).toBeEnabled();
       expect(await m.purchasesStarted()).toBe(1);
       expect(await m.count(VALIDATION)).toBe(1);
       expect(await m.serverCoins()).toBe('140');
@@ -56,8 +56,8 @@ test.describe('a purchase starts once', () => {
     double,
   }) => {
     const m = await signedIn(page, double);
-    await m.open('uc/rechargeGold', 'rechargeOld.page');
-    await expect(m.top('rechargeOld.page')).toHaveAttribute('data-products', '3');
+    await m.openOldShop();
+    await expect(m.oldShop.root).toHaveAttribute('data-products', '3');
     await m.holdStore();
     await m.oldPkg(0).dblclick();
     await expect.poll(() => m.purchasesStarted()).toBe(1);
@@ -76,7 +76,7 @@ test.describe('a purchase starts once', () => {
     await m.script({ kind: 'cancelled' });
     await m.buy(0);
     await expectToast(page, 'Purchase cancelled');
-    await m.top('recharge.buy').click();
+    await m.shop.buyButton.click();
     await expectToast(page, DONE);
     expect(await m.purchasesStarted()).toBe(2);
     expect(await m.count(VALIDATION)).toBe(1);

@@ -23,15 +23,15 @@ test.describe('gold shop', () => {
     const r = await signedIn(page, double);
     await r.setAndroid(true);
     await r.openFromHistory();
-    await expect(r.top('appBar.title')).toHaveText(tr('v3.buyGold'));
-    await expect(r.top('recharge.package.price')).toHaveText(['IDR 15000', 'IDR 75000', 'IDR 150000']);
-    await expect(r.top('recharge.package.coin')).toHaveText(['100', '550', '1200']);
+    await expect(r.title).toHaveText(tr('v3.buyGold'));
+    await expect(r.shop.prices).toHaveText(['IDR 15000', 'IDR 75000', 'IDR 150000']);
+    await expect(r.shop.coins).toHaveText(['100', '550', '1200']);
     await r.pkg(1).click();
     await expect(r.pkg(1)).toHaveAttribute('data-selected', 'true');
     await r.shot('recharge-new');
 
     expect(await r.serverCoins()).toBe('40');
-    await r.top('recharge.buy').click();
+    await r.shop.buyButton.click();
     await expectToast(page, DONE);
     await expect(loadingDialog(page)).toHaveCount(0);
     await expect
@@ -64,8 +64,8 @@ test.describe('gold shop', () => {
     expect(await r.serverCoins()).toBe('40');
 
     await page.evaluate(() => (window as unknown as { __ravelo: { pop(): boolean } }).__ravelo.pop());
-    await expect(r.top('history.page')).toBeVisible();
-    await r.top('history.recharge').click();
+    await expect(r.history.root).toBeVisible();
+    await r.history.recharge.click();
     await expectToast(page, DONE);
     await expect.poll(() => r.held()).toHaveLength(0);
     expect(await r.serverCoins()).toBe('140');
@@ -93,9 +93,9 @@ test.describe('gold shop', () => {
 test.describe('older gold shop', () => {
   test('a tap buys at once and the page closes itself after the validation', async ({ page, double }) => {
     const r = await signedIn(page, double);
-    await r.open('uc/rechargeGold', 'rechargeOld.page');
-    await expect(r.top('appBar.title')).toHaveText('Buy Gold');
-    await expect(r.top('rechargeOld.page')).toHaveAttribute('data-products', '3');
+    await r.openOldShop();
+    await expect(r.title).toHaveText('Buy Gold');
+    await expect(r.oldShop.root).toHaveAttribute('data-products', '3');
     await r.shot('recharge-old');
     const before = await hooks.stack(page);
     await r.oldPkg(2).click();
@@ -108,12 +108,12 @@ test.describe('older gold shop', () => {
 
   test('closes only itself: a page opened above it meanwhile stays', async ({ page, double }) => {
     const r = await signedIn(page, double);
-    await r.open('uc/rechargeGold', 'rechargeOld.page');
-    await expect(r.top('rechargeOld.page')).toHaveAttribute('data-products', '3');
+    await r.openOldShop();
+    await expect(r.oldShop.root).toHaveAttribute('data-products', '3');
     await double.script({ path: VALIDATION, delayMs: 1200, times: 1 });
     await r.oldPkg(0).click();
     await expect.poll(async () => (await r.requests(VALIDATION)).length).toBe(1);
-    await r.open('my/mainfunction', 'mainfn.page');
+    await r.openMenu();
     await expectToast(page, DONE);
     const stack = await hooks.stack(page);
     expect(stack.slice(-2)).toEqual(['uc/rechargeGold', 'my/mainfunction']);
@@ -122,7 +122,7 @@ test.describe('older gold shop', () => {
   test('shows "No Data" without packages', async ({ page, double }) => {
     const r = await signedIn(page, double);
     await double.script({ path: '/api/coin/getCoinPackageIds', code: 1005, message: 'down' });
-    await r.open('uc/rechargeGold', 'rechargeOld.page');
-    await expect(r.top('rechargeOld.empty')).toHaveText('No Data');
+    await r.openOldShop();
+    await expect(r.oldShop.empty).toHaveText('No Data');
   });
 });

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, hooks, openApp, test } from './fixtures';
-import { currentCaptcha, expectToast, loadingDialog, shoot, tr, openAppSeen, lastBody } from './pages/common';
+import {
+  currentCaptcha,
+  expectToast,
+  loadingDialog,
+  shoot,
+  toast,
+  tr,
+  openAppSeen,
+  lastBody,
+} from './pages/common';
 
 let start: (string | null)[] = [];
 import { LoginPage } from './pages/login';
@@ -76,7 +85,7 @@ test('checks in order; an empty code is sent; a false answer and a server error 
   // The real handler: no code was requested for this phone.
   await forgot.submit.click();
   await expect(loadingDialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('mub.toast')).not.toHaveText('forget password error');
+  await expect(toast(page)).not.toHaveText('forget password error');
   expect(await hooks.stack(page)).toEqual([...start, 'login', 'forgotpassword']);
   await expect(forgot.phone).toHaveValue(PHONE);
 });

@@ -1,5 +1,6 @@
 import { FILES_URL } from './addresses';
 import { test, expect, onWorkerDouble, openApp } from './fixtures';
+import { toast } from './pages/common';
 import { hook, MEMBER_REFRESH, POLLED, Session } from './pages/session';
 
 test.describe('the session', () => {
@@ -96,7 +97,7 @@ test.describe('the web host of the share, upload and ads channels', () => {
 
     await hook(page, 'scriptHost', 'upload', { kind: 'failure', message: 'The file store is full' });
     expect(await hook(page, 'upload', 'video/webm', true)).toBeNull();
-    await expect(page.getByTestId('mub.toast')).toHaveText('The file store is full');
+    await expect(toast(page)).toHaveText('The file store is full');
     expect((await hook(page, 'hostChannelCalls', 'upload')).map((c) => c.arg)).toEqual([
       [{ name: 'pick.jpg', size: 4, type: 'image/jpeg' }, 10001, false],
       [{ name: 'pick.webm', size: 4, type: 'video/webm' }, 10001, true],
@@ -138,16 +139,16 @@ test.describe('the web host of the share, upload and ads channels', () => {
     await expect.poll(() => hook(page, 'configLoaded')).toBe(true);
 
     const watched = hook(page, 'showRewardAd');
-    const overlay = page.getByTestId('host.ads.overlay');
+    const overlay = session.advert.overlay;
     await expect(overlay).toBeVisible();
-    await expect(page.getByTestId('host.ads.countdown')).toHaveText('Reward in 5 s');
+    await expect(session.advert.countdown).toHaveText('Reward in 5 s');
     await page.screenshot({ path: 'test-results/rewarded-advert.png' });
     await page.clock.runFor(5_000);
     expect(await watched).toBe(true);
     await expect(overlay).toHaveCount(0);
 
     const closed = hook(page, 'showRewardAd');
-    await page.getByTestId('host.ads.close').click();
+    await session.advert.close.click();
     expect(await closed).toBe(false);
     expect((await hook(page, 'hostChannelCalls', 'ads')).map((c) => c.arg)).toEqual([['admob'], ['unity']]);
 

@@ -34,44 +34,44 @@ test('edit profile: the checks in order, the city picker and the save', async ({
   // Bima has no age, gender or city yet.
   const { s, start } = await signedIn(page, double, '81200000002');
   await s.openHub();
-  await s.cell('editprofile').click();
+  await s.hub.editProfile.click();
   await expect(s.editProfile.root).toBeVisible();
-  await expect(s.editProfile.field('id')).toHaveValue('10002');
-  await expect(s.editProfile.field('id')).toBeDisabled();
-  await expect(s.editProfile.field('email')).toHaveValue('');
-  await expect(s.editProfile.field('nickname')).toHaveValue('Bima Saputra');
+  await expect(s.editProfile.id).toHaveValue('10002');
+  await expect(s.editProfile.id).toBeDisabled();
+  await expect(s.editProfile.email).toHaveValue('');
+  await expect(s.editProfile.nickname).toHaveValue('Bima Saputra');
   await s.shot('edit-profile');
 
   await checksInOrder(s, s.editProfile, [
-    [() => s.editProfile.field('nickname').fill(''), tr('v3.nickNameTips')],
-    [() => s.editProfile.field('nickname').fill('Bima S'), 'Age is rquest'],
-    [() => s.editProfile.field('age').fill('0'), 'Age cannot be 0'],
-    [() => s.editProfile.field('age').fill('3O'), tr('v3.ageDigitsTips')],
-    [() => s.editProfile.field('age').fill('30'), tr('v3.genderTips')],
+    [() => s.editProfile.nickname.fill(''), tr('v3.nickNameTips')],
+    [() => s.editProfile.nickname.fill('Bima S'), 'Age is rquest'],
+    [() => s.editProfile.age.fill('0'), 'Age cannot be 0'],
+    [() => s.editProfile.age.fill('3O'), tr('v3.ageDigitsTips')],
+    [() => s.editProfile.age.fill('30'), tr('v3.genderTips')],
   ]);
 
-  await s.editProfile.part('gender.box').click();
+  await s.editProfile.gender.click();
   expect(await s.sheetRows()).toEqual(['male', 'female']);
   await s.pickSheetRow(1);
-  await expect(s.editProfile.part('gender.box')).toHaveText('female');
+  await expect(s.editProfile.gender).toHaveText('female');
   await s.editProfile.save();
   await expectToast(page, tr('v3.locationTips'));
 
   // The picker answers "all" for a Confirm with nothing chosen: the city stays as it was.
-  await s.editProfile.part('location.box').click();
+  await s.editProfile.location.click();
   await expect
     .poll(() => s.stack())
     .toEqual([...start, 'my/mysettings', 'my/mysettings/editprofile', 'ads/selectcity']);
   await page.evaluate(() =>
     (window as never as { __ravelo: { pop(v: unknown): boolean } }).__ravelo.pop(['all']),
   );
-  await expect(s.editProfile.part('location.box')).toHaveText('');
-  await s.editProfile.part('location.box').click();
+  await expect(s.editProfile.location).toHaveText('');
+  await s.editProfile.location.click();
   await expect.poll(async () => (await s.stack()).at(-1)).toBe('ads/selectcity');
   await page.evaluate(() =>
     (window as never as { __ravelo: { pop(v: unknown): boolean } }).__ravelo.pop(['Bandung']),
   );
-  await expect(s.editProfile.part('location.box')).toHaveText('Bandung');
+  await expect(s.editProfile.location).toHaveText('Bandung');
 
   await s.editProfile.save();
   await expectToast(page, tr('v3.saveEditProfile'));
@@ -87,10 +87,10 @@ test('edit profile: a refusal keeps the page as typed; the saved nickname is the
 }) => {
   const { s } = await signedIn(page, double);
   await s.editProfile.open('my/mysettings/editprofile');
-  await expect(s.editProfile.field('email')).toHaveValue(AYU.email);
-  await expect(s.editProfile.part('gender.box')).toHaveText('female');
-  await expect(s.editProfile.part('location.box')).toHaveText('Bandung');
-  await s.editProfile.field('nickname').fill('Ayu L.');
+  await expect(s.editProfile.email).toHaveValue(AYU.email);
+  await expect(s.editProfile.gender).toHaveText('female');
+  await expect(s.editProfile.location).toHaveText('Bandung');
+  await s.editProfile.nickname.fill('Ayu L.');
 
   await double.script({
     path: '/api/updateUserInfo',
@@ -101,14 +101,14 @@ test('edit profile: a refusal keeps the page as typed; the saved nickname is the
   await s.editProfile.save();
   await expectToast(page, 'The nickname is not allowed');
   await expect(s.editProfile.root).toBeVisible();
-  await expect(s.editProfile.field('nickname')).toHaveValue('Ayu L.');
+  await expect(s.editProfile.nickname).toHaveValue('Ayu L.');
 
   await s.editProfile.save();
   await expectToast(page, tr('v3.saveEditProfile'));
   await expect(s.editProfile.root).toHaveCount(0);
   // The My tab is built later; the member it shows is the session's current one, which the answer replaced.
   await s.editProfile.open('my/mysettings/editprofile');
-  await expect(s.editProfile.field('nickname')).toHaveValue('Ayu L.');
+  await expect(s.editProfile.nickname).toHaveValue('Ayu L.');
   expect(await hook(page, 'memberId')).toBe(10001);
   const sent = await requestsTo(double, '/api/updateUserInfo');
   expect(sent.at(-1)!.body).toMatchObject({ nickname: 'Ayu L.', age: '28', sex: '2', city: 'Bandung' });
@@ -122,7 +122,7 @@ test('edit profile: a new picture is uploaded and saved on its own', async ({ pa
   await s.editProfile.open('my/mysettings/editprofile');
   await hook(page, 'scriptHost', 'upload', { kind: 'success', value: 'avatar-citra.png' });
   const chooser = page.waitForEvent('filechooser');
-  await s.editProfile.part('upload').click();
+  await s.editProfile.upload.click();
   await (await chooser).setFiles('public/images/v3/avatar.png');
   await expect(s.avatar).toHaveAttribute('src', /avatar-citra\.png$/);
   await expect(loadingDialog(page)).toHaveCount(0);
@@ -134,22 +134,22 @@ test('edit profile: a new picture is uploaded and saved on its own', async ({ pa
 test('login password: the checks in order, then both passwords encrypted', async ({ page, double }) => {
   const { s, start } = await signedIn(page, double);
   await s.openHub();
-  await s.cell('changepassword').click();
+  await s.hub.changePassword.click();
   await expect(s.changePassword.root).toBeVisible();
-  await expect(s.changePassword.field('new')).toHaveAttribute('autocomplete', 'new-password');
-  await expect(s.changePassword.field('pwd2nd')).toHaveAttribute('autocomplete', 'off');
+  await expect(s.changePassword.newPassword).toHaveAttribute('autocomplete', 'new-password');
+  await expect(s.changePassword.secondPassword).toHaveAttribute('autocomplete', 'off');
   await s.shot('change-password');
 
   await checksInOrder(s, s.changePassword, [
     [async () => undefined, tr('v3.2pwdTip')],
-    [() => s.changePassword.field('pwd2nd').fill('111111'), tr('v3.newPwdTips')],
-    [() => s.changePassword.field('new').fill('secret456'), tr('v3.confirmPwdTips')],
-    [() => s.changePassword.field('confirm').fill('secret457'), tr('v3.bothPasswordTips')],
-    [() => s.changePassword.field('confirm').fill('secret456'), 'The second password is wrong'],
+    [() => s.changePassword.secondPassword.fill('111111'), tr('v3.newPwdTips')],
+    [() => s.changePassword.newPassword.fill('secret456'), tr('v3.confirmPwdTips')],
+    [() => s.changePassword.again.fill('secret457'), tr('v3.bothPasswordTips')],
+    [() => s.changePassword.again.fill('secret456'), 'The second password is wrong'],
   ]);
   await expect(s.changePassword.root).toBeVisible();
 
-  await s.changePassword.field('pwd2nd').fill(AYU.pwd2nd);
+  await s.changePassword.secondPassword.fill(AYU.pwd2nd);
   await s.changePassword.save();
   await expectToast(page, tr('v3.savePasswordTips'));
   await expect.poll(() => s.stack()).toEqual([...start, 'my/mysettings']);
@@ -160,8 +160,8 @@ test('login password: the checks in order, then both passwords encrypted', async
   // Still signed in with the same session.
   expect(await hook(page, 'memberId')).toBe(10001);
 
-  await s.cell('changepassword').click();
-  await s.changePassword.part('forgot').click();
+  await s.hub.changePassword.click();
+  await s.changePassword.forgot.click();
   await expect
     .poll(() => s.stack())
     .toEqual([...start, 'my/mysettings', 'my/mysettings/changepassword', 'forgotpassword']);
@@ -170,26 +170,26 @@ test('login password: the checks in order, then both passwords encrypted', async
 test('phone number: both codes of purpose 9, the checks in order and the move', async ({ page, double }) => {
   const { s, start } = await signedIn(page, double);
   await s.phoneNumber.open('my/mysettings/phonenumber');
-  await expect(s.phoneNumber.field('current')).toHaveValue(AYU.mobile);
-  await expect(s.phoneNumber.field('current')).toBeDisabled();
+  await expect(s.phoneNumber.current).toHaveValue(AYU.mobile);
+  await expect(s.phoneNumber.current).toBeDisabled();
   await s.shot('phone-number');
 
-  await s.phoneNumber.part('newOtp.button').click();
+  await s.phoneNumber.newCodeButton.click();
   await expectToast(page, 'Please insert the correct phone number or eamil');
 
   await checksInOrder(s, s.phoneNumber, [
     [async () => undefined, tr('v3.oldMobileSmsCodeTips')],
-    [() => s.phoneNumber.part('oldOtp.input').fill(CODE), tr('v3.newMobileTips')],
-    [() => s.phoneNumber.field('new').fill('81299990000'), tr('v3.newMobileSmsCodeTips')],
+    [() => s.phoneNumber.oldCode.fill(CODE), tr('v3.newMobileTips')],
+    [() => s.phoneNumber.newNumber.fill('81299990000'), tr('v3.newMobileSmsCodeTips')],
   ]);
-  await s.phoneNumber.requestCode('oldOtp');
-  await s.phoneNumber.requestCode('newOtp');
+  await s.phoneNumber.sendOldCode();
+  await s.phoneNumber.sendNewCode();
   const sms = await requestsTo(double, '/api/sendSms');
   expect(sms.map((e) => [e.body.mobile, e.body.type])).toEqual([
     [AYU.mobile, '9'],
     ['81299990000', '9'],
   ]);
-  await s.phoneNumber.part('newOtp.input').fill(CODE);
+  await s.phoneNumber.newCode.fill(CODE);
   await s.phoneNumber.save();
   await expectToast(page, tr('v3.saveMobileInfoTips'));
   await expect.poll(() => s.stack()).toEqual(start);
@@ -203,22 +203,22 @@ test('second password: a code of purpose 11 by e-mail, the checks in order, the 
 }) => {
   const { s, start } = await signedIn(page, double);
   await s.openHub();
-  await s.cell('secondpassword').click();
+  await s.hub.secondPassword.click();
   await expect(s.secondPassword.root).toBeVisible();
-  await expect(s.secondPassword.part('otp.channel')).toHaveText('Email');
-  await expect(s.secondPassword.field('new')).toHaveAttribute('autocomplete', 'off');
+  await expect(s.secondPassword.channel).toHaveText('Email');
+  await expect(s.secondPassword.newPassword).toHaveAttribute('autocomplete', 'off');
   await s.shot('second-password');
 
   await checksInOrder(s, s.secondPassword, [
     [async () => undefined, tr('v3.smsCodeTips')],
-    [() => s.secondPassword.part('otp.input').fill(CODE), tr('v3.new2PwdTips')],
-    [() => s.secondPassword.field('new').fill('654321'), tr('v3.confirmPwdTips')],
-    [() => s.secondPassword.field('confirm').fill('65432'), tr('v3.bothPasswordTips')],
+    [() => s.secondPassword.code.fill(CODE), tr('v3.new2PwdTips')],
+    [() => s.secondPassword.newPassword.fill('654321'), tr('v3.confirmPwdTips')],
+    [() => s.secondPassword.again.fill('65432'), tr('v3.bothPasswordTips')],
   ]);
-  await s.secondPassword.requestCode('otp');
+  await s.secondPassword.sendCode();
   const [mail] = await requestsTo(double, '/api/sendEmailCode');
   expect(mail.body).toMatchObject({ email: AYU.email, type: '11' });
-  await s.secondPassword.field('confirm').fill('654321');
+  await s.secondPassword.again.fill('654321');
   await s.secondPassword.save();
   await expectToast(page, tr('v3.save2PwdTips'));
   await expect.poll(() => s.stack()).toEqual([...start, 'my/mysettings']);
@@ -233,14 +233,14 @@ test('second password by Telegram sends codeType 2 and an SMS code of purpose 11
 }) => {
   const { s } = await signedIn(page, double);
   await s.secondPassword.open('my/mysettings/secondpassword');
-  await s.secondPassword.chooseChannel('otp', 1);
-  await expect(s.secondPassword.part('otp.channel')).toHaveText('Telegram');
-  await s.secondPassword.requestCode('otp');
+  await s.secondPassword.chooseCodeChannel(1);
+  await expect(s.secondPassword.channel).toHaveText('Telegram');
+  await s.secondPassword.sendCode();
   const [sms] = await requestsTo(double, '/api/sendSms');
   expect(sms.body).toMatchObject({ mobile: AYU.mobile, type: '11' });
-  await s.secondPassword.part('otp.input').fill(CODE);
-  await s.secondPassword.field('new').fill('654321');
-  await s.secondPassword.field('confirm').fill('654321');
+  await s.secondPassword.code.fill(CODE);
+  await s.secondPassword.newPassword.fill('654321');
+  await s.secondPassword.again.fill('654321');
   await s.secondPassword.save();
   await expectToast(page, tr('v3.save2PwdTips'));
   const [sent] = await requestsTo(double, '/api/updatePwd');
@@ -253,25 +253,25 @@ test('bank account: the sheet in the asset order, the checks, bankOwnerName and 
 }) => {
   const { s, start } = await signedIn(page, double);
   await s.openHub();
-  await s.cell('bankaccount').click();
-  await expect(s.bankAccount.field('owner')).toHaveValue('Ayu Lestari');
-  await expect(s.bankAccount.part('bank.box')).toHaveText('Bank Central Asia');
-  await expect(s.bankAccount.field('number')).toHaveValue('1234567890');
-  await expect(s.bankAccount.field('pwd2nd')).toHaveValue('');
+  await s.hub.bankAccount.click();
+  await expect(s.bankAccount.owner).toHaveValue('Ayu Lestari');
+  await expect(s.bankAccount.bank).toHaveText('Bank Central Asia');
+  await expect(s.bankAccount.number).toHaveValue('1234567890');
+  await expect(s.bankAccount.secondPassword).toHaveValue('');
   await s.shot('bank-account');
 
   await checksInOrder(s, s.bankAccount, [
     [async () => undefined, tr('v3.2pwdTip')],
-    [() => s.bankAccount.field('pwd2nd').fill('111111'), 'The second password is wrong'],
+    [() => s.bankAccount.secondPassword.fill('111111'), 'The second password is wrong'],
   ]);
   await expect(loadingDialog(page)).toHaveCount(0);
-  await expect(s.bankAccount.field('pwd2nd')).toHaveValue('111111');
-  await s.bankAccount.field('owner').fill('');
+  await expect(s.bankAccount.secondPassword).toHaveValue('111111');
+  await s.bankAccount.owner.fill('');
   await s.bankAccount.save();
   await expectToast(page, tr('v3.ownersFullNameTips'));
-  await s.bankAccount.field('owner').fill('Ayu Lestari Putri');
+  await s.bankAccount.owner.fill('Ayu Lestari Putri');
 
-  await s.bankAccount.part('bank.box').click();
+  await s.bankAccount.bank.click();
   const rows = await s.sheetRows();
   expect(rows.slice(0, 3)).toEqual([
     'Bank Central Asia (BCA)',
@@ -280,8 +280,8 @@ test('bank account: the sheet in the asset order, the checks, bankOwnerName and 
   ]);
   await s.shot('bank-sheet');
   await s.pickSheetRow(1);
-  await expect(s.bankAccount.part('bank.box')).toHaveText('Bank Mandiri');
-  await s.bankAccount.field('pwd2nd').fill(AYU.pwd2nd);
+  await expect(s.bankAccount.bank).toHaveText('Bank Mandiri');
+  await s.bankAccount.secondPassword.fill(AYU.pwd2nd);
   await s.bankAccount.save();
   await expectToast(page, tr('v3.saveBankInfoTips'));
   await expect.poll(() => s.stack()).toEqual([...start, 'my/mysettings']);
@@ -303,20 +303,20 @@ test('bind e-mail: codes of purpose 18 by phone and by e-mail, the checks in ord
 }) => {
   const { s, start } = await signedIn(page, double, '81200000002');
   await s.editProfile.open('my/mysettings/editprofile');
-  await s.editProfile.part('email.ricon').click();
+  await s.editProfile.bindEmail.click();
   await expect(s.bindEmail.root).toBeVisible();
   await expect(s.title).toHaveText('Bind Email');
   await s.shot('bind-email');
 
-  await s.bindEmail.part('emailOtp.button').click();
+  await s.bindEmail.emailCodeButton.click();
   await expectToast(page, 'Please insert the correct phone number or eamil');
   await checksInOrder(s, s.bindEmail, [
     [async () => undefined, 'mobile OTP is request'],
-    [() => s.bindEmail.part('phoneOtp.input').fill(CODE), 'email is request'],
-    [() => s.bindEmail.field('email').fill('bima@example.test'), 'email OTP is request'],
+    [() => s.bindEmail.phoneCode.fill(CODE), 'email is request'],
+    [() => s.bindEmail.email.fill('bima@example.test'), 'email OTP is request'],
   ]);
-  await s.bindEmail.requestCode('phoneOtp');
-  await s.bindEmail.requestCode('emailOtp');
+  await s.bindEmail.sendPhoneCode();
+  await s.bindEmail.sendEmailCode();
   expect((await requestsTo(double, '/api/sendSms'))[0].body).toMatchObject({
     mobile: '81200000002',
     type: '18',
@@ -325,7 +325,7 @@ test('bind e-mail: codes of purpose 18 by phone and by e-mail, the checks in ord
     email: 'bima@example.test',
     type: '18',
   });
-  await s.bindEmail.part('emailOtp.input').fill(CODE);
+  await s.bindEmail.emailCode.fill(CODE);
   await s.bindEmail.save();
   await expectToast(page, 'Bind the mailbox successfully');
   await expect.poll(() => s.stack()).toEqual([...start, 'my/mysettings/editprofile']);
@@ -338,7 +338,7 @@ test('bind e-mail: codes of purpose 18 by phone and by e-mail, the checks in ord
   });
   expect(Object.keys(sent.body)).not.toContain('codeType');
   // The edit page keeps the address it opened with.
-  await expect(s.editProfile.field('email')).toHaveValue('');
+  await expect(s.editProfile.email).toHaveValue('');
 });
 
 test('beneficiary: terms fetched once and cached, the checks in order, a code of purpose 15', async ({
@@ -347,23 +347,23 @@ test('beneficiary: terms fetched once and cached, the checks in order, a code of
 }) => {
   const { s, start } = await signedIn(page, double);
   await s.openHub();
-  await s.cell('beneficiary').click();
+  await s.hub.beneficiary.click();
   await expect(s.title).toHaveText('Beneficiary');
-  await expect(s.beneficiary.part('terms.tick')).toHaveCount(0);
+  await expect(s.beneficiary.termsTick).toHaveCount(0);
   await s.shot('beneficiary');
 
   await s.beneficiary.save();
   await expectToast(page, 'Please agree Terms & Conditions');
 
-  await s.beneficiary.part('terms.link').click();
+  await s.beneficiary.termsLink.click();
   await expect(s.terms).toBeVisible();
   await s.shot('beneficiary-terms');
   await s.closeTerms();
-  await expect(s.beneficiary.part('terms.tick')).toHaveAttribute('aria-checked', 'true');
-  await s.beneficiary.part('terms.tick').click();
+  await expect(s.beneficiary.termsTick).toHaveAttribute('aria-checked', 'true');
+  await s.beneficiary.termsTick.click();
   await s.beneficiary.save();
   await expectToast(page, 'Please agree Terms & Conditions');
-  await s.beneficiary.part('terms.link').click();
+  await s.beneficiary.termsLink.click();
   await s.closeTerms();
   const protocols = (await requestsTo(double, '/api/getAppProtocol')).filter((e) => e.body.type === '6');
   expect(protocols).toHaveLength(1);
@@ -371,17 +371,17 @@ test('beneficiary: terms fetched once and cached, the checks in order, a code of
   const incomplete = 'Please fill in the complete information';
   await checksInOrder(s, s.beneficiary, [
     [async () => undefined, incomplete],
-    [() => s.beneficiary.field('name').fill('Budi Santoso'), incomplete],
-    [() => s.beneficiary.field('ktp').fill('3171234567890001'), incomplete],
-    [() => s.beneficiary.field('phone').fill('81234567890'), incomplete],
-    [() => s.beneficiary.field('relation').fill('Brother'), 'Wrong OTP code!'],
-    [() => s.beneficiary.part('otp.input').fill('12345'), 'Wrong OTP code!'],
+    [() => s.beneficiary.beneficiaryName.fill('Budi Santoso'), incomplete],
+    [() => s.beneficiary.ktp.fill('3171234567890001'), incomplete],
+    [() => s.beneficiary.phone.fill('81234567890'), incomplete],
+    [() => s.beneficiary.relation.fill('Brother'), 'Wrong OTP code!'],
+    [() => s.beneficiary.code.fill('12345'), 'Wrong OTP code!'],
   ]);
-  await s.beneficiary.requestCode('otp');
+  await s.beneficiary.sendCode();
   const [mail] = await requestsTo(double, '/api/sendEmailCode');
   expect(mail.body).toMatchObject({ email: AYU.email, type: '15' });
   expect((await sentCodes()).map((c) => c.to)).not.toContain('81234567890');
-  await s.beneficiary.part('otp.input').fill(CODE);
+  await s.beneficiary.code.fill(CODE);
   await s.beneficiary.save();
   await expectToast(page, 'successful');
   await expect.poll(() => s.stack()).toEqual([...start, 'my/mysettings']);

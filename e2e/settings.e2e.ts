@@ -38,16 +38,16 @@ test('the hub lists its cells in order; the phone cell only toasts; the Version 
   ]);
   await s.shot('hub');
 
-  await s.cell('phonenumber').click();
+  await s.hub.phoneNumber.click();
   await expectToast(page, 'coming soon');
   expect(await s.stack()).toEqual([...start, 'my/mysettings']);
 
-  await s.cell('version').click();
-  await expect(s.top('version.text')).toHaveText('Versoin: 3.0.9');
+  await s.hub.version.click();
+  await expect(s.versionText).toHaveText('Versoin: 3.0.9');
   await expect(s.title).toHaveText('Version');
   await s.shot('version');
   await s.back();
-  await expect(s.top('settings.page')).toBeVisible();
+  await expect(s.hub.root).toBeVisible();
 });
 
 test('sign-out leaves only "home" and nothing polls afterwards', async ({ page, double }) => {
@@ -56,14 +56,14 @@ test('sign-out leaves only "home" and nothing polls afterwards', async ({ page, 
   expect(await hook(page, 'sessionState')).toEqual({ user: true, wallet: true, config: true, auth: true });
   await s.openHub();
 
-  await s.cell('logout').click();
-  await expect(page.getByTestId('confirm.message')).toHaveText('Confirm to proceed');
-  await page.getByTestId('confirm.cancel').click();
-  await expect(page.getByTestId('confirm')).toHaveCount(0);
+  await s.hub.logout.click();
+  await expect(s.confirmDialog.message).toHaveText('Confirm to proceed');
+  await s.confirmDialog.cancelButton.click();
+  await expect(s.confirmDialog.root).toHaveCount(0);
   expect(await hook(page, 'memberId')).toBe(10001);
 
-  await s.cell('logout').click();
-  await page.getByTestId('confirm.confirm').click();
+  await s.hub.logout.click();
+  await s.confirmDialog.confirmButton.click();
   await expectToast(page, 'logout is Successful');
   await expect.poll(() => s.stack()).toEqual(['home']);
   await expect(loadingDialog(page)).toHaveCount(0);
@@ -88,9 +88,9 @@ test('the language switches to Bahasa Indonesia and back, and survives a reload'
   const { s } = await signedIn(page, double);
   await s.openHub();
 
-  await s.cell('language').click();
+  await s.hub.language.click();
   expect(await s.sheetRows()).toEqual(['English', 'Bahasa Indonesia']);
-  await page.getByTestId('sheet.row.1').click();
+  await s.pickSheetRow(1);
   // Said in the language just chosen.
   await expectToast(page, trIn('id_IDN', 'mySettings.saveSuccessful'));
   await expect(loadingDialog(page)).toHaveCount(0);
@@ -100,28 +100,28 @@ test('the language switches to Bahasa Indonesia and back, and survives a reload'
 
   await page.reload();
   await s.session.ready();
-  await s.open('my/mysettings/editprofile', 'editProfile.page');
-  await expect(s.top('editProfile.save')).toHaveText('Simpan');
+  await s.editProfile.open('my/mysettings/editprofile');
+  await expect(s.editProfile.saveButton).toHaveText('Simpan');
   await s.back();
 
   await s.openHub();
-  await s.cell('language').click();
-  await page.getByTestId('sheet.row.0').click();
+  await s.hub.language.click();
+  await s.pickSheetRow(0);
   await expectToast(page, 'Save successful');
   await expect(s.title).toHaveText(tr('v3.settings'));
 
   await page.reload();
   await s.session.ready();
-  await s.open('my/mysettings/editprofile', 'editProfile.page');
-  await expect(s.top('editProfile.save')).toHaveText('Save');
+  await s.editProfile.open('my/mysettings/editprofile');
+  await expect(s.editProfile.saveButton).toHaveText('Save');
 });
 
 test('"Cached Data" waits two seconds under the loading dialog', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
   await s.openHub();
-  await s.cell('cachedData').click();
-  await expect(page.getByTestId('settings.clearCache.message')).toHaveText('Confirm Clear Cached');
-  await page.getByTestId('confirm.confirm').click();
+  await s.hub.cachedData.click();
+  await expect(s.clearCacheMessage).toHaveText('Confirm Clear Cached');
+  await s.confirmDialog.confirmButton.click();
   const opened = Date.now();
   await expect(loadingDialog(page)).toBeVisible();
   await expectToast(page, 'Clear finished');
@@ -137,7 +137,7 @@ test('the business account is bought with the encrypted second password', async 
   );
   await s.openHub();
   await loaded;
-  await s.cell('businessAccount').click();
+  await s.hub.businessAccount.click();
   const terms = new TermsCard(page);
   const message = new MessageDialog(page);
   await expect(terms.root).toBeVisible();
@@ -161,9 +161,9 @@ test('the business account is bought with the encrypted second password', async 
 test('"Delete My Account" asks, then only leaves the hub', async ({ page, double }) => {
   const { s, start } = await signedIn(page, double);
   await s.openHub();
-  await s.cell('deleteAccount').click();
-  await expect(page.getByTestId('settings.delete.message')).toHaveText(tr('v3.deleteAccountTips'));
-  await page.getByTestId('confirm.confirm').click();
+  await s.hub.deleteAccount.click();
+  await expect(s.deleteMessage).toHaveText(tr('v3.deleteAccountTips'));
+  await s.confirmDialog.confirmButton.click();
   await expect.poll(() => s.stack()).toEqual(start);
   expect(await hook(page, 'memberId')).toBe(10001);
   expect(await requestsTo(double, '/api/cancel')).toEqual([]);
@@ -172,35 +172,33 @@ test('"Delete My Account" asks, then only leaves the hub', async ({ page, double
 test('contact rows show the addresses and open them in the in-app page', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
   await s.openHub();
-  await s.cell('contactus').click();
+  await s.hub.contactUs.click();
   const whatsapp = `${FILES_URL}support-whatsapp.html`;
   await expect(s.title).toHaveText('Contact Us');
-  await expect(s.top('contactUs.email.value')).toHaveText('support@ravelo.app');
-  await expect(s.top('contactUs.whatsapp.value')).toHaveText(whatsapp);
-  await expect(s.top('contactUs.telegram.value')).toHaveText(`${FILES_URL}support-telegram.html`);
+  await expect(s.contactUs.emailAddress).toHaveText('support@ravelo.app');
+  await expect(s.contactUs.whatsappAddress).toHaveText(whatsapp);
+  await expect(s.contactUs.telegramAddress).toHaveText(`${FILES_URL}support-telegram.html`);
   await s.shot('contact');
 
-  await s.top('contactUs.email').click();
-  await expect(s.top('contactUs.page')).toBeVisible();
+  await s.contactUs.email.click();
+  await expect(s.contactUs.root).toBeVisible();
 
-  await s.top('contactUs.whatsapp').click();
-  await expect(s.top('preview.title')).toHaveText(tr('setting.whatapps'));
-  await expect(s.top('preview.frame')).toHaveAttribute('src', whatsapp);
-  await expect(page.frameLocator('[data-testid="preview.frame"]').getByTestId('support.title')).toHaveText(
-    'Ravelo support on WhatsApp',
-  );
-  await expect(s.top('preview.menu')).toBeVisible();
+  await s.contactUs.whatsapp.click();
+  await expect(s.preview.title).toHaveText(tr('setting.whatapps'));
+  await expect(s.preview.frame).toHaveAttribute('src', whatsapp);
+  await expect(s.preview.supportTitle).toHaveText('Ravelo support on WhatsApp');
+  await expect(s.preview.menu).toBeVisible();
   await s.shot('contact-whatsapp');
-  await s.top('preview.back').click();
+  await s.preview.back.click();
 
   // An answer without a Telegram entry, and one that is no web address.
   await double.script({ path: '/api/contactConfig', value: { whatsapp: 'javascript:alert(1)' } });
   await s.back();
-  await s.cell('contactus').click();
-  await expect(s.top('contactUs.whatsapp.value')).toHaveText('javascript:alert(1)');
-  await expect(s.top('contactUs.telegram.value')).toHaveText('');
-  await s.top('contactUs.whatsapp').click();
-  await expect(s.top('preview.page')).toBeVisible();
-  await expect(s.top('preview.frame')).toHaveCount(0);
-  await expect(s.top('preview.menu')).toHaveCount(0);
+  await s.hub.contactUs.click();
+  await expect(s.contactUs.whatsappAddress).toHaveText('javascript:alert(1)');
+  await expect(s.contactUs.telegramAddress).toHaveText('');
+  await s.contactUs.whatsapp.click();
+  await expect(s.preview.root).toBeVisible();
+  await expect(s.preview.frame).toHaveCount(0);
+  await expect(s.preview.menu).toHaveCount(0);
 });

@@ -1,10 +1,10 @@
 import { expect, hooks, openApp, test } from './fixtures';
 import { routeNames } from '../src/route-names';
-import { NavigatorPage, openWithoutWelcome } from './pages/navigator';
+import { NavigatorPage, openWithoutWelcome, routeDrawState } from './pages/navigator';
 
 test('the home shell is the first screen, alone on the stack', async ({ page }) => {
   await openWithoutWelcome(page, openApp);
-  await expect(page.getByTestId('home.shell')).toBeVisible();
+  await expect(new NavigatorPage(page).homeShell).toBeVisible();
   expect(await hooks.stack(page)).toEqual(['/']);
   await page.screenshot({ path: 'test-results/screens/home-shell.png' });
 });
@@ -17,18 +17,8 @@ test('every named route opens its page without a console error', async ({ page }
     await hooks.pushNamed(page, name, name === 'ads/selectcity' ? { multi: false } : undefined);
     // The page's code comes in and the page is drawn: no progress indicator and no load failure
     // (a guard may send a signed-out visitor on to "login" at once, which is fine here).
-    await expect
-      .poll(() =>
-        page.evaluate((n) => {
-          const route = document.querySelector(`.mub-page[data-route="${CSS.escape(n)}"]`);
-          if (!route) return 'gone';
-          if (route.querySelector('[data-testid="route.loading"], [data-testid="route.loadFailed"]'))
-            return 'loading';
-          return route.querySelector('.mub-page-frame > *') ? 'drawn' : 'empty';
-        }, name),
-      )
-      .toMatch(/^(drawn|gone)$/);
-    if (name === 'home') await expect(page.getByTestId('home.shell').last()).toBeVisible();
+    await expect.poll(() => routeDrawState(page, name)).toMatch(/^(drawn|gone)$/);
+    if (name === 'home') await expect(nav.homeShell.last()).toBeVisible();
     // Built screens may open dialogs or send a signed-out visitor to "login"; start over each time.
     await nav.resetToFirstScreen();
     await expect.poll(() => hooks.stack(page)).toEqual(['/']);

@@ -17,13 +17,13 @@ const forms = [
     path: '/api/transferToUser',
     done: 'Transfer success',
     fill: async (m: Money) => {
-      await m.field('transfer.amount').fill('100');
-      await m.field('transfer.receiverMobile').fill('81200000002');
-      await m.field('transfer.receiverId').fill('10002');
-      await m.field('transfer.password').fill('222222');
-      await m.requestAndTypeCode('transfer.otp');
+      await m.transfer.amount.fill('100');
+      await m.transfer.receiverMobile.fill('81200000002');
+      await m.transfer.receiverId.fill('10002');
+      await m.transfer.password.fill('222222');
+      await m.transfer.code.requestAndType();
     },
-    submit: 'transfer.submit',
+    submit: (m: Money) => m.transfer.submitButton,
   },
   {
     name: 'a conversion',
@@ -31,10 +31,10 @@ const forms = [
     path: '/api/balanceTransfer',
     done: 'exchange success',
     fill: async (m: Money) => {
-      await m.field('transferView.source').fill('2');
-      await m.field('transferView.password').fill('222222');
+      await m.conversion.source.fill('2');
+      await m.conversion.password.fill('222222');
     },
-    submit: 'transferView.submit',
+    submit: (m: Money) => m.conversion.submitButton,
   },
 ];
 
@@ -48,9 +48,9 @@ for (const form of forms) {
     await form.fill(m);
     // The answer comes late, so all three clicks land while the first request runs.
     await double.script({ path: form.path, delayMs: 800, times: 1 });
-    await clickThreeTimes(m.top(form.submit));
+    await clickThreeTimes(form.submit(m));
     await expectToast(page, form.done);
-    await expect(m.top('mainfn.page')).toBeVisible();
+    await expect(m.menu.root).toBeVisible();
     expect(await m.count(form.path)).toBe(1);
   });
 }

@@ -3,7 +3,7 @@ import { expect, openApp, test, type DoubleControl } from './fixtures';
 import { answered, expectToast, loadingDialog, openAppSeen, toast } from './pages/common';
 import { hook } from './pages/session';
 import { CODE, expectEncrypted, requestsTo, sentCodes } from './pages/settings';
-import { TILES, tr, trIn, UcSettingPage } from './pages/uc-setting';
+import { TILES, tr, trIn, UcSettingPage, type TileName } from './pages/uc-setting';
 
 const AYU = { id: 10001, mobile: '81200000001', pwd2nd: '222222' };
 const BIMA = { id: 10002, mobile: '81200000002' };
@@ -24,7 +24,7 @@ test('the page shows every tile in order with the member\u2019s values', async (
   expect(await s.tileNames()).toEqual([...TILES]);
   await expect(s.title).toHaveText(tr('setting.setting'));
   await expect(s.titleIcon).toHaveAttribute('width', '25');
-  const expected: [Parameters<typeof s.value>[0], string][] = [
+  const expected: [TileName, string][] = [
     ['nickname', 'Ayu Lestari'],
     ['phone', AYU.mobile],
     ['bank', 'Binded'],
@@ -37,7 +37,7 @@ test('the page shows every tile in order with the member\u2019s values', async (
     ['language', 'English'],
     ['version', '3.0.9'],
   ];
-  for (const [name, text] of expected) await expect(s.value(name), name).toHaveText(text);
+  for (const [name, text] of expected) await expect(s.values[name], name).toHaveText(text);
   for (const name of [
     'password',
     'password2nd',
@@ -47,11 +47,11 @@ test('the page shows every tile in order with the member\u2019s values', async (
     'account',
     'logout',
   ] as const)
-    await expect(s.value(name), name).toHaveCount(0);
-  await expect(s.tile('version').locator('.uc-tile-chevron')).toHaveCount(0);
-  await expect(s.tile('nickname').locator('.uc-tile-chevron')).toHaveCount(1);
+    await expect(s.values[name], name).toHaveCount(0);
+  await expect(s.tiles.version.locator('.uc-tile-chevron')).toHaveCount(0);
+  await expect(s.tiles.nickname.locator('.uc-tile-chevron')).toHaveCount(1);
   await s.shot('page');
-  await s.tile('version').click();
+  await s.tiles.version.click();
   await expect(page.locator('[role="dialog"]')).toHaveCount(0);
   await s.body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await s.shot('page-bottom');
@@ -59,12 +59,12 @@ test('the page shows every tile in order with the member\u2019s values', async (
 
 test('a member without contacts, age or bank sees the stand-ins', async ({ page, double }) => {
   const { s } = await signedIn(page, double, BIMA.mobile);
-  await expect(s.value('whatApps')).toHaveText('Phone');
-  await expect(s.value('telegram')).toHaveText('UserName/Phone');
-  await expect(s.value('age')).toHaveText('Age');
-  await expect(s.value('sex')).toHaveText('female');
-  await expect(s.value('city')).toHaveText('');
-  await expect(s.value('bank')).toHaveText('Unbound');
+  await expect(s.values.whatApps).toHaveText('Phone');
+  await expect(s.values.telegram).toHaveText('UserName/Phone');
+  await expect(s.values.age).toHaveText('Age');
+  await expect(s.values.sex).toHaveText('female');
+  await expect(s.values.city).toHaveText('');
+  await expect(s.values.bank).toHaveText('Unbound');
 });
 
 test('with nobody signed in the page shows its bar and an empty body', async ({ page, double }) => {
@@ -101,7 +101,7 @@ for (const c of textTiles) {
     double,
   }) => {
     const { s } = await signedIn(page, double);
-    await s.tile(c.tile).click();
+    await s.tiles[c.tile].click();
     await expect(s.inputDialog.title).toHaveText(tr(c.key));
     if (c.tile === 'nickname') {
       await expect(s.inputDialog.field).toHaveAttribute('maxLength', '10');
@@ -116,56 +116,56 @@ for (const c of textTiles) {
     const saved = answered(page, '/api/updateUserInfo');
     await s.confirmInput(c.typed);
     await expect(s.inputDialog.root).toHaveCount(0);
-    await expect(s.value(c.tile)).toHaveText(c.typed);
+    await expect(s.values[c.tile]).toHaveText(c.typed);
     const [sent] = await double.waitFor('/api/updateUserInfo');
     expect(sent.body[c.sent]).toBe(c.typed);
     expect(Object.keys(sent.body)).not.toContain('pwd2nd');
     // The answer keeps what the member typed.
     await saved;
-    await expect(s.value(c.tile)).toHaveText(c.typed);
+    await expect(s.values[c.tile]).toHaveText(c.typed);
 
     await refuse(double, '/api/updateUserInfo', 'This value is not allowed');
-    await s.tile(c.tile).click();
+    await s.tiles[c.tile].click();
     await s.confirmInput(c.refused);
     await expectToast(page, 'This value is not allowed');
     // Back to what the server holds: the value saved before.
-    await expect(s.value(c.tile)).toHaveText(c.typed);
+    await expect(s.values[c.tile]).toHaveText(c.typed);
   });
 }
 
 test('age: a text that is no whole number is not sent', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
-  await s.tile('age').click();
+  await s.tiles.age.click();
   await s.confirmInput('2O');
   await expectToast(page, tr('v3.ageDigitsTips'));
-  await expect(s.value('age')).toHaveText('28');
+  await expect(s.values.age).toHaveText('28');
   expect(await requestsTo(double, '/api/updateUserInfo')).toEqual([]);
 });
 
 test('a refused first edit shows the stored value again', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
   await refuse(double, '/api/updateUserInfo', 'The nickname is not allowed');
-  await s.tile('nickname').click();
+  await s.tiles.nickname.click();
   await s.confirmInput('Bad name');
   await expectToast(page, 'The nickname is not allowed');
-  await expect(s.value('nickname')).toHaveText('Ayu Lestari');
+  await expect(s.values.nickname).toHaveText('Ayu Lestari');
 });
 
 test('sex: the chooser saves 1 for man; a refusal toasts and the tile stays', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
-  await s.tile('sex').click();
+  await s.tiles.sex.click();
   await expect(s.sexChooser.woman).toBeChecked();
   await s.shot('sex-dialog');
   await s.sexChooser.choose('man');
-  await expect(s.value('sex')).toHaveText('male');
+  await expect(s.values.sex).toHaveText('male');
   const [sent] = await double.waitFor('/api/updateUserInfo');
   expect(sent.body.sex).toBe('1');
 
   await refuse(double, '/api/updateUserInfo', 'Gender cannot be changed now');
-  await s.tile('sex').click();
+  await s.tiles.sex.click();
   await s.sexChooser.choose('woman');
   await expectToast(page, 'Gender cannot be changed now');
-  await expect(s.value('sex')).toHaveText('male');
+  await expect(s.values.sex).toHaveText('male');
 });
 
 test('city: the picker\u2019s choice is saved; no choice sends nothing; a refusal reverts', async ({
@@ -173,29 +173,29 @@ test('city: the picker\u2019s choice is saved; no choice sends nothing; a refusa
   double,
 }) => {
   const { s, start } = await signedIn(page, double);
-  await s.tile('city').click();
+  await s.tiles.city.click();
   await expect.poll(() => s.stack()).toEqual([...start, 'uc/setting', 'ads/selectcity']);
   await s.popWith(null);
   await expect(s.root).toBeVisible();
-  await s.tile('city').click();
+  await s.tiles.city.click();
   await expect.poll(async () => (await s.stack()).at(-1)).toBe('ads/selectcity');
   await s.popWith(['all']);
-  await expect(s.value('city')).toHaveText('Bandung');
+  await expect(s.values.city).toHaveText('Bandung');
   expect(await requestsTo(double, '/api/updateUserInfo')).toEqual([]);
 
-  await s.tile('city').click();
+  await s.tiles.city.click();
   await expect.poll(async () => (await s.stack()).at(-1)).toBe('ads/selectcity');
   await s.popWith(['Jakarta']);
-  await expect(s.value('city')).toHaveText('Jakarta');
+  await expect(s.values.city).toHaveText('Jakarta');
   const [city] = await double.waitFor('/api/updateUserInfo');
   expect(city.body.city).toBe('Jakarta');
 
   await refuse(double, '/api/updateUserInfo', 'Unknown city');
-  await s.tile('city').click();
+  await s.tiles.city.click();
   await expect.poll(async () => (await s.stack()).at(-1)).toBe('ads/selectcity');
   await s.popWith(['Atlantis']);
   await expectToast(page, 'Unknown city');
-  await expect(s.value('city')).toHaveText('Jakarta');
+  await expect(s.values.city).toHaveText('Jakarta');
 });
 
 test('photo: the picture is uploaded under the loading dialog and saved; failures toast', async ({
@@ -205,7 +205,7 @@ test('photo: the picture is uploaded under the loading dialog and saved; failure
   const { s } = await signedIn(page, double);
   const pick = async () => {
     const chooser = page.waitForEvent('filechooser');
-    await s.tile('photo').click();
+    await s.tiles.photo.click();
     await (await chooser).setFiles('public/images/v3/avatar.png');
   };
   await hook(page, 'scriptHost', 'upload', { kind: 'failure', message: 'Upload failed' });
@@ -236,7 +236,7 @@ test('phone: two codes of purpose 9, the checks in order, the new number on the 
   // The send-code buttons' shared throttle runs on the page's clock.
   await page.clock.install();
   const { s } = await signedIn(page, double);
-  await s.tile('phone').click();
+  await s.tiles.phone.click();
   await expect(s.phone.title).toHaveText(tr('popUpWindows.changePhoneNo'));
   await expect(s.phone.current).toHaveText(`${tr('popUpWindows.currentPhoneNo')} ${AYU.mobile}`);
   await expect(s.phone.prefix).toHaveText(' 62 ');
@@ -272,12 +272,12 @@ test('phone: two codes of purpose 9, the checks in order, the new number on the 
   await confirm();
   await expectToast(page, 'update mobile successfully');
   await expect(s.phone.root).toHaveCount(0);
-  await expect(s.value('phone')).toHaveText('81299990000');
+  await expect(s.values.phone).toHaveText('81299990000');
   const [sent] = await requestsTo(double, '/api/updateMobile');
   expect(sent.body).toMatchObject({ oldSmsCode: CODE, newMobile: '81299990000', newSmsCode: CODE });
 
   // A new opening holds nothing of the last one.
-  await s.tile('phone').click();
+  await s.tiles.phone.click();
   await expect(s.phone.newMobile).toHaveValue('');
   await confirm();
   await expectToast(page, 'Please fill in the OTP from your current Phone No.');
@@ -285,16 +285,16 @@ test('phone: two codes of purpose 9, the checks in order, the new number on the 
 
 test('phone: a refused change toasts and the tile keeps the number', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
-  await s.tile('phone').click();
+  await s.tiles.phone.click();
   await s.phone.oldCode.fill('999999');
   await s.phone.newMobile.fill('81299990000');
   await s.phone.newCode.fill('999999');
   await s.phone.confirmButton.click();
   await expectToast(page, 'Please request a verification code first');
-  await expect(s.value('phone')).toHaveText(AYU.mobile);
+  await expect(s.values.phone).toHaveText(AYU.mobile);
 
   // Closing the dialog by a tap outside sends nothing.
-  await s.tile('phone').click();
+  await s.tiles.phone.click();
   await page.mouse.click(5, 5);
   await expect(s.phone.root).toHaveCount(0);
   expect(await requestsTo(double, '/api/updateMobile')).toHaveLength(1);
@@ -305,7 +305,7 @@ test('login password: the kit\u2019s checks, both passwords encrypted, refusal a
   double,
 }) => {
   const { s } = await signedIn(page, double);
-  await s.tile('password').click();
+  await s.tiles.password.click();
   await expect(s.loginPassword.title).toHaveText(tr('setting.pw'));
   await s.shot('password-dialog');
   await s.loginPassword.newPassword.fill('secret456');
@@ -318,7 +318,7 @@ test('login password: the kit\u2019s checks, both passwords encrypted, refusal a
   await expectToast(page, 'The second password is wrong');
   await expect(s.loginPassword.root).toHaveCount(0);
 
-  await s.tile('password').click();
+  await s.tiles.password.click();
   await s.loginPassword.secondPassword.fill(AYU.pwd2nd);
   await s.loginPassword.newPassword.fill('secret456');
   await s.loginPassword.again.fill('secret456');
@@ -336,13 +336,13 @@ test('second password: a code of purpose 11 to the member\u2019s number, sent wi
   double,
 }) => {
   const { s } = await signedIn(page, double);
-  await s.tile('password2nd').click();
+  await s.tiles.password2nd.click();
   await expect(s.secondPassword.title).toHaveText(tr('setting.pwd2nd'));
   await s.shot('password2nd-dialog');
   await s.secondPassword.submit('999999', '654321');
   await expectToast(page, 'Please request a verification code first');
 
-  await s.tile('password2nd').click();
+  await s.tiles.password2nd.click();
   await s.secondPassword.sendCode.click();
   await expect(s.secondPassword.sendCode).toHaveText(/^\d+ s$/);
   expect((await sentCodes()).map((c) => [c.to, c.purpose, c.channel])).toEqual([[AYU.mobile, 11, 'sms']]);
@@ -356,7 +356,7 @@ test('second password: a code of purpose 11 to the member\u2019s number, sent wi
 
 test('bank: stored bank data is read-only with no confirm button', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
-  await s.tile('bank').click();
+  await s.tiles.bank.click();
   await expect(s.bankDialog.title).toHaveText(tr('setting.bankAcc'));
   await expect(s.bankDialog.bankName).toHaveValue('Bank Central Asia');
   await expect(s.bankDialog.bankName).toBeDisabled();
@@ -378,7 +378,7 @@ test('bank: entered, confirmed, refused and kept for the next opening, then boun
     await s.bankDialog.accountNo.fill('9876543210');
     await s.bankDialog.confirmButton.click();
   };
-  await s.tile('bank').click();
+  await s.tiles.bank.click();
   await expect(s.bankDialog.bankName).toBeEnabled();
   await s.shot('bank-dialog');
   await fill('111111');
@@ -387,7 +387,7 @@ test('bank: entered, confirmed, refused and kept for the next opening, then boun
   // Dismissed: nothing is sent, and the dialog opens next with what was typed.
   await s.message.close.click();
   expect(await requestsTo(double, '/api/updateUserInfo')).toEqual([]);
-  await s.tile('bank').click();
+  await s.tiles.bank.click();
   await expect(s.bankDialog.bankName).toHaveValue('Bank Mandiri');
   await expect(s.bankDialog.secondPassword).toHaveValue('');
   await s.bankDialog.secondPassword.fill('111111');
@@ -395,21 +395,21 @@ test('bank: entered, confirmed, refused and kept for the next opening, then boun
   await s.confirmAlert();
   // Bima has no second password yet.
   await expectToast(page, 'Please set your second password first');
-  await expect(s.value('bank')).toHaveText('Unbound');
+  await expect(s.values.bank).toHaveText('Unbound');
 
   // He sets one with a code sent to his number, then binds the account.
-  await s.tile('password2nd').click();
+  await s.tiles.password2nd.click();
   await s.secondPassword.sendCode.click();
   await expect(s.secondPassword.sendCode).toHaveText(/^\d+ s$/);
   await s.secondPassword.submit(CODE, '555555');
   await expectToast(page, 'update password successfully');
 
-  await s.tile('bank').click();
+  await s.tiles.bank.click();
   await expect(s.bankDialog.holder).toHaveValue('Bima Saputra');
   await fill('555555');
   await s.confirmAlert();
   await expectToast(page, 'update bank info successfully');
-  await expect(s.value('bank')).toHaveText('Binded');
+  await expect(s.values.bank).toHaveText('Binded');
   const sent = (await requestsTo(double, '/api/updateUserInfo')).at(-1)!;
   expect(sent.body).toMatchObject({
     bankName: 'Bank Mandiri',
@@ -417,7 +417,7 @@ test('bank: entered, confirmed, refused and kept for the next opening, then boun
     bankOwnerName: 'Bima Saputra',
   });
   expectEncrypted(sent.body.pwd2nd, '555555');
-  await s.tile('bank').click();
+  await s.tiles.bank.click();
   await expect(s.bankDialog.confirmButton).toHaveCount(0);
 });
 
@@ -426,7 +426,7 @@ test('upgrade: the agreement, the fee, the second password; refusal and success'
   double,
 }) => {
   const { s } = await signedIn(page, double);
-  await s.tile('upgrade').click();
+  await s.tiles.upgrade.click();
   await expect(s.terms.title).toHaveText(tr('register.terms'));
   await s.shot('upgrade-card');
   await s.terms.confirmButton.click();
@@ -442,14 +442,14 @@ test('upgrade: the agreement, the fee, the second password; refusal and success'
   await expectToast(page, 'The second password is wrong');
   await expect(s.terms.root).toHaveCount(0);
 
-  await s.tile('upgrade').click();
+  await s.tiles.upgrade.click();
   await s.terms.agree();
   await s.confirmAlert();
   await s.confirmInput(AYU.pwd2nd);
   await expectToast(page, 'upgrade is Successful');
   await expect(s.terms.root).toHaveCount(0);
   // The page keeps its own member until it is opened again.
-  await expect(s.value('upgrade')).toHaveText('upgrade');
+  await expect(s.values.upgrade).toHaveText('upgrade');
   const sent = (await requestsTo(double, '/api/openCommerce')).at(-1)!;
   expect(sent.body.userId).toBe(String(AYU.id));
   expectEncrypted(sent.body.pwd2nd, AYU.pwd2nd);
@@ -463,7 +463,7 @@ test('upgrade: a fee that did not arrive reads Fee:0vp/0day', async ({ page, dou
   await double.script({ path: '/api/businessCost', code: 1005, message: 'No fee today', times: 1 });
   await s.open();
   await expectToast(page, 'No fee today');
-  await s.tile('upgrade').click();
+  await s.tiles.upgrade.click();
   await s.terms.agree();
   await expect(s.message.message).toHaveText('Fee:0vp/0day');
 });
@@ -473,7 +473,7 @@ test('language: the wheel starts on English, Cancel changes nothing, Confirm swi
   double,
 }) => {
   const { s } = await signedIn(page, double);
-  await s.tile('language').click();
+  await s.tiles.language.click();
   await expect(s.wheel.title).toHaveText(tr('setting.language'));
   await expect(s.wheel.cancel).toHaveText(tr('popUpWindows.cancel'));
   await expect(s.wheel.confirmButton).toHaveText(tr('popUpWindows.confirm'));
@@ -482,26 +482,26 @@ test('language: the wheel starts on English, Cancel changes nothing, Confirm swi
   await s.wheel.row(1).click();
   await s.wheel.cancel.click();
   await expect(s.wheel.root).toHaveCount(0);
-  await expect(s.value('language')).toHaveText('English');
+  await expect(s.values.language).toHaveText('English');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.mub_language'))).toBeNull();
 
-  await s.tile('language').click();
+  await s.tiles.language.click();
   await expect(s.wheel.row(0)).toHaveAttribute('aria-selected', 'true');
   await s.wheel.row(1).click();
   await expect(s.wheel.row(1)).toHaveAttribute('aria-selected', 'true');
   await s.wheel.confirmButton.click();
-  await expect(s.value('language')).toHaveText('Bahasa Indonesia');
+  await expect(s.values.language).toHaveText('Bahasa Indonesia');
   await expect(loadingDialog(page)).toHaveCount(0);
   await expect(s.title).toHaveText(trIn('id_IDN', 'setting.setting'));
-  await expect(s.label('logout')).toHaveText(trIn('id_IDN', 'setting.logout'));
+  await expect(s.labels.logout).toHaveText(trIn('id_IDN', 'setting.logout'));
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.mub_language'))).toBe('1');
   await s.shot('page-id');
 
   // The wheel starts on its first row again, whatever is stored.
-  await s.tile('language').click();
+  await s.tiles.language.click();
   await expect(s.wheel.row(0)).toHaveAttribute('aria-selected', 'true');
   await s.wheel.confirmButton.click();
-  await expect(s.value('language')).toHaveText('English');
+  await expect(s.values.language).toHaveText('English');
   await expect(s.title).toHaveText(tr('setting.setting'));
 });
 
@@ -517,18 +517,18 @@ test('language: a switch that cannot be stored closes the loading dialog and say
       setItem.call(this, key, value);
     };
   });
-  await s.tile('language').click();
+  await s.tiles.language.click();
   await s.wheel.row(1).click();
   await s.wheel.confirmButton.click();
   await expectToast(page, 'The storage is full');
   await expect(loadingDialog(page)).toHaveCount(0);
-  await expect(s.value('language')).toHaveText('English');
+  await expect(s.values.language).toHaveText('English');
   await expect(s.title).toHaveText(tr('setting.setting'));
 });
 
 test('cached data: asks, then waits two seconds under the loading dialog', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
-  await s.tile('cache').click();
+  await s.tiles.cache.click();
   await expect(s.message.message).toHaveText(tr('popUpWindows.confirmClear'));
   await expect(s.message.title).toHaveText('Tips');
   await s.shot('cache-alert');
@@ -536,7 +536,7 @@ test('cached data: asks, then waits two seconds under the loading dialog', async
   await expect(s.message.all).toHaveCount(0);
   await expect(loadingDialog(page)).toHaveCount(0);
 
-  await s.tile('cache').click();
+  await s.tiles.cache.click();
   await s.confirmAlert();
   const opened = Date.now();
   await expect(loadingDialog(page)).toBeVisible();
@@ -550,25 +550,25 @@ test('beneficiary and contact open the older pages; coming back changes nothing'
   double,
 }) => {
   const { s, start } = await signedIn(page, double);
-  await s.tile('beneficiary').click();
-  await expect(s.olderPage('ucBeneficiary')).toBeVisible();
+  await s.tiles.beneficiary.click();
+  await expect(s.beneficiaryPage).toBeVisible();
   await expect.poll(() => s.stack()).toEqual([...start, 'uc/setting', null]);
-  await s.backFrom('ucBeneficiary');
+  await s.backFromBeneficiary();
   await expect(s.root).toBeVisible();
-  await s.tile('contact').click();
-  await expect(s.olderPage('ucContact')).toBeVisible();
-  await s.backFrom('ucContact');
-  await expect(s.value('nickname')).toHaveText('Ayu Lestari');
+  await s.tiles.contact.click();
+  await expect(s.contactPage).toBeVisible();
+  await s.backFromContact();
+  await expect(s.values.nickname).toHaveText('Ayu Lestari');
   await expect.poll(() => s.stack()).toEqual([...start, 'uc/setting']);
 });
 
 test('log out asks first, then leaves only the sign-in page, without a message', async ({ page, double }) => {
   const { s } = await signedIn(page, double);
-  await s.tile('logout').click();
+  await s.tiles.logout.click();
   await expect(s.message.message).toHaveText(tr('popUpWindows.confirmlogout'));
   await s.message.close.click();
   expect(await hook(page, 'memberId')).toBe(AYU.id);
-  await s.tile('logout').click();
+  await s.tiles.logout.click();
   await s.confirmAlert();
   await expect.poll(() => s.stack()).toEqual(['login']);
   expect(await hook(page, 'memberId')).toBeNull();
@@ -580,7 +580,7 @@ test('deletion: the code goes to the member\u2019s own number; a refusal keeps t
   double,
 }) => {
   const { s, start } = await signedIn(page, double);
-  await s.tile('account').click();
+  await s.tiles.account.click();
   await expect(s.terms.text).not.toBeEmpty();
   await s.terms.confirmButton.click();
   await expect(s.message.message).toHaveText(`Please agree${tr('register.terms')}`);
@@ -603,7 +603,7 @@ test('deletion: the code goes to the member\u2019s own number; a refusal keeps t
   expect(await hook(page, 'memberId')).toBe(AYU.id);
   await expect.poll(() => s.stack()).toEqual([...start, 'uc/setting']);
 
-  await s.tile('account').click();
+  await s.tiles.account.click();
   await s.terms.agree();
   await s.otp.secondPassword.fill(AYU.pwd2nd);
   await s.otp.code.fill(CODE);

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type DoubleControl } from './fixtures';
-import { expectToast, loadingDialog, nextFrame, openAppSeen, recordRequests, settled } from './pages/common';
+import {
+  expectToast,
+  loadingDialog,
+  nextFrame,
+  openAppSeen,
+  recordRequests,
+  settled,
+  toast,
+} from './pages/common';
 import { hook } from './pages/session';
 import { requestsTo, tr } from './pages/settings';
 import { drawnPicture, MEMBERS, setAuthRecord, Verify, type AuthStatus } from './pages/verify';
@@ -38,7 +46,7 @@ async function uploadPhoto(v: Verify): Promise<void> {
     buffer: await drawnPicture(v.page, 1200, 800),
   });
   await expectToast(v.page, PHOTO_UPLOADED);
-  await expect(v.fotoKtp.part('form')).toBeVisible();
+  await expect(v.fotoKtp.form).toBeVisible();
 }
 
 test.describe('status page', () => {
@@ -137,11 +145,11 @@ test.describe('status page', () => {
       await expect(v.title).toHaveText('Verification');
       const card = v.card();
       await expect(card).toHaveAttribute('data-kind', c.kind);
-      await expect(v.status.part('picture')).toHaveAttribute('src', `images/v3/${c.picture}`);
-      expect(await v.status.part('text').innerText()).toBe(c.text);
-      await expect(v.status.part('continue')).toHaveCount(c.button ? 1 : 0);
-      await expect(v.status.part('tips')).toHaveCount(c.tips ? 1 : 0);
-      if (c.tips) await expect(v.status.part('tips')).toHaveText(FEE);
+      await expect(v.status.picture).toHaveAttribute('src', `images/v3/${c.picture}`);
+      expect(await v.status.text.innerText()).toBe(c.text);
+      await expect(v.status.continueButton).toHaveCount(c.button ? 1 : 0);
+      await expect(v.status.tips).toHaveCount(c.tips ? 1 : 0);
+      if (c.tips) await expect(v.status.tips).toHaveText(FEE);
       // Measured once the page's entrance has ended.
       await settled(page);
       const box = await card.boundingBox();
@@ -149,7 +157,7 @@ test.describe('status page', () => {
       await v.shot(`verifyme-${c.kind}-${c.name.replace(/\W+/g, '-')}`);
 
       if (c.button) {
-        await v.status.part('continue').click();
+        await v.status.continueButton.click();
         await expect.poll(() => v.stack()).toEqual([...start, 'my/verifyme', 'my/verifyme/fotoktp']);
       }
     });
@@ -163,9 +171,9 @@ test.describe('status page', () => {
       .toBe(true);
     await double.script({ path: '/api/getAuthRecord', code: 1009, message: 'No record', times: 1 });
     await v.openStatus();
-    await expect(v.status.part('empty')).toBeAttached();
-    await expect(v.status.part('card')).toHaveCount(0);
-    await expect(page.getByTestId('mub.toast')).toHaveCount(0);
+    await expect(v.status.empty).toBeAttached();
+    await expect(v.status.card).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     await v.back();
     await expect.poll(() => v.stack()).toEqual(start);
   });
@@ -181,7 +189,7 @@ test.describe('submission', () => {
   }) => {
     const { v } = await openSubmission(page, double, MEMBERS.citra);
     await expect(v.title).toHaveText('Data Diri');
-    await expect(v.fotoKtp.part('heading')).toHaveText('Silakan unggah foto KTP Anda');
+    await expect(v.fotoKtp.heading).toHaveText('Silakan unggah foto KTP Anda');
     await v.shot('fotoktp-photo-step');
 
     await v.submit();
@@ -194,7 +202,7 @@ test.describe('submission', () => {
       buffer: await drawnPicture(page, 1200, 800),
     });
     await expectToast(page, 'Upload failed: no connection');
-    await expect(v.fotoKtp.part('photoBox')).toBeVisible();
+    await expect(v.fotoKtp.photoBox).toBeVisible();
     await expect(loadingDialog(page)).toHaveCount(0);
 
     await double.script({ path: '/host/upload', delayMs: 300, times: 1 });
@@ -207,14 +215,14 @@ test.describe('submission', () => {
     await expect(loadingDialog(page)).toBeVisible();
     await expectToast(page, PHOTO_UPLOADED);
     await expect(loadingDialog(page)).toHaveCount(0);
-    await expect(v.fotoKtp.part('heading')).toHaveText('Mohon mengisi data di bava ini');
+    await expect(v.fotoKtp.heading).toHaveText('Mohon mengisi data di bava ini');
 
     const [upload] = await requestsTo(double, '/host/upload');
     expect(upload.body).toMatchObject({ userId: '10003', isVideo: 'false', file: { type: 'image/jpeg' } });
     const hostCalls = await hook(page, 'hostChannelCalls', 'upload');
     expect(hostCalls).toHaveLength(2);
-    await expect(v.fotoKtp.field('fullName')).toHaveValue('Citra Dewi');
-    await expect(v.fotoKtp.field('fullName')).toBeDisabled();
+    await expect(v.fotoKtp.fullName).toHaveValue('Citra Dewi');
+    await expect(v.fotoKtp.fullName).toBeDisabled();
     await v.shot('fotoktp-form-step');
   });
 
@@ -223,8 +231,8 @@ test.describe('submission', () => {
     await uploadPhoto(v);
     const checks: [() => Promise<void>, string][] = [
       [async () => undefined, 'idCard'],
-      [() => v.fotoKtp.field('idCard').fill('3578020202950002'), 'birth place'],
-      [() => v.fotoKtp.field('birthplace').fill('Surabaya'), 'birthday'],
+      [() => v.fotoKtp.idCard.fill('3578020202950002'), 'birth place'],
+      [() => v.fotoKtp.birthplace.fill('Surabaya'), 'birthday'],
     ];
     for (const [fill, message] of checks) {
       await fill();
@@ -262,23 +270,23 @@ test.describe('submission', () => {
     await expectToast(page, 'city');
 
     // "all" and the back arrow keep the city as it was.
-    await v.fotoKtp.part('city.box').click();
+    await v.fotoKtp.city.click();
     await v.answerCityPicker(['all']);
-    await expect(v.fotoKtp.part('city.box')).toHaveText('');
-    await v.fotoKtp.part('city.box').click();
+    await expect(v.fotoKtp.city).toHaveText('');
+    await v.fotoKtp.city.click();
     await v.answerCityPicker(null);
-    await expect(v.fotoKtp.part('city.box')).toHaveText('');
-    await v.fotoKtp.part('city.box').click();
+    await expect(v.fotoKtp.city).toHaveText('');
+    await v.fotoKtp.city.click();
     await v.answerCityPicker(['Surabaya']);
-    await expect(v.fotoKtp.part('city.box')).toHaveText('Surabaya');
+    await expect(v.fotoKtp.city).toHaveText('Surabaya');
     await v.submit();
     await expectToast(page, 'district');
 
     // Blanks count as filled and travel as typed.
-    await v.fotoKtp.field('district').fill('   ');
+    await v.fotoKtp.district.fill('   ');
     await v.submit();
     await expectToast(page, 'address');
-    await v.fotoKtp.field('address').fill('Jl. Raya Gubeng 12\nRT 01 / RW 02');
+    await v.fotoKtp.address.fill('Jl. Raya Gubeng 12\nRT 01 / RW 02');
     await v.shot('fotoktp-form-filled');
 
     await v.submit();
@@ -321,8 +329,8 @@ test.describe('submission', () => {
   }) => {
     const { v } = await openSubmission(page, double, MEMBERS.bima);
     await uploadPhoto(v);
-    await expect(v.fotoKtp.field('fullName')).toHaveValue('');
-    await v.fotoKtp.field('idCard').fill('3273020202950009');
+    await expect(v.fotoKtp.fullName).toHaveValue('');
+    await v.fotoKtp.idCard.fill('3273020202950009');
     await v.submit();
     await expectToast(page, 'fullName');
   });
@@ -330,15 +338,15 @@ test.describe('submission', () => {
   test('a refused submission keeps what was entered and can be sent again', async ({ page, double }) => {
     const { v, start } = await openSubmission(page, double, MEMBERS.citra);
     await uploadPhoto(v);
-    await v.fotoKtp.field('idCard').fill('3578020202950002');
-    await v.fotoKtp.field('birthplace').fill('Surabaya');
+    await v.fotoKtp.idCard.fill('3578020202950002');
+    await v.fotoKtp.birthplace.fill('Surabaya');
     await v.birthday().click();
     await v.turnWheel(2, '1990');
     await v.dateSheet.layer.click({ position: { x: 10, y: 10 } });
-    await v.fotoKtp.part('city.box').click();
+    await v.fotoKtp.city.click();
     await v.answerCityPicker(['Surabaya']);
-    await v.fotoKtp.field('district').fill('Gubeng');
-    await v.fotoKtp.field('address').fill('Jl. Raya 1');
+    await v.fotoKtp.district.fill('Gubeng');
+    await v.fotoKtp.address.fill('Jl. Raya 1');
 
     await double.script({
       path: '/api/authIdentity',
@@ -349,7 +357,7 @@ test.describe('submission', () => {
     await v.submit();
     await expectToast(page, 'This KTP number is already used by another account');
     await expect(loadingDialog(page)).toHaveCount(0);
-    await expect(v.fotoKtp.field('idCard')).toHaveValue('3578020202950002');
+    await expect(v.fotoKtp.idCard).toHaveValue('3578020202950002');
     await expect(v.birthday()).toHaveText(/^1990-\d\d-\d\d$/);
 
     await v.submit();
@@ -369,22 +377,22 @@ test('the transfer sends an unverified member here; after the submission the gua
   const w = new Wallet(page, double);
   await w.openMenu();
   await w.cell(4).click();
-  await v.top('transfer.submit').click();
-  await page.getByTestId('verifyme.agree').click();
+  await w.transfer.submit();
+  await w.consent.agree.click();
   await expect.poll(() => v.topRouteName()).toBe('my/verifyme');
   await expect(v.card()).toHaveAttribute('data-kind', 'update');
 
   await v.continueOnCard();
   await uploadPhoto(v);
-  await v.fotoKtp.field('idCard').fill('3578020202950002');
-  await v.fotoKtp.field('birthplace').fill('Surabaya');
+  await v.fotoKtp.idCard.fill('3578020202950002');
+  await v.fotoKtp.birthplace.fill('Surabaya');
   await v.birthday().click();
   await v.turnWheel(2, '1995');
   await v.dateSheet.layer.click({ position: { x: 10, y: 10 } });
-  await v.fotoKtp.part('city.box').click();
+  await v.fotoKtp.city.click();
   await v.answerCityPicker(['Surabaya']);
-  await v.fotoKtp.field('district').fill('Gubeng');
-  await v.fotoKtp.field('address').fill('Jl. Raya 1');
+  await v.fotoKtp.district.fill('Gubeng');
+  await v.fotoKtp.address.fill('Jl. Raya 1');
   await v.submit();
   await expectToast(page, SUBMITTED);
   // Back on the status page above the transfer.
@@ -393,9 +401,9 @@ test('the transfer sends an unverified member here; after the submission the gua
 
   // The record the submission returned is the one the guard reads at once.
   expect(await hook(page, 'guard', 'checkIsAuth')).toBe(false);
-  await expect(page.getByTestId('confirm.message')).toHaveText('Your verification is reviewing');
+  await expect(v.confirmDialog.message).toHaveText('Your verification is reviewing');
   await v.shot('guard-reviewing');
-  await page.getByTestId('confirm.confirm').click();
+  await v.confirmDialog.confirm();
   await expect.poll(() => v.topRouteName()).toBe('my/verifyme');
   await expect(v.card()).toHaveAttribute('data-kind', 'pending');
 });
@@ -405,25 +413,25 @@ test.describe('older verification page', () => {
     const { v, start } = await signedIn(page, double, MEMBERS.dewi.mobile);
     await v.openOlder();
     await expect(v.title).toHaveText(tr('verification.verification'));
-    await expect(v.older.part('reason')).toHaveText('The photo of the card is blurred');
-    await expect(v.older.part('reason')).toHaveCSS('color', 'rgb(255, 0, 0)');
-    await expect(v.older.part('fullName.label')).toHaveText(tr('verification.fullName'));
-    await expect(v.older.part('idCard.label')).toHaveText('N.I.K');
-    await expect(v.older.part('referralCode.label')).toHaveText(tr('verification.referralCode'));
-    await expect(v.older.part('submit')).toHaveText(tr('verification.submit'));
+    await expect(v.older.reason).toHaveText('The photo of the card is blurred');
+    await expect(v.older.reason).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(v.older.fullNameLabel).toHaveText(tr('verification.fullName'));
+    await expect(v.older.idCardLabel).toHaveText('N.I.K');
+    await expect(v.older.referralCodeLabel).toHaveText(tr('verification.referralCode'));
+    await expect(v.older.submitButton).toHaveText(tr('verification.submit'));
     // Measured once the page's entrance has ended.
     await settled(page);
-    const button = await v.older.part('submit').boundingBox();
+    const button = await v.older.submitButton.boundingBox();
     expect([button?.width, button?.height].map((n) => Math.round(n ?? 0))).toEqual([130, 35]);
     await v.shot('uc-verification-refused');
 
     // Not a whole number: no look-up.
-    await v.older.field('referralCode').fill('10a');
-    await v.older.part('submit').click();
+    await v.older.referralCode.fill('10a');
+    await v.older.submit();
 
     // A 5-digit code of a member shows the dialog; the checks come after it.
-    await v.older.field('referralCode').fill('10001');
-    await v.older.part('submit').click();
+    await v.older.referralCode.fill('10001');
+    await v.older.submit();
     await expect(v.message.title).toHaveText('Introducer');
     // Its look-up is the only one: the code that was no whole number asked nothing.
     expect(await requestsTo(double, '/api/getUserInfo')).toHaveLength(1);
@@ -433,20 +441,20 @@ test.describe('older verification page', () => {
     await expectToast(page, 'Please fill in the correct Referral Code');
 
     const confirmWith = async (toast: string) => {
-      await v.older.part('submit').click();
+      await v.older.submit();
       await v.message.button.click();
       await expectToast(page, toast);
     };
-    await v.older.field('referralCode').fill('010001');
-    await v.older.field('idCard').fill('317103030');
+    await v.older.referralCode.fill('010001');
+    await v.older.idCard.fill('317103030');
     await confirmWith('Please fill in the correct N.I.K Number');
-    await v.older.field('idCard').fill('3171030303');
+    await v.older.idCard.fill('3171030303');
     await confirmWith('Please fill in your Full Name');
 
     // Closing the dialog otherwise sends nothing.
-    await v.older.field('fullName').fill('Dewi Anggraini');
-    await v.older.field('idCard').fill('3171030303900003');
-    await v.older.part('submit').click();
+    await v.older.fullName.fill('Dewi Anggraini');
+    await v.older.idCard.fill('3171030303900003');
+    await v.older.submit();
     await v.message.close.click();
     expect(await requestsTo(double, '/api/authIdentity')).toHaveLength(0);
 
@@ -471,12 +479,12 @@ test.describe('older verification page', () => {
       await setAuthRecord(MEMBERS.citra.userId, status);
       const { v } = await signedIn(page, double, MEMBERS.citra.mobile);
       await v.openOlder();
-      await expect(v.older.part('fullName.label')).toHaveText('Citra Dewi');
-      await expect(v.older.part('idCard.label')).toHaveText('3578020202950002');
-      for (const f of ['fullName', 'idCard', 'referralCode']) await expect(v.older.field(f)).toBeDisabled();
-      await expect(v.older.part('submit')).toHaveText(tr(key));
+      await expect(v.older.fullNameLabel).toHaveText('Citra Dewi');
+      await expect(v.older.idCardLabel).toHaveText('3578020202950002');
+      for (const field of v.older.fields) await expect(field).toBeDisabled();
+      await expect(v.older.submitButton).toHaveText(tr(key));
       const sent = recordRequests(page, '/api/getUserInfo', '/api/authIdentity');
-      await v.older.part('submit').click();
+      await v.older.submit();
       // The tap has been handled and drawn: it sent nothing and opened nothing.
       await nextFrame(page);
       expect(sent()).toEqual([]);
@@ -489,10 +497,10 @@ test.describe('older verification page', () => {
   test("a member's own introducer is shown and sent; the code cannot be typed", async ({ page, double }) => {
     const { v } = await signedIn(page, double, MEMBERS.bima.mobile);
     await v.openOlder();
-    await expect(v.older.part('referralCode.label')).toHaveText('10001');
-    await expect(v.older.field('referralCode')).toBeDisabled();
-    await expect(v.older.field('fullName')).toBeEnabled();
-    await v.older.part('submit').click();
+    await expect(v.older.referralCodeLabel).toHaveText('10001');
+    await expect(v.older.referralCode).toBeDisabled();
+    await expect(v.older.fullName).toBeEnabled();
+    await v.older.submit();
     await expect(v.message.message).toContainText('Nickname:Ayu Lestari');
     const [lookup] = await requestsTo(double, '/api/getUserInfo');
     expect(lookup.body.targetId).toBe('10001');

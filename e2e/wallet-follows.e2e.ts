@@ -26,21 +26,21 @@ test.describe('balances follow the wallet', () => {
   }) => {
     const m = await onMyTab(page, double);
     await expectTiles(m, SEEDED);
-    await m.tapCell('my/mainfunction', 'mainfn.page');
-    await m.tapMenu(1, 'transfer.page');
-    await expect(m.top('transfer.available')).toHaveText('Available VP Points : 1.25k');
-    await m.field('transfer.amount').fill('150');
-    await m.field('transfer.password').fill('222222');
-    await m.requestAndTypeCode('transfer.otp');
-    await m.top('transfer.submit').click();
+    await m.tapCell('my/mainfunction', m.menu.root);
+    await m.tapMenu(1, m.transfer.root);
+    await expect(m.transfer.available).toHaveText('Available VP Points : 1.25k');
+    await m.transfer.amount.fill('150');
+    await m.transfer.password.fill('222222');
+    await m.transfer.code.requestAndType();
+    await m.transfer.submit();
     await expectToast(page, 'Transfer success');
-    await expect(m.top('mainfn.page')).toBeVisible();
+    await expect(m.menu.root).toBeVisible();
 
     // 150 and a 4 % fee of 6.0, wherever the VP balance shows.
-    await m.tapMenu(1, 'transfer.page');
-    await expect(m.top('transfer.available')).toHaveText('Available VP Points : 1.094k');
-    await m.backTo('mainfn.page');
-    await m.backTo('home.my');
+    await m.tapMenu(1, m.transfer.root);
+    await expect(m.transfer.available).toHaveText('Available VP Points : 1.094k');
+    await m.backTo(m.menu.root);
+    await m.backTo(m.myTab);
     await expectTiles(m, { ...SEEDED, vp: '1094.5' });
     await m.tile('vp').click();
     await expect(m.historyBalance).toHaveText('1094.5');
@@ -48,13 +48,13 @@ test.describe('balances follow the wallet', () => {
 
   test('a conversion of VP into views: the VP and View tiles', async ({ page, double }) => {
     const m = await onMyTab(page, double);
-    await m.tapCell('my/mainfunction', 'mainfn.page');
-    await m.tapMenu(5, 'transferView.page');
-    await m.field('transferView.source').fill('2');
-    await m.field('transferView.password').fill('222222');
-    await m.top('transferView.submit').click();
+    await m.tapCell('my/mainfunction', m.menu.root);
+    await m.tapMenu(5, m.conversion.root);
+    await m.conversion.source.fill('2');
+    await m.conversion.password.fill('222222');
+    await m.conversion.submit();
     await expectToast(page, 'exchange success');
-    await m.backTo('home.my');
+    await m.backTo(m.myTab);
     await expectTiles(m, { ...SEEDED, vp: '1248.5', view: '3020.0' });
     await m.tile('view').click();
     await expect(m.historyBalance).toHaveText('3020.0');
@@ -65,20 +65,20 @@ test.describe('balances follow the wallet', () => {
     double,
   }) => {
     const m = await onMyTab(page, double);
-    await m.tapCell('my/mainfunction', 'mainfn.page');
-    await m.tapMenu(3, 'transferSp.page');
-    await m.field('transferSp.amount').fill('10');
-    await m.field('transferSp.password').fill('222222');
-    await m.requestAndTypeCode('transferSp.otp');
-    await m.top('transferSp.submit').click();
+    await m.tapCell('my/mainfunction', m.menu.root);
+    await m.tapMenu(3, m.spTransfer.root);
+    await m.spTransfer.amount.fill('10');
+    await m.spTransfer.password.fill('222222');
+    await m.spTransfer.code.requestAndType();
+    await m.spTransfer.submit();
     await expectToast(page, 'Transfer success');
-    await expect(m.top('mainfn.page')).toBeVisible();
+    await expect(m.menu.root).toBeVisible();
 
-    await m.tapMenu(3, 'transferSp.page');
-    await expect(m.top('transferSp.sv')).toHaveText('70.25');
-    await expect(m.top('transferSp.vp')).toHaveText('1230.5');
-    await m.backTo('mainfn.page');
-    await m.backTo('home.my');
+    await m.tapMenu(3, m.spTransfer.root);
+    await expect(m.spTransfer.vouchers).toHaveText('70.25');
+    await expect(m.spTransfer.vp).toHaveText('1230.5');
+    await m.backTo(m.menu.root);
+    await m.backTo(m.myTab);
     await expectTiles(m, { ...SEEDED, voucher: '70.25', vp: '1230.5' });
     await m.tile('voucher').click();
     await expect(m.historyBalance).toHaveText('70.25');
@@ -87,31 +87,31 @@ test.describe('balances follow the wallet', () => {
   test('a gold purchase: the gold history under the shop', async ({ page, double }) => {
     const m = await onMyTab(page, double);
     await m.waitForStore();
-    await m.tapCell('gold', 'history.page');
+    await m.tapCell('gold', m.history.root);
     await expect(m.historyBalance).toHaveText('40');
-    await m.top('history.recharge').click();
-    await expect(m.top('recharge.page')).toBeVisible();
+    await m.history.recharge.click();
+    await expect(m.shop.root).toBeVisible();
     const fetchesBefore = await m.count(WALLET);
     await m.buy(0);
     await expectToast(page, 'Purchase successful and complete');
     // One fetch of the wallet after the server credited the gold.
     await expect.poll(() => m.count(WALLET)).toBe(fetchesBefore + 1);
-    await m.backTo('history.page');
+    await m.backTo(m.history.root);
     await expect(m.historyBalance).toHaveText('140');
-    await expect(m.top('history.amount').first()).toHaveText(/100/);
+    await expect(m.history.amounts.first()).toHaveText(/100/);
   });
 
   test('a check-in: the VP tile seen after going back', async ({ page, double }) => {
     const m = await onMyTab(page, double);
-    await m.tapCell('my/dailyreward', 'dailyReward.page');
-    await expect(m.top('dailyReward.button')).toHaveText('Check In');
+    await m.tapCell('my/dailyreward', m.centre.dailyReward.root);
+    await expect(m.centre.dailyReward.checkInButton).toHaveText('Check In');
     const fetchesBefore = await m.count(WALLET);
-    await m.top('dailyReward.button').click();
-    await page.getByTestId('host.ads.close').click();
+    await m.centre.dailyReward.checkInButton.click();
+    await m.centre.advert.close();
     await expectToast(page, 'Check in successfully');
     await expect.poll(() => m.count(WALLET)).toBe(fetchesBefore + 1);
-    await expect(m.top('dailyReward.total')).toHaveText('80.25 SV');
-    await m.backTo('home.my');
+    await expect(m.centre.dailyReward.total).toHaveText('80.25 SV');
+    await m.backTo(m.myTab);
     // The check-in's reward is 1 VP.
     await expectTiles(m, { ...SEEDED, vp: '1251.5' });
   });
@@ -119,16 +119,16 @@ test.describe('balances follow the wallet', () => {
   test('a mission exchange paid in views: the View tile seen after going back', async ({ page, double }) => {
     const m = await onMyTab(page, double, CITRA);
     const before = Number(await m.tile('view').textContent());
-    await m.open('my/mission', 'mission.page');
-    const pro = m.top('mission.list').getByTestId('mission.card').nth(1);
-    await pro.getByTestId('mission.card.button').click();
-    await page.getByTestId('payMethod.post').click();
+    await m.centre.openMissions();
+    const pro = m.centre.missions.card(1);
+    await pro.button.click();
+    await m.centre.payment.pay();
     const fetchesBefore = await m.count(WALLET);
-    await page.getByTestId('mission.exchange.pwd.field').fill('333333');
-    await page.getByTestId('confirm.confirm').click();
+    await m.centre.missionDialogs.exchangePassword.fill('333333');
+    await m.centre.confirmDialog.confirm();
     await expectToast(page, 'Exchange is Successful');
     await expect.poll(() => m.count(WALLET)).toBe(fetchesBefore + 1);
-    await m.backTo('home.my');
+    await m.backTo(m.myTab);
     await expect.poll(async () => Number(await m.tile('view').textContent())).toBe(before - 5000);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test, type DoubleControl } from './fixtures';
 import { answered, expectToast, loadingDialog, openAppSeen } from './pages/common';
 import { expectEncrypted, tr } from './pages/settings';
@@ -22,7 +22,7 @@ test.describe('main functions menu', () => {
     const menu = await w.openMenu();
     await expect(w.title).toHaveText(tr('v3.mainFunctionsTwo'));
     await expect(menu.locator('.mainfn-cell')).toHaveCount(5);
-    await expect(w.menu.part('cell.title')).toHaveText([
+    await expect(w.menu.cellTitles).toHaveText([
       tr('v3.enterExchangeCounter'),
       tr('v3.exchangeCounter'),
       'Shopping Point',
@@ -31,16 +31,16 @@ test.describe('main functions menu', () => {
     ]);
     await w.shot('menu');
 
-    const targets: [number, string, string | null][] = [
-      [1, 'transfer.page', 'false'],
-      [3, 'transferSp.page', null],
-      [4, 'transfer.page', 'true'],
-      [5, 'transferView.page', null],
+    const targets: [number, Locator, string | null][] = [
+      [1, w.transfer.root, 'false'],
+      [3, w.spTransfer.root, null],
+      [4, w.transfer.root, 'true'],
+      [5, w.conversion.root, null],
     ];
     for (const [action, root, toUser] of targets) {
       await w.cell(action).click();
-      await expect(w.top(root)).toBeVisible();
-      if (toUser !== null) await expect(w.top(root)).toHaveAttribute('data-to-user', toUser);
+      await expect(root).toBeVisible();
+      if (toUser !== null) await expect(root).toHaveAttribute('data-to-user', toUser);
       await page.keyboard.press('Escape');
       await expect(w.menu.root).toBeVisible();
     }
@@ -50,16 +50,14 @@ test.describe('main functions menu', () => {
     const w = await signedIn(page, double);
     await w.openMenu();
     await w.cell(2).click();
-    const frame = w.top('webview.frame');
+    const frame = w.webFrame;
     await expect(frame).toBeVisible();
     const src = new URL((await frame.getAttribute('src'))!);
     expect(src.pathname).toBe('/files/exchange-counter.html');
     expect(src.searchParams.get('fvToken')).toMatch(/.+/);
     expect(src.href.split('?')).toHaveLength(2);
     await expect(w.title).toHaveText('Exchange Counter');
-    await expect(
-      page.frameLocator('[data-testid="webview.frame"]').getByTestId('exchange.title'),
-    ).toBeVisible();
+    await expect(w.exchangeCounterTitle).toBeVisible();
     await w.shot('exchange-counter');
   });
 
@@ -72,9 +70,9 @@ test.describe('main functions menu', () => {
         const w = await signedIn(page, double, mobile);
         await w.openMenu();
         await w.cell(2).click();
-        await expect(page.getByTestId('confirm.message')).toHaveText(message);
+        await expect(w.confirmDialog.message).toHaveText(message);
         await w.shot(`guard-${mobile}`);
-        await page.getByTestId('confirm.confirm').click();
+        await w.confirmDialog.confirm();
         await expect.poll(() => w.topRouteName()).toBe('my/mysettings');
       });
     }
@@ -92,7 +90,7 @@ test.describe('main functions menu', () => {
     });
     const w = await signedIn(page, double);
     await w.openMenu();
-    await expect(w.menu.part('cell.title')).toHaveText(['Shopping Point', 'Convert Views']);
+    await expect(w.menu.cellTitles).toHaveText(['Shopping Point', 'Convert Views']);
   });
 
   test('an unverified member sees the identity consent before any check, then the verification page', async ({
@@ -102,12 +100,12 @@ test.describe('main functions menu', () => {
     const w = await signedIn(page, double, CITRA, 'locked');
     await w.openMenu();
     await w.cell(4).click();
-    await w.transfer.part('submit').click();
+    await w.transfer.submit();
     await expect(w.consent.dialog).toBeVisible();
     await w.shot('verifyme-consent');
     await w.consent.close.click();
     await expect(w.consent.dialog).toHaveCount(0);
-    await w.transfer.part('submit').click();
+    await w.transfer.submit();
     await w.consent.agree.click();
     await expect.poll(() => w.topRouteName()).toBe('my/verifyme');
     expect(await w.requests('/api/transferToUser')).toHaveLength(0);
@@ -121,26 +119,26 @@ test('a VP transfer to a member sends the code and the encrypted second password
   const w = await signedIn(page, double);
   await w.openMenu();
   await w.cell(4).click();
-  await expect(w.transfer.part('charge')).toHaveText('4.0');
-  await w.transfer.field('amount').fill('100');
-  await expect(w.transfer.part('fee')).toHaveText('4.0');
-  await expect(w.transfer.part('total')).toHaveText('104.0');
-  await expect(w.transfer.part('footerTotal')).toHaveText('104.0');
-  await expect(w.transfer.part('available')).toHaveText('Available VP Points : 1.25k');
+  await expect(w.transfer.charge).toHaveText('4.0');
+  await w.transfer.amount.fill('100');
+  await expect(w.transfer.fee).toHaveText('4.0');
+  await expect(w.transfer.total).toHaveText('104.0');
+  await expect(w.transfer.footerTotal).toHaveText('104.0');
+  await expect(w.transfer.available).toHaveText('Available VP Points : 1.25k');
 
-  await w.transfer.part('submit').click();
+  await w.transfer.submit();
   await expectToast(page, 'Please input receiver mobile');
-  await w.transfer.field('receiverMobile').fill('81200000002');
-  await w.transfer.field('receiverId').fill('10002');
-  await w.transfer.field('password').fill('222222');
-  await w.transfer.part('submit').click();
+  await w.transfer.receiverMobile.fill('81200000002');
+  await w.transfer.receiverId.fill('10002');
+  await w.transfer.password.fill('222222');
+  await w.transfer.submit();
   await expectToast(page, 'Please input otp');
-  await w.requestAndTypeCode('transfer.otp');
+  await w.transfer.code.requestAndType();
   await w.shot('transfer-user');
 
   // The refresh after the transfer answers late, so the lowered balance can only come from the page.
   await double.script({ path: '/api/getUserMatter', delayMs: 3000, times: 1 });
-  await w.transfer.part('submit').click();
+  await w.transfer.submit();
   await expectToast(page, 'Transfer success');
   await expect(w.menu.root).toBeVisible();
   await expect(loadingDialog(page)).toHaveCount(0);
@@ -182,12 +180,12 @@ test('a VP transfer to the exchange counter', async ({ page, double }) => {
   const w = await signedIn(page, double);
   await w.openMenu();
   await w.cell(1).click();
-  await expect(w.transfer.part('receiverMobile')).toHaveCount(0);
-  await w.transfer.field('amount').fill('150');
-  await w.transfer.field('password').fill('222222');
-  await w.requestAndTypeCode('transfer.otp');
+  await expect(w.transfer.receiverMobileRow).toHaveCount(0);
+  await w.transfer.amount.fill('150');
+  await w.transfer.password.fill('222222');
+  await w.transfer.code.requestAndType();
   await w.shot('transfer-exchange');
-  await w.transfer.part('submit').click();
+  await w.transfer.submit();
   await expectToast(page, 'Transfer success');
   await expect(w.menu.root).toBeVisible();
   const [sent] = await w.requests('/api/transferToExchange');
@@ -202,13 +200,13 @@ test('a failed transfer keeps the page and its entries', async ({ page, double }
   const w = await signedIn(page, double);
   await w.openMenu();
   await w.cell(1).click();
-  await w.transfer.field('amount').fill('150');
-  await w.transfer.field('password').fill('999999');
-  await w.requestAndTypeCode('transfer.otp');
-  await w.transfer.part('submit').click();
+  await w.transfer.amount.fill('150');
+  await w.transfer.password.fill('999999');
+  await w.transfer.code.requestAndType();
+  await w.transfer.submit();
   await expectToast(page, 'The second password is wrong');
   await expect(loadingDialog(page)).toHaveCount(0);
-  await expect(w.transfer.field('amount')).toHaveValue('150');
+  await expect(w.transfer.amount).toHaveValue('150');
   expect((await w.walletInfo())?.viewPoint).toBe('1250.5');
 });
 
@@ -217,16 +215,16 @@ test('a shopping-point transfer deducts both balances at the server ratios', asy
   await w.openMenu();
   await w.cell(3).click();
   await expect(w.title).toHaveText('Transfer SP');
-  await expect(w.spTransfer.part('sv')).toHaveText('80.25');
-  await expect(w.spTransfer.part('vp')).toHaveText('1250.5');
-  await w.spTransfer.field('amount').fill('10');
-  await expect(w.spTransfer.part('deduct')).toHaveText('10.0sv+20.0vp');
-  await w.spTransfer.field('password').fill('222222');
-  await w.spTransfer.part('submit').click();
+  await expect(w.spTransfer.vouchers).toHaveText('80.25');
+  await expect(w.spTransfer.vp).toHaveText('1250.5');
+  await w.spTransfer.amount.fill('10');
+  await expect(w.spTransfer.deduct).toHaveText('10.0sv+20.0vp');
+  await w.spTransfer.password.fill('222222');
+  await w.spTransfer.submit();
   await expectToast(page, 'Please input OTP');
-  await w.requestAndTypeCode('transferSp.otp');
+  await w.spTransfer.code.requestAndType();
   await w.shot('transfer-sp');
-  await w.spTransfer.part('submit').click();
+  await w.spTransfer.submit();
   await expectToast(page, 'Transfer success');
   await expect(w.menu.root).toBeVisible();
   const [sent] = await w.requests('/api/transferToRovov');
@@ -240,23 +238,23 @@ test('a conversion both ways', async ({ page, double }) => {
   const w = await signedIn(page, double);
   await w.openMenu();
   await w.cell(5).click();
-  await expect(w.conversion.part('rate')).toHaveText('10Views = 1VP');
-  await w.conversion.field('source').fill('2');
-  await expect(w.conversion.field('result')).toHaveAttribute('placeholder', '20');
-  await w.conversion.field('password').fill('222222');
+  await expect(w.conversion.rate).toHaveText('10Views = 1VP');
+  await w.conversion.source.fill('2');
+  await expect(w.conversion.result).toHaveAttribute('placeholder', '20');
+  await w.conversion.password.fill('222222');
   await w.shot('convert-vp');
-  await w.conversion.part('submit').click();
+  await w.conversion.submit();
   await expectToast(page, 'exchange success');
   await expect(w.menu.root).toBeVisible();
 
   await w.cell(5).click();
-  await w.conversion.field('source').fill('250');
-  await w.conversion.part('swap').click();
-  await expect(w.conversion.part('source').getByText('Views', { exact: true })).toBeVisible();
-  await expect(w.conversion.field('result')).toHaveAttribute('placeholder', '25.0');
-  await w.conversion.field('password').fill('222222');
+  await w.conversion.source.fill('250');
+  await w.conversion.swap();
+  await expect(w.conversion.sourceRow.getByText('Views', { exact: true })).toBeVisible();
+  await expect(w.conversion.result).toHaveAttribute('placeholder', '25.0');
+  await w.conversion.password.fill('222222');
   await w.shot('convert-views');
-  await w.conversion.part('submit').click();
+  await w.conversion.submit();
   await expectToast(page, 'exchange success');
 
   // The first toast may still be up: wait for the second request itself.
@@ -277,10 +275,10 @@ test('a rate of 0 shows 0 for the views-to-VP result', async ({ page, double }) 
   const w = await signedIn(page, double);
   await w.openMenu();
   await w.cell(5).click();
-  await w.conversion.field('source').fill('250');
-  await w.conversion.part('swap').click();
-  await expect(w.conversion.part('rate')).toHaveText('0Views = 1VP');
-  await expect(w.conversion.field('result')).toHaveAttribute('placeholder', '0');
+  await w.conversion.source.fill('250');
+  await w.conversion.swap();
+  await expect(w.conversion.rate).toHaveText('0Views = 1VP');
+  await expect(w.conversion.result).toHaveAttribute('placeholder', '0');
 });
 
 test.describe('balance history', () => {
@@ -288,35 +286,35 @@ test.describe('balance history', () => {
     const w = await signedIn(page, double, AYU, 'history');
     await w.openHistory(KIND.point);
     await expect(w.title).toHaveText('View Point');
-    await expect(w.history.part('balance.value')).toHaveText('1250.5');
-    await expect(w.history.part('locked.value')).toHaveText('15.0');
-    await expect(w.history.part('list')).toHaveAttribute('data-count', '10');
-    await expect(w.history.part('recharge')).toHaveCount(0);
+    await expect(w.history.balance).toHaveText('1250.5');
+    await expect(w.history.locked).toHaveText('15.0');
+    await expect(w.history.list).toHaveAttribute('data-count', '10');
+    await expect(w.history.recharge).toHaveCount(0);
     await w.shot('history-point');
 
-    await w.history.part('list.loadMore').click();
-    await expect(w.history.part('list')).toHaveAttribute('data-count', '20');
+    await w.history.loadMore();
+    await expect(w.history.list).toHaveAttribute('data-count', '20');
 
     // A load-more answers late; the member switches to "income" meanwhile.
     await double.script({ path: '/api/userProduceRecord', delayMs: 1500, times: 1 });
     const lateMore = answered(page, '/api/userProduceRecord', (b) => b.pick === '0' && b.page === '3');
-    await w.history.part('list.loadMore').click();
-    await w.history.part('filter.income').click();
-    await expect(w.history.part('body')).toHaveAttribute('data-filter', 'income');
-    await expect(w.history.part('list')).toHaveAttribute('data-count', '10');
+    await w.history.loadMore();
+    await w.history.filter('income');
+    await expect(w.history.body).toHaveAttribute('data-filter', 'income');
+    await expect(w.history.list).toHaveAttribute('data-count', '10');
     await lateMore;
-    await expect(w.history.part('list')).toHaveAttribute('data-count', '10');
-    const amounts = await w.history.part('amount').allTextContents();
+    await expect(w.history.list).toHaveAttribute('data-count', '10');
+    const amounts = await w.history.amounts.allTextContents();
     expect(amounts.every((a) => Number(a) > 0)).toBe(true);
 
     // A first page of "expense" answers late, after "all" was chosen: "all" stays.
     await double.script({ path: '/api/userProduceRecord', delayMs: 1500, times: 1 });
     const lateExpense = answered(page, '/api/userProduceRecord', (b) => b.pick === '1');
-    await w.history.part('filter.expense').click();
-    await w.history.part('filter.all').click();
-    await expect(w.history.part('body')).toHaveAttribute('data-filter', 'all');
+    await w.history.filter('expense');
+    await w.history.filter('all');
+    await expect(w.history.body).toHaveAttribute('data-filter', 'all');
     await lateExpense;
-    const all = await w.history.part('amount').allTextContents();
+    const all = await w.history.amounts.allTextContents();
     expect(all.some((a) => Number(a) > 0) && all.some((a) => Number(a) <= 0)).toBe(true);
 
     const picks = (await w.requests('/api/userProduceRecord')).map((e) => [
@@ -338,13 +336,13 @@ test.describe('balance history', () => {
     const w = await signedIn(page, double);
     await w.openHistory(KIND.coin);
     await expect(w.title).toHaveText('Gold');
-    await expect(w.history.part('balance.value')).toHaveText('40');
-    await expect(w.history.part('recharge')).toBeVisible();
-    await expect(w.history.part('list.row')).toHaveCount(1);
-    await expect(w.history.part('amount')).toHaveText('40');
+    await expect(w.history.balance).toHaveText('40');
+    await expect(w.history.recharge).toBeVisible();
+    await expect(w.history.rows).toHaveCount(1);
+    await expect(w.history.amounts).toHaveText('40');
     await w.shot('history-coin');
     const before = (await w.requests('/api/userProduceRecord')).length;
-    await w.history.part('recharge').click();
+    await w.history.recharge.click();
     await expect.poll(() => w.topRouteName()).toBe('my/gold/rechargeGold');
     await page.keyboard.press('Escape');
     await expect(w.history.root).toBeVisible();
@@ -355,12 +353,12 @@ test.describe('balance history', () => {
     const w = await signedIn(page, double);
     await w.openHistory(KIND.shopping);
     await expect(w.title).toHaveText(tr('checkIn.totalSV'));
-    await expect(w.history.part('balance.value')).toHaveText('80.25');
+    await expect(w.history.balance).toHaveText('80.25');
     await w.shot('history-shopping');
     await page.keyboard.press('Escape');
     await w.openHistory(KIND.view);
     await expect(w.title).toHaveText('View');
-    await expect(w.history.part('balance.value')).toHaveText('3000.0');
-    await expect(w.history.part('amount')).toHaveText(['1000', '-250']);
+    await expect(w.history.balance).toHaveText('3000.0');
+    await expect(w.history.amounts).toHaveText(['1000', '-250']);
   });
 });

@@ -50,3 +50,20 @@ export class DetailPage {
     });
   }
 }
+
+/** The in-app preview of an outside address ("preview"), on top of the stack. */
+export class PreviewPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly frame: Locator;
+  readonly menu: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = topRoute(page).getByTestId('preview.page');
+    this.title = this.root.getByTestId('preview.title');
+    this.frame = this.root.getByTestId('preview.frame');
+    this.menu = this.root.getByTestId('preview.menu');
+    this.back = this.root.getByTestId('preview.back');
+  }
+}

@@ -1,7 +1,28 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openApp } from '../fixtures';
-import { clearDoubleLog, currentCaptcha, nextFrame, topRoute } from './common';
+import { clearDoubleLog, currentCaptcha, nextFrame, Screen, topRoute } from './common';
+import { ConfirmDialog } from './kit';
 import { LoginPage } from './login';
+
+/** The code-of-ethics dialog ("ethicCode"): its text, and the sentence typed to agree. */
+export class EthicCodeDialog {
+  private readonly screen: Screen;
+  constructor(page: Page) {
+    this.screen = new Screen((testId) => page.getByTestId(testId), 'ethicCode');
+  }
+  get root(): Locator {
+    return this.screen.self;
+  }
+  get text(): Locator {
+    return this.screen.part('text');
+  }
+  get input(): Locator {
+    return this.screen.part('input');
+  }
+  get submit(): Locator {
+    return this.screen.part('submit');
+  }
+}
 
 /** The home shell with its tab bar and the advert feed. */
 export class HomePage {
@@ -26,6 +47,16 @@ export class HomePage {
   readonly panel: Locator;
   readonly postOption: Locator;
   readonly my: Locator;
+  /** The list under the feed, which carries its count of cards and its page. */
+  readonly list: Locator;
+  readonly welcomeMessage: Locator;
+  /** The cover a member who has not agreed to the code of ethics sees, its picture and message. */
+  readonly ethicCover: Locator;
+  readonly ethicPicture: Locator;
+  readonly ethicMessage: Locator;
+  readonly ethicCode: EthicCodeDialog;
+  /** The dialog that offers a newer version at start. */
+  readonly versionOffer: ConfirmDialog;
 
   constructor(readonly page: Page) {
     this.shell = page.getByTestId('home.shell');
@@ -49,6 +80,31 @@ export class HomePage {
     this.panel = page.getByTestId('home.button.panel');
     this.postOption = page.getByTestId('home.button.post');
     this.my = page.getByTestId('home.my');
+    this.list = page.getByTestId('home.list');
+    this.welcomeMessage = page.getByTestId('home.welcome.message');
+    this.ethicCover = page.getByTestId('home.ethic.cover');
+    this.ethicPicture = page.getByTestId('home.ethic.picture');
+    this.ethicMessage = page.getByTestId('home.ethic.message');
+    this.ethicCode = new EthicCodeDialog(page);
+    this.versionOffer = new ConfirmDialog(page);
+  }
+
+  /** The home shell as the page on top (not covered by another page). */
+  get shellOnTop(): Locator {
+    return topRoute(this.page).getByTestId('home.shell');
+  }
+
+  /** The sign-in page the fifth tab opens for a signed-out member. */
+  get loginPage(): LoginPage {
+    return new LoginPage(this.page);
+  }
+
+  /** The member's picture on the My tab, and what stands in for it while it loads. */
+  get myAvatar(): Locator {
+    return this.my.getByTestId('avatar.picture');
+  }
+  get myAvatarPlaceholder(): Locator {
+    return this.my.getByTestId('avatar.placeholder');
   }
 
   /** Opens the app on the home shell and waits for the first feed page. */
@@ -122,6 +178,9 @@ export class HomePage {
 
   async scrollToTop(): Promise<void> {
     await this.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    // The list reads the scroll position once a frame and asks for more only on a scroll
+    // towards the end: let it see the top before anything scrolls down again.
+    await nextFrame(this.page);
   }
 
   /** Pulls the list down from its top with the mouse, as a finger would. */
@@ -143,7 +202,7 @@ export class HomePage {
     await expect(login.root).toBeVisible();
     await expect(login.captchaImage.locator('img')).toBeVisible();
     await login.signIn(account, password, await currentCaptcha());
-    await expect(topRoute(this.page).getByTestId('home.shell')).toBeVisible();
+    await expect(this.shellOnTop).toBeVisible();
     await expect(this.cards.first()).toBeVisible();
   }
 }
@@ -163,6 +222,10 @@ export class Card {
   readonly title: Locator;
   readonly nickname: Locator;
   readonly media: Locator;
+  /** The kit's player in the media box, the layer that takes a touch and its centre play/pause control. */
+  readonly player: Locator;
+  readonly playerTouch: Locator;
+  readonly playerToggle: Locator;
 
   constructor(readonly root: Locator) {
     this.like = root.getByTestId('ads.like');
@@ -178,5 +241,8 @@ export class Card {
     this.title = root.getByTestId('ads.title');
     this.nickname = root.getByTestId('ads.nickname');
     this.media = root.getByTestId('ads.media');
+    this.player = this.media.getByTestId('ads.video');
+    this.playerTouch = this.media.getByTestId('ads.video.touch');
+    this.playerToggle = this.media.getByTestId('ads.video.toggle');
   }
 }

@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { hooks } from '../fixtures';
 import { topRoute } from './common';
 
 const sessions = new WeakMap<Page, CDPSession>();
@@ -55,6 +56,11 @@ export class ListView {
     this.retry = this.root.getByTestId(`${testId}.retry`);
   }
 
+  /** The load-more footer under the rows. */
+  get loadMore(): Locator {
+    return this.root.getByTestId(`${this.testId}.loadMore`);
+  }
+
   async count(): Promise<number> {
     return Number(await this.root.getAttribute('data-count'));
   }
@@ -99,4 +105,51 @@ export class ListView {
   async expectFirstPage(state: 'pending' | 'loaded' | 'failed'): Promise<void> {
     await expect(this.root).toHaveAttribute('data-first-page', state);
   }
+}
+
+/** The team list, whose rows may stand for a member the server no longer knows. */
+export class TeamList extends ListView {
+  /** The rows drawn without their member. */
+  get missingMembers(): Locator {
+    return this.root.getByTestId('team.member.empty');
+  }
+}
+
+/** The gold shop's list of packages, with the shop's Buy button under it. */
+export class GoldList extends ListView {
+  get buyButton(): Locator {
+    return this.page.getByTestId('recharge.buy');
+  }
+}
+
+/** The feed on the home tab. */
+export const feedList = (page: Page): ListView =>
+  new ListView(page, 'home.list', { scroller: 'home.scroller', empty: 'home.nodata' });
+
+export const announcementList = (page: Page): ListView => new ListView(page, 'announcement.list');
+
+export const historyList = (page: Page): ListView => new ListView(page, 'history.list');
+
+/** The pages a route opens onto one list: the route, the page's root and the list on it. */
+const PAGES = {
+  academy: { route: 'my/acadamy', root: 'academy.page', list: 'academy.list' },
+  team: { route: 'uc/team', root: 'ucTeam.page', list: 'team.list' },
+  weeklyExposure: { route: 'uc/new_exposure', root: 'newExposure.page', list: 'newExposure.list' },
+  liked: { route: 'uc/collected', root: 'collected.page', list: 'collected.list' },
+  missions: { route: 'my/mission', root: 'mission.page', list: 'mission.list' },
+  gold: { route: 'my/gold/rechargeGold', root: 'recharge.page', list: 'recharge.list' },
+} as const;
+
+export type ListPage = keyof typeof PAGES;
+
+type Views = { team: TeamList; gold: GoldList };
+export type ViewOf<K extends ListPage> = K extends keyof Views ? Views[K] : ListView;
+
+/** Opens the page of one list by its route, waits for the page, and gives its list. */
+export async function openListPage<K extends ListPage>(page: Page, name: K): Promise<ViewOf<K>> {
+  const { route, root, list } = PAGES[name];
+  await hooks.pushNamed(page, route);
+  await expect(topRoute(page).getByTestId(root)).toBeVisible();
+  const View = name === 'team' ? TeamList : name === 'gold' ? GoldList : ListView;
+  return new View(page, list) as ViewOf<K>;
 }

@@ -14,6 +14,7 @@ export class LoginPage {
   readonly registerLine: Locator;
   readonly registerLink: Locator;
   readonly back: Locator;
+  readonly title: Locator;
 
   constructor(readonly page: Page) {
     this.root = topRoute(page).getByTestId('login.page');
@@ -27,6 +28,7 @@ export class LoginPage {
     this.registerLine = this.root.getByTestId('login.register');
     this.registerLink = this.root.getByTestId('login.register.link');
     this.back = this.root.getByTestId('appBar.back');
+    this.title = this.root.getByTestId('appBar.title');
   }
 
   async fill(account: string, password: string, captcha: string): Promise<void> {

@@ -23,6 +23,61 @@ export const centreOf = (b: Box): { x: number; y: number } => ({
 export const overlaps = (a: Box, b: Box): boolean =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** Contact us: one row a way to reach support, with its address and chevron. */
+export class ContactUs {
+  constructor(readonly root: Locator) {}
+  row(name: 'whatsapp' | 'telegram'): Locator {
+    return this.root.getByTestId(`contactUs.${name}`);
+  }
+  value(name: 'whatsapp' | 'telegram'): Locator {
+    return this.root.getByTestId(`contactUs.${name}.value`);
+  }
+}
+
+/** The missions page's offer cards, and the parts of one card. */
+export class MissionOffers {
+  readonly offers: Locator;
+  constructor(root: Locator) {
+    this.offers = root.getByTestId('mission.offer');
+  }
+  titleOf(offer: Locator): Locator {
+    return offer.getByTestId('mission.title');
+  }
+  exchangeOf(offer: Locator): Locator {
+    return offer.getByTestId('mission.offer.exchange');
+  }
+}
+
+/** The target part of the publishing form: who the advert is for. */
+export class PublishTarget {
+  constructor(readonly root: Locator) {}
+  /** A gender radio: 0 for all, 1 and 2 for each. */
+  gender(index: number): Locator {
+    return this.root.getByTestId(`postAd.gender.${index}`);
+  }
+}
+
+/** The daily reward's calendar card. */
+export class RewardCalendar {
+  readonly divider: Locator;
+  constructor(readonly root: Locator) {
+    this.divider = root.getByTestId('dailyReward.calendar.divider');
+  }
+  day(day: number): Locator {
+    return this.root.getByTestId(`dailyReward.calendar.day.${day}`);
+  }
+}
+
+/** The post menu ("post") a page pushes over itself. */
+export class PostMenu {
+  readonly root: Locator;
+  readonly close: Locator;
+  constructor(page: Page) {
+    this.root = page.getByTestId('post.page');
+    this.close = page.getByTestId('post.close');
+  }
+}
+
 /** A member's app at phone size, for checks of what is drawn where. */
 export class LookApp {
   readonly session: Session;
@@ -49,16 +104,39 @@ export class LookApp {
     );
   }
 
-  top(testId: string): Locator {
+  private top(testId: string): Locator {
     return topRoute(this.page).getByTestId(testId);
   }
 
-  async openRoute(route: string, rootTestId: string): Promise<Locator> {
+  /** Pushes a route, waits for its page and for the page to stop moving. */
+  private async openRoute(route: string, rootTestId: string): Promise<Locator> {
     await hooks.pushNamed(this.page, route);
     const root = this.top(rootTestId);
     await expect(root).toBeVisible();
     await this.settled();
     return root;
+  }
+
+  async openContactUs(): Promise<ContactUs> {
+    return new ContactUs(await this.openRoute('my/mysettings/contactus', 'contactUs'));
+  }
+
+  async openMissions(): Promise<MissionOffers> {
+    return new MissionOffers(await this.openRoute('uc/mission', 'ucMission.page'));
+  }
+
+  /** Opens the publishing form, whose target part is what is looked at. */
+  async openPublishTarget(): Promise<PublishTarget> {
+    return new PublishTarget(await this.openRoute('ads/post', 'postAd.target'));
+  }
+
+  async openRewardCalendar(): Promise<RewardCalendar> {
+    const page = await this.openRoute('my/dailyreward', 'dailyReward.page');
+    return new RewardCalendar(page.getByTestId('dailyReward.calendar'));
+  }
+
+  get postMenu(): PostMenu {
+    return new PostMenu(this.page);
   }
 
   async box(target: Locator): Promise<Box> {

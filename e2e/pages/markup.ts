@@ -1,13 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 import { topRoute } from './common';
+import { EthicCodeDialog } from './home';
+import type { UcCentre } from './uc-centre';
 
 /** Server markup as the app draws it: the agreement dialogs and the academy texts. */
 export class ServerMarkup {
   constructor(readonly page: Page) {}
 
-  /** The text of an agreement dialog: "ethicCode", "terms" or "upgrade". */
-  agreement(dialog: 'ethicCode' | 'terms' | 'upgrade'): Locator {
-    return this.page.getByTestId(`${dialog}.text`);
+  /** The text of the code-of-ethics dialog. */
+  get ethicCodeText(): Locator {
+    return new EthicCodeDialog(this.page).text;
+  }
+
+  /** The text of the business-account agreement. */
+  get upgradeText(): Locator {
+    return this.page.getByTestId('upgrade.text');
+  }
+
+  /** Opens the academy list of a signed-in member. */
+  async openAcademy(centre: UcCentre): Promise<void> {
+    await centre.open('my/acadamy', 'academy.page');
   }
 
   academySummary(title: string): Locator {

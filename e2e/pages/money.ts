@@ -29,16 +29,21 @@ export class Money extends Recharge {
     return this.centre.visitMyTab();
   }
 
-  /** Taps one of the My tab's function cells (`my/mainfunction`, `my/dailyreward`, `gold`...). */
-  async tapCell(route: string, rootTestId: string): Promise<void> {
+  /** Taps one of the My tab's function cells (`my/mainfunction`, `my/dailyreward`, `gold`...) and waits for its page. */
+  async tapCell(route: string, opened: Locator): Promise<void> {
     await this.centre.cell(route).click();
-    await expect(this.top(rootTestId)).toBeVisible();
+    await expect(opened).toBeVisible();
   }
 
   /** On the wallet menu, taps a money action's cell and waits for its page. */
-  async tapMenu(action: number, rootTestId: string): Promise<void> {
+  async tapMenu(action: number, opened: Locator): Promise<void> {
     await this.cell(action).click();
-    await expect(this.top(rootTestId)).toBeVisible();
+    await expect(opened).toBeVisible();
+  }
+
+  /** The My tab, as the page on top. */
+  get myTab(): Locator {
+    return this.top('home.my');
   }
 
   /** The "Current Balance" of the balance history on top. */
@@ -72,8 +77,8 @@ export class Money extends Recharge {
   }
 
   /** The system back action, then the page below is on top again. */
-  async backTo(rootTestId: string): Promise<void> {
+  async backTo(below: Locator): Promise<void> {
     await this.back();
-    await expect(this.top(rootTestId)).toBeVisible();
+    await expect(below).toBeVisible();
   }
 }

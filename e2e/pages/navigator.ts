@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage } from './home';
 
 export type BackAnswer = 'yes' | 'no' | 'slow';
 
@@ -60,6 +61,26 @@ export class NavigatorPage {
   /** A new first screen as the only route. */
   resetToFirstScreen = () => this.call('resetToFirstScreen');
 
+  /** The home shell, the app's first screen. */
+  get homeShell(): Locator {
+    return new HomePage(this.page).shell;
+  }
+
+  /** What a route shows while its page's code is fetched, when the fetch failed, and its retry. */
+  get routeLoading(): Locator {
+    return this.page.getByTestId('route.loading');
+  }
+  get routeLoadFailed(): Locator {
+    return this.page.getByTestId('route.loadFailed');
+  }
+  get routeRetry(): Locator {
+    return this.page.getByTestId('route.retry');
+  }
+  /** The test page whose code is fetched on its first push. */
+  get lazyTestPage(): Locator {
+    return this.testPage('lazy');
+  }
+
   /** The route element of a route name ("/" is the first screen). */
   route(name: string): Locator {
     return this.page.locator(`.mub-route[data-route="${name}"]`);
@@ -94,4 +115,18 @@ export class NavigatorPage {
     await expect(route).toHaveClass(/mub-route-hidden/);
     await expect(route).toHaveAttribute('inert', '');
   }
+}
+
+/**
+ * How far the page of a named route has come: "gone" (left at once, as a guard may do),
+ * "loading" (its code is still coming, or failed), "empty" or "drawn".
+ */
+export function routeDrawState(page: Page, name: string): Promise<string> {
+  return page.evaluate((n) => {
+    const route = document.querySelector(`.mub-page[data-route="${CSS.escape(n)}"]`);
+    if (!route) return 'gone';
+    if (route.querySelector('[data-testid="route.loading"], [data-testid="route.loadFailed"]'))
+      return 'loading';
+    return route.querySelector('.mub-page-frame > *') ? 'drawn' : 'empty';
+  }, name);
 }

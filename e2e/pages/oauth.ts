@@ -10,6 +10,9 @@ export class UserInfoPage {
   readonly decline: Locator;
   readonly agree: Locator;
   readonly back: Locator;
+  /** The member's picture in the avatar, or the placeholder drawn without one. */
+  readonly avatarPicture: Locator;
+  readonly avatarPlaceholder: Locator;
 
   constructor(readonly page: Page) {
     this.root = topRoute(page).getByTestId('oauth.page');
@@ -19,5 +22,7 @@ export class UserInfoPage {
     this.decline = this.root.getByTestId('oauth.decline');
     this.agree = this.root.getByTestId('oauth.agree');
     this.back = this.root.getByTestId('appBar.back');
+    this.avatarPicture = this.avatar.getByTestId('avatar.picture');
+    this.avatarPlaceholder = this.avatar.getByTestId('avatar.placeholder');
   }
 }

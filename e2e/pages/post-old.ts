@@ -2,12 +2,176 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, type DoubleControl } from '../fixtures';
 import { expectToast, Screen, tr } from './common';
 import { MessageDialog } from './dialogs';
+import { CityPicker } from './select-city';
 import { Session } from './session';
 
 export type PickedFile = { name: string; mimeType: string; buffer: Buffer };
 
 /** The screenshots of the older publishing screens; looked at, not committed. */
 export const shotPath = (name: string): string => `/tmp/screens-20/${name}.png`;
+
+type Top = (testId: string) => Locator;
+
+/** The publishing menu ("post"): its entries, numbered from 1, on their row. */
+export class PostMenu extends Screen {
+  constructor(top: Top) {
+    super(top, 'post');
+  }
+  entry(n: number): Locator {
+    return this.part(`entry.${n}`);
+  }
+  entryText(n: number): Locator {
+    return this.part(`entry.${n}.text`);
+  }
+  get row(): Locator {
+    return this.part('row');
+  }
+}
+
+/** One of the older forms: its back arrow and its category chips. */
+class PostForm extends Screen {
+  get back(): Locator {
+    return this.root.getByTestId('appBar.back');
+  }
+  /** The category chip that reads `name`. */
+  chip(name: string): Locator {
+    return this.part('category.chip').filter({ hasText: name });
+  }
+  get title(): Locator {
+    return this.part('title');
+  }
+  get description(): Locator {
+    return this.part('description');
+  }
+  get submit(): Locator {
+    return this.part('submit');
+  }
+}
+
+/** The advert form ("ads/post"): the kind, the file, the packages and the audience. */
+export class PostAdForm extends PostForm {
+  constructor(top: Top) {
+    super(top, 'postAd');
+  }
+  get kindLabel(): Locator {
+    return this.part('kind.label');
+  }
+  get addBanner(): Locator {
+    return this.part('addBanner');
+  }
+  get addBannerHint(): Locator {
+    return this.part('addBanner.hint');
+  }
+  get addVideo(): Locator {
+    return this.part('addVideo');
+  }
+  get addVideoHint(): Locator {
+    return this.part('addVideo.hint');
+  }
+  /** The chosen file's box, with its picture or video. */
+  get preview(): Locator {
+    return this.part('preview');
+  }
+  get previewPicture(): Locator {
+    return this.part('preview.picture');
+  }
+  get previewVideo(): Locator {
+    return this.part('preview.video');
+  }
+  get bannerPackage(): Locator {
+    return this.part('bannerPackage');
+  }
+  get bannerPackageName(): Locator {
+    return this.part('bannerPackage.name');
+  }
+  get bannerPackagePayLine(): Locator {
+    return this.part('bannerPackage.payLine');
+  }
+  get videoPackageName(): Locator {
+    return this.part('videoPackage.name');
+  }
+  /** The length of video the chosen video package allows. */
+  get videoPackageSeconds(): Locator {
+    return this.part('videoPackage.second');
+  }
+  get videoPackageOptions(): Locator {
+    return this.part('videoPackage.option');
+  }
+  get minAge(): Locator {
+    return this.part('minAge');
+  }
+  get maxAge(): Locator {
+    return this.part('maxAge');
+  }
+  /** The gender choice by its index (0 all, 1 men, 2 women). */
+  gender(index: number): Locator {
+    return this.part(`gender.${index}`);
+  }
+  get link(): Locator {
+    return this.part('link');
+  }
+  get cities(): Locator {
+    return this.part('cities');
+  }
+  get termsBox(): Locator {
+    return this.part('termsBox');
+  }
+}
+
+/** The video-link form ("ads/videolink"). */
+export class VideoLinkForm extends PostForm {
+  constructor(top: Top) {
+    super(top, 'videoLink');
+  }
+  get link(): Locator {
+    return this.part('link');
+  }
+  /** The key that shows the link's embed page. */
+  get preview(): Locator {
+    return this.part('preview');
+  }
+}
+
+/** The gallery form ("ads/social"). */
+export class GalleryForm extends PostForm {
+  constructor(top: Top) {
+    super(top, 'social');
+  }
+  get addImage(): Locator {
+    return this.part('addImage');
+  }
+  get addImageHint(): Locator {
+    return this.part('addImage.hint');
+  }
+  get addVideo(): Locator {
+    return this.part('addVideo');
+  }
+  get addVideoHint(): Locator {
+    return this.part('addVideo.hint');
+  }
+  get previewPicture(): Locator {
+    return this.part('preview.picture');
+  }
+  get previewVideo(): Locator {
+    return this.part('preview.video');
+  }
+}
+
+/** The in-app preview page of a video link. */
+export class LinkPreview extends Screen {
+  constructor(top: Top) {
+    super(top, 'preview');
+  }
+  get frame(): Locator {
+    return this.part('frame');
+  }
+  get title(): Locator {
+    return this.part('title');
+  }
+  get back(): Locator {
+    return this.part('back');
+  }
+}
 
 /** The older publishing screens (menu, advert form, video link, gallery), as a member goes through them. */
 export class PostOld {
@@ -24,32 +188,30 @@ export class PostOld {
     return this.page.getByTestId(testId);
   }
 
-  private screen(name: string): Screen {
-    return new Screen((testId) => this.in(testId), name);
-  }
+  private readonly inPage: Top = (testId) => this.in(testId);
   /** The publishing menu ("post"). */
-  get menu(): Screen {
-    return this.screen('post');
+  get menu(): PostMenu {
+    return new PostMenu(this.inPage);
   }
   /** The advert form ("ads/post"). */
-  get form(): Screen {
-    return this.screen('postAd');
+  get form(): PostAdForm {
+    return new PostAdForm(this.inPage);
   }
   /** The video-link form ("ads/videolink"). */
-  get videoLink(): Screen {
-    return this.screen('videoLink');
+  get videoLink(): VideoLinkForm {
+    return new VideoLinkForm(this.inPage);
   }
   /** The gallery form ("ads/social"). */
-  get gallery(): Screen {
-    return this.screen('social');
+  get gallery(): GalleryForm {
+    return new GalleryForm(this.inPage);
   }
   /** The in-app preview page. */
-  get preview(): Screen {
-    return this.screen('preview');
+  get preview(): LinkPreview {
+    return new LinkPreview(this.inPage);
   }
   /** The city picker the forms open. */
-  get cityPicker(): Screen {
-    return this.screen('selectCity');
+  get cityPicker(): CityPicker {
+    return new CityPicker(this.page);
   }
   /** The title in the bar of the page on top (the covered pages keep theirs). */
   get title(): Locator {
@@ -77,20 +239,16 @@ export class PostOld {
   }
 
   /** Taps an add box and answers the file chooser. */
-  async pick(box: string, file: PickedFile): Promise<void> {
+  async pick(box: Locator, file: PickedFile): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
-    await this.in(box).click();
+    await box.click();
     await (await chooser).setFiles(file);
   }
 
   /** Taps a button and waits for the toast it gives. */
-  async refused(button: string, message: string): Promise<void> {
-    await this.in(button).click();
+  async refused(button: Locator, message: string): Promise<void> {
+    await button.click();
     await expectToast(this.page, message);
-  }
-
-  chip(prefix: string, name: string): Locator {
-    return this.page.getByTestId(`${prefix}.category.chip`).filter({ hasText: name });
   }
 
   async chooseKind(kind: 'banner' | 'video'): Promise<void> {

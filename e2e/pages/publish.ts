@@ -11,6 +11,127 @@ export type PickedFile = { name: string; mimeType: string; buffer: Buffer };
 
 type PublishHooks = { openPublishAds(): Promise<void> };
 
+type Top = (testId: string) => Locator;
+
+/** The first sheet: the advert's media, texts, audience and terms. */
+export class PublishForm extends Screen {
+  constructor(top: Top) {
+    super(top, 'publish');
+  }
+  get heading(): Locator {
+    return this.part('heading');
+  }
+  get uploadImage(): Locator {
+    return this.part('uploadImage');
+  }
+  get uploadVideo(): Locator {
+    return this.part('uploadVideo');
+  }
+  /** The chosen picture, the chosen video and the key that drops either. */
+  get picture(): Locator {
+    return this.part('picture');
+  }
+  get video(): Locator {
+    return this.part('video');
+  }
+  get remove(): Locator {
+    return this.part('remove');
+  }
+  get title(): Locator {
+    return this.field('title');
+  }
+  get description(): Locator {
+    return this.field('description');
+  }
+  get link(): Locator {
+    return this.field('link');
+  }
+  get cities(): Locator {
+    return this.part('cities');
+  }
+  get minAge(): Locator {
+    return this.part('minAge');
+  }
+  get maxAge(): Locator {
+    return this.part('maxAge');
+  }
+  /** The gender choice by its index (0 all, 1 men, 2 women). */
+  gender(index: number): Locator {
+    return this.part(`gender.${index}`);
+  }
+  /** The terms row, and its tick box. */
+  get terms(): Locator {
+    return this.part('terms');
+  }
+  get termsBox(): Locator {
+    return this.part('termsBox');
+  }
+}
+
+/** The second sheet: the member's points and the packages. */
+export class PackagesSheet extends Screen {
+  constructor(top: Top) {
+    super(top, 'publishSecond');
+  }
+  get heading(): Locator {
+    return this.part('heading');
+  }
+  get next(): Locator {
+    return this.part('next');
+  }
+  get back(): Locator {
+    return this.part('back');
+  }
+  /** Every package's line. */
+  get lines(): Locator {
+    return this.part('package.line');
+  }
+  get views(): Locator {
+    return this.part('points.views');
+  }
+  get coins(): Locator {
+    return this.part('points.coin');
+  }
+  get vouchers(): Locator {
+    return this.part('points.voucher');
+  }
+}
+
+/** The payment-method sheet: a row and a balance per way to pay. */
+export class PaymentSheet extends Screen {
+  constructor(top: Top) {
+    super(top, 'payMethod');
+  }
+  get heading(): Locator {
+    return this.part('heading');
+  }
+  row(payType: number): Locator {
+    return this.part(`row.${payType}`);
+  }
+  balance(payType: number): Locator {
+    return this.part(`balance.${payType}`);
+  }
+  get post(): Locator {
+    return this.part('post');
+  }
+  get back(): Locator {
+    return this.part('back');
+  }
+}
+
+/** The terms dialog. */
+export class TermsDialog extends Screen {
+  constructor(top: Top) {
+    super(top, 'terms');
+  }
+  get title(): Locator {
+    return this.part('title');
+  }
+  get text(): Locator {
+    return this.part('text');
+  }
+}
+
 /** The publishing sheets, the payment sheet and the city picker, as a member goes through them. */
 export class Publish {
   readonly session: Session;
@@ -46,24 +167,22 @@ export class Publish {
   in(testId: string): Locator {
     return this.page.getByTestId(testId);
   }
-  private screen(name: string): Screen {
-    return new Screen((testId) => this.in(testId), name);
-  }
+  private readonly inPage: Top = (testId) => this.in(testId);
   /** The first sheet: the advert's media and texts. */
-  get form(): Screen {
-    return this.screen('publish');
+  get form(): PublishForm {
+    return new PublishForm(this.inPage);
   }
   /** The second sheet: the packages and the points. */
-  get packages(): Screen {
-    return this.screen('publishSecond');
+  get packages(): PackagesSheet {
+    return new PackagesSheet(this.inPage);
   }
   /** The payment-method sheet. */
-  get payment(): Screen {
-    return this.screen('payMethod');
+  get payment(): PaymentSheet {
+    return new PaymentSheet(this.inPage);
   }
   /** The terms dialog. */
-  get terms(): Screen {
-    return this.screen('terms');
+  get terms(): TermsDialog {
+    return new TermsDialog(this.inPage);
   }
   field(testId: string): Locator {
     return this.page.getByTestId(`${testId}.field`);
@@ -74,6 +193,14 @@ export class Publish {
     const chooser = this.page.waitForEvent('filechooser');
     await this.in(which === 'image' ? 'publish.uploadImage' : 'publish.uploadVideo').click();
     await (await chooser).setFiles(file);
+  }
+
+  /** Picks a picture, or a video, through the sheet's upload buttons. */
+  async pickImage(file: PickedFile): Promise<void> {
+    await this.pick('image', file);
+  }
+  async pickVideo(file: PickedFile): Promise<void> {
+    await this.pick('video', file);
   }
 
   picture(name = 'kopi.jpg'): PickedFile {
@@ -126,6 +253,11 @@ export class Publish {
 
   package(index: number): Locator {
     return this.second.getByTestId('publishSecond.package').nth(index);
+  }
+
+  /** What one package costs, as its row says. */
+  packagePrice(index: number): Locator {
+    return this.packages.partOf(this.package(index), 'package.price');
   }
 
   async shot(name: string): Promise<void> {

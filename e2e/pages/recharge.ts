@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DoubleControl } from '../fixtures';
+import { Screen } from './common';
 import { hook } from './session';
 import { Wallet } from './wallet';
 
@@ -31,6 +32,42 @@ function billing<K extends keyof BillingHooks>(page: Page, name: K, ...args: Par
   ) as Promise<Awaited<ReturnType<BillingHooks[K]>>>;
 }
 
+type Top = (testId: string) => Locator;
+
+/** The newer gold shop: its packages, of which one is chosen, and its Buy button. */
+export class ShopScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'recharge');
+  }
+  /** A package; `data-selected` tells whether it is the one chosen. */
+  pkg(index: number): Locator {
+    return this.part(`package.${index}`);
+  }
+  get prices(): Locator {
+    return this.part('package.price');
+  }
+  get coins(): Locator {
+    return this.part('package.coin');
+  }
+  get buyButton(): Locator {
+    return this.part('buy');
+  }
+}
+
+/** The older gold shop (`data-products` is how many packages it shows). */
+export class OldShopScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'rechargeOld');
+  }
+  pkg(index: number): Locator {
+    return this.part(`package.${index}`);
+  }
+  /** What it shows without packages. */
+  get empty(): Locator {
+    return this.part('empty');
+  }
+}
+
 /** The gold shops and the web build's simulated store behind them. */
 export class Recharge extends Wallet {
   constructor(page: Page, double: DoubleControl) {
@@ -59,26 +96,39 @@ export class Recharge extends Wallet {
     return billing(this.page, 'held');
   }
 
+  /** The newer gold shop ("my/gold/rechargeGold"). */
+  get shop(): ShopScreen {
+    return new ShopScreen((testId) => this.top(testId));
+  }
+  /** The older gold shop ("uc/rechargeGold"), which buys at a tap on a package. */
+  get oldShop(): OldShopScreen {
+    return new OldShopScreen((testId) => this.top(testId));
+  }
+
   /** The newer shop, opened from the gold balance history's recharge action. */
   async openFromHistory(): Promise<Locator> {
     await this.openHistory(3);
-    await this.top('history.recharge').click();
-    const root = this.top('recharge.page');
+    await this.history.recharge.click();
+    const root = this.shop.root;
     await expect(root).toBeVisible();
     return root;
   }
 
+  async openOldShop(): Promise<Locator> {
+    return this.open('uc/rechargeGold', 'rechargeOld.page');
+  }
+
   pkg(index: number): Locator {
-    return this.top(`recharge.package.${index}`);
+    return this.shop.pkg(index);
   }
 
   async buy(index: number): Promise<void> {
     await this.pkg(index).click();
-    await this.top('recharge.buy').click();
+    await this.shop.buyButton.click();
   }
 
   oldPkg(index: number): Locator {
-    return this.top(`rechargeOld.package.${index}`);
+    return this.oldShop.pkg(index);
   }
 
   /** The member's gold coins as the server holds them now. */

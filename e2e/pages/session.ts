@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { clearDoubleLog, workerDoubleUrl, type DoubleControl } from '../fixtures';
 
 type Hooks = {
@@ -67,6 +67,20 @@ export class Session {
 
   clearLog(): Promise<void> {
     return clearDoubleLog();
+  }
+
+  /** The web host's stand-in for a rewarded advert: its overlay, countdown and close button. */
+  get advert(): { overlay: Locator; countdown: Locator; close: Locator } {
+    return {
+      overlay: this.page.getByTestId('host.ads.overlay'),
+      countdown: this.page.getByTestId('host.ads.countdown'),
+      close: this.page.getByTestId('host.ads.close'),
+    };
+  }
+
+  /** The button of the kit's message dialog (a guard's notice, for one). */
+  get messageButton(): Locator {
+    return this.page.getByTestId('alert.button');
   }
 
   /** How many requests of each path the double has received since the log was cleared. */

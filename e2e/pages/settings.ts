@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { workerDoubleUrl, hooks, type DoubleControl } from '../fixtures';
-import { settled, topRoute } from './common';
+import { Screen, settled, topRoute } from './common';
 import { Session } from './session';
+import { ConfirmDialog } from './v3-dialogs';
 
 /** A translation as the app shows it in that language: its own file, then English, then the key. */
 export function trIn(lang: 'en_US' | 'id_IDN', key: string): string {
@@ -84,31 +85,314 @@ export class SettingsForm {
   async chooseChannel(row: string, index: number): Promise<void> {
     await this.s.chooseChannel(`${this.name}.${row}`, index);
   }
+  /** The Save button itself. */
+  get saveButton(): Locator {
+    return this.part('save');
+  }
+}
+
+/** "Edit profile" ("my/mysettings/editprofile"). */
+export class EditProfileForm extends SettingsForm {
+  get id(): Locator {
+    return this.field('id');
+  }
+  get email(): Locator {
+    return this.field('email');
+  }
+  /** The key at the end of the e-mail row that opens "Bind Email". */
+  get bindEmail(): Locator {
+    return this.part('email.ricon');
+  }
+  get nickname(): Locator {
+    return this.field('nickname');
+  }
+  get age(): Locator {
+    return this.field('age');
+  }
+  get gender(): Locator {
+    return this.part('gender.box');
+  }
+  get location(): Locator {
+    return this.part('location.box');
+  }
+  /** The picture's upload key. */
+  get upload(): Locator {
+    return this.part('upload');
+  }
+}
+
+/** The login password's form ("my/mysettings/changepassword"). */
+export class ChangePasswordForm extends SettingsForm {
+  get newPassword(): Locator {
+    return this.field('new');
+  }
+  get again(): Locator {
+    return this.field('confirm');
+  }
+  get secondPassword(): Locator {
+    return this.field('pwd2nd');
+  }
+  get forgot(): Locator {
+    return this.part('forgot');
+  }
+}
+
+/** The change of number ("my/mysettings/phonenumber"): a code to the current number and one to the new. */
+export class PhoneNumberForm extends SettingsForm {
+  get current(): Locator {
+    return this.field('current');
+  }
+  get newNumber(): Locator {
+    return this.field('new');
+  }
+  get oldCode(): Locator {
+    return this.part('oldOtp.input');
+  }
+  get newCode(): Locator {
+    return this.part('newOtp.input');
+  }
+  get newCodeButton(): Locator {
+    return this.part('newOtp.button');
+  }
+  async sendOldCode(): Promise<void> {
+    await this.requestCode('oldOtp');
+  }
+  async sendNewCode(): Promise<void> {
+    await this.requestCode('newOtp');
+  }
+}
+
+/** The second password's form ("my/mysettings/secondpassword"). */
+export class SecondPasswordForm extends SettingsForm {
+  /** Where the code goes (e-mail or Telegram). */
+  get channel(): Locator {
+    return this.part('otp.channel');
+  }
+  get code(): Locator {
+    return this.part('otp.input');
+  }
+  get newPassword(): Locator {
+    return this.field('new');
+  }
+  get again(): Locator {
+    return this.field('confirm');
+  }
+  async sendCode(): Promise<void> {
+    await this.requestCode('otp');
+  }
+  /** Picks the code's channel by its row in the sheet. */
+  async chooseCodeChannel(index: number): Promise<void> {
+    await this.chooseChannel('otp', index);
+  }
+}
+
+/** The bank account's form ("my/mysettings/bankaccount"). */
+export class BankAccountForm extends SettingsForm {
+  get owner(): Locator {
+    return this.field('owner');
+  }
+  /** The bank's choice box, which opens the sheet of banks. */
+  get bank(): Locator {
+    return this.part('bank.box');
+  }
+  get number(): Locator {
+    return this.field('number');
+  }
+  get secondPassword(): Locator {
+    return this.field('pwd2nd');
+  }
+}
+
+/** "Bind Email": a code to the member's number and one to the new address. */
+export class BindEmailForm extends SettingsForm {
+  get email(): Locator {
+    return this.field('email');
+  }
+  get phoneCode(): Locator {
+    return this.part('phoneOtp.input');
+  }
+  get emailCode(): Locator {
+    return this.part('emailOtp.input');
+  }
+  get emailCodeButton(): Locator {
+    return this.part('emailOtp.button');
+  }
+  async sendPhoneCode(): Promise<void> {
+    await this.requestCode('phoneOtp');
+  }
+  async sendEmailCode(): Promise<void> {
+    await this.requestCode('emailOtp');
+  }
+}
+
+/** The beneficiary's form, with its terms. */
+export class BeneficiaryForm extends SettingsForm {
+  get termsTick(): Locator {
+    return this.part('terms.tick');
+  }
+  get termsLink(): Locator {
+    return this.part('terms.link');
+  }
+  get beneficiaryName(): Locator {
+    return this.field('name');
+  }
+  get ktp(): Locator {
+    return this.field('ktp');
+  }
+  get phone(): Locator {
+    return this.field('phone');
+  }
+  get relation(): Locator {
+    return this.field('relation');
+  }
+  get code(): Locator {
+    return this.part('otp.input');
+  }
+  async sendCode(): Promise<void> {
+    await this.requestCode('otp');
+  }
+}
+
+/** The hub's cells ("my/mysettings"), by what each opens or does. */
+export class SettingsHub {
+  constructor(private readonly s: Settings) {}
+  get root(): Locator {
+    return this.s.top('settings.page');
+  }
+  get editProfile(): Locator {
+    return this.s.cell('editprofile');
+  }
+  get changePassword(): Locator {
+    return this.s.cell('changepassword');
+  }
+  get secondPassword(): Locator {
+    return this.s.cell('secondpassword');
+  }
+  get bankAccount(): Locator {
+    return this.s.cell('bankaccount');
+  }
+  get phoneNumber(): Locator {
+    return this.s.cell('phonenumber');
+  }
+  get businessAccount(): Locator {
+    return this.s.cell('businessAccount');
+  }
+  get beneficiary(): Locator {
+    return this.s.cell('beneficiary');
+  }
+  get deleteAccount(): Locator {
+    return this.s.cell('deleteAccount');
+  }
+  get cachedData(): Locator {
+    return this.s.cell('cachedData');
+  }
+  get contactUs(): Locator {
+    return this.s.cell('contactus');
+  }
+  get version(): Locator {
+    return this.s.cell('version');
+  }
+  get language(): Locator {
+    return this.s.cell('language');
+  }
+  get logout(): Locator {
+    return this.s.cell('logout');
+  }
+}
+
+/** "Contact Us": its rows and the addresses they show. */
+export class ContactUsPage extends Screen {
+  constructor(top: (testId: string) => Locator) {
+    super(top, 'contactUs');
+  }
+  get email(): Locator {
+    return this.part('email');
+  }
+  get emailAddress(): Locator {
+    return this.part('email.value');
+  }
+  get whatsapp(): Locator {
+    return this.part('whatsapp');
+  }
+  get whatsappAddress(): Locator {
+    return this.part('whatsapp.value');
+  }
+  get telegramAddress(): Locator {
+    return this.part('telegram.value');
+  }
+}
+
+/** The in-app page that shows a web address in a frame. */
+export class PreviewPage extends Screen {
+  constructor(
+    top: (testId: string) => Locator,
+    private readonly page: Page,
+  ) {
+    super(top, 'preview');
+  }
+  get title(): Locator {
+    return this.part('title');
+  }
+  get frame(): Locator {
+    return this.part('frame');
+  }
+  get menu(): Locator {
+    return this.part('menu');
+  }
+  get back(): Locator {
+    return this.part('back');
+  }
+  /** The heading of the support page shown in the frame. */
+  get supportTitle(): Locator {
+    return this.page.frameLocator('[data-testid="preview.frame"]').getByTestId('support.title');
+  }
 }
 
 /** The settings pages of a signed-in member. */
 export class Settings {
   readonly session: Session;
-  readonly editProfile: SettingsForm;
-  readonly changePassword: SettingsForm;
-  readonly phoneNumber: SettingsForm;
-  readonly secondPassword: SettingsForm;
-  readonly bankAccount: SettingsForm;
-  readonly bindEmail: SettingsForm;
-  readonly beneficiary: SettingsForm;
+  readonly hub: SettingsHub;
+  readonly editProfile: EditProfileForm;
+  readonly changePassword: ChangePasswordForm;
+  readonly phoneNumber: PhoneNumberForm;
+  readonly secondPassword: SecondPasswordForm;
+  readonly bankAccount: BankAccountForm;
+  readonly bindEmail: BindEmailForm;
+  readonly beneficiary: BeneficiaryForm;
+  readonly confirmDialog: ConfirmDialog;
+  readonly contactUs: ContactUsPage;
+  readonly preview: PreviewPage;
 
   constructor(
     readonly page: Page,
     readonly double: DoubleControl,
   ) {
     this.session = new Session(page, double);
-    this.editProfile = new SettingsForm(this, 'editProfile');
-    this.changePassword = new SettingsForm(this, 'changePassword');
-    this.phoneNumber = new SettingsForm(this, 'phoneNumber');
-    this.secondPassword = new SettingsForm(this, 'secondPassword');
-    this.bankAccount = new SettingsForm(this, 'bankAccount');
-    this.bindEmail = new SettingsForm(this, 'bindEmail');
-    this.beneficiary = new SettingsForm(this, 'beneficiary');
+    this.hub = new SettingsHub(this);
+    this.editProfile = new EditProfileForm(this, 'editProfile');
+    this.changePassword = new ChangePasswordForm(this, 'changePassword');
+    this.phoneNumber = new PhoneNumberForm(this, 'phoneNumber');
+    this.secondPassword = new SecondPasswordForm(this, 'secondPassword');
+    this.bankAccount = new BankAccountForm(this, 'bankAccount');
+    this.bindEmail = new BindEmailForm(this, 'bindEmail');
+    this.beneficiary = new BeneficiaryForm(this, 'beneficiary');
+    const top = (testId: string) => this.top(testId);
+    this.confirmDialog = new ConfirmDialog(page);
+    this.contactUs = new ContactUsPage(top);
+    this.preview = new PreviewPage(top, page);
+  }
+
+  /** The hub's questions before the cached data is cleared and before the account is deleted. */
+  get clearCacheMessage(): Locator {
+    return this.page.getByTestId('settings.clearCache.message');
+  }
+  get deleteMessage(): Locator {
+    return this.page.getByTestId('settings.delete.message');
+  }
+
+  /** The text of the Version page. */
+  get versionText(): Locator {
+    return this.top('version.text');
   }
 
   /** Leaves the page on top by its back arrow. */

@@ -211,6 +211,74 @@ export class ExposureScreen {
   }
 }
 
+/** The academy list ("my/acadamy"): its kinds' tabs, the search and the article summaries. */
+export class AcademyScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'academy');
+  }
+  /** The list; `data-count` holds how many summaries it has. */
+  get list(): Locator {
+    return this.part('list');
+  }
+  /** The list's footer, which loads the next page. */
+  get loadMore(): Locator {
+    return this.part('list.loadMore');
+  }
+  /** The tab of a kind of article (0 all, 1 pictures, 2 videos). */
+  tab(kind: 0 | 1 | 2): Locator {
+    return this.part(`tab.${kind}`);
+  }
+  get search(): Locator {
+    return this.part('search');
+  }
+  get searchButton(): Locator {
+    return this.part('search.button');
+  }
+  /** Every summary's title, and every summary's picture or video. */
+  get titles(): Locator {
+    return this.part('item.title');
+  }
+  get media(): Locator {
+    return this.part('item.media');
+  }
+  /** The parts of one summary (a row of the list). */
+  summary(row: Locator) {
+    return {
+      title: this.partOf(row, 'item.title'),
+      date: this.partOf(row, 'item.date'),
+      content: this.partOf(row, 'item.content'),
+      video: this.partOf(row, 'item.media.video'),
+      player: this.partOf(row, 'item.media.video.player'),
+      playToggle: this.partOf(row, 'item.media.video.toggle'),
+    };
+  }
+}
+
+/** An academy article: its picture or video, text and date. */
+export class AcademyArticle extends Screen {
+  constructor(top: Top) {
+    super(top, 'academyDetail');
+  }
+  get media(): Locator {
+    return this.part('media');
+  }
+  get content(): Locator {
+    return this.part('content');
+  }
+  get date(): Locator {
+    return this.part('date');
+  }
+  get video(): Locator {
+    return this.part('media.video');
+  }
+  get player(): Locator {
+    return this.part('media.video.player');
+  }
+  get playToggle(): Locator {
+    return this.part('media.video.toggle');
+  }
+}
+
 /** The older user-centre pages ("uc/...") a route opens, by their page test id. */
 const PAGES = {
   checkIn: 'checkIn.page',
@@ -249,18 +317,30 @@ export class UcCentre {
   }
 
   /** The academy list and an academy article. */
-  get academy(): Screen {
-    return new Screen((testId) => this.top(testId), 'academy');
+  get academy(): AcademyScreen {
+    return new AcademyScreen((testId) => this.top(testId));
   }
   get academyList(): OldList {
     return new OldList((testId) => this.top(testId), 'academy.list');
   }
-  get academyDetail(): Screen {
-    return new Screen((testId) => this.top(testId), 'academyDetail');
+  get academyDetail(): AcademyArticle {
+    return new AcademyArticle((testId) => this.top(testId));
   }
   /** The academy list while an article covers it. */
   get coveredAcademy(): Locator {
     return this.page.getByTestId('academy.page');
+  }
+  /** The summaries of the academy list while an article covers it. */
+  get coveredAcademyRows(): Locator {
+    return this.academy.partOf(this.coveredAcademy, 'list.row');
+  }
+  /** Opens the academy list ("my/acadamy"). */
+  async openAcademy(): Promise<Locator> {
+    return this.open('my/acadamy', 'academy.page');
+  }
+  /** Leaves the page on top by its back arrow. */
+  async back(): Promise<void> {
+    await this.top('appBar.back').click();
   }
 
   /** Opens one of the older pages by its route and waits for it. */

@@ -114,6 +114,10 @@ export class UcSettingPage {
   readonly terms: TermsCard;
   readonly otp: OtpDialog;
   readonly wheel: LanguageWheel;
+  /** The tiles by name; `values` and `labels` hold what each shows. */
+  readonly tiles: Record<TileName, Locator>;
+  readonly values: Record<TileName, Locator>;
+  readonly labels: Record<TileName, Locator>;
 
   constructor(
     readonly page: Page,
@@ -130,6 +134,11 @@ export class UcSettingPage {
     this.terms = new TermsCard(page);
     this.otp = new OtpDialog(page);
     this.wheel = new LanguageWheel(page);
+    const byName = (of: (name: TileName) => Locator) =>
+      Object.fromEntries(TILES.map((name) => [name, of(name)])) as Record<TileName, Locator>;
+    this.tiles = byName((name) => this.tile(name));
+    this.values = byName((name) => this.value(name));
+    this.labels = byName((name) => this.label(name));
   }
 
   get root(): Locator {
@@ -161,6 +170,21 @@ export class UcSettingPage {
   /** Leaves one of the older pages by its back arrow. */
   async backFrom(name: 'ucBeneficiary' | 'ucContact'): Promise<void> {
     await this.olderPage(name).getByTestId('appBar.back').click();
+  }
+
+  /** The older beneficiary page the beneficiary tile opens, and the way back from it. */
+  get beneficiaryPage(): Locator {
+    return this.olderPage('ucBeneficiary');
+  }
+  async backFromBeneficiary(): Promise<void> {
+    await this.backFrom('ucBeneficiary');
+  }
+  /** The older contact page the contact tile opens, and the way back from it. */
+  get contactPage(): Locator {
+    return this.olderPage('ucContact');
+  }
+  async backFromContact(): Promise<void> {
+    await this.backFrom('ucContact');
   }
 
   async open(): Promise<void> {

@@ -3,6 +3,7 @@ import { workerDoubleUrl, hooks, type DoubleControl } from '../fixtures';
 import { Screen, settled, topRoute } from './common';
 import { MessageDialog } from './dialogs';
 import { Session } from './session';
+import { ConfirmDialog } from './v3-dialogs';
 
 /** Members of the double's seed. */
 export const MEMBERS = {
@@ -51,6 +52,120 @@ export async function drawnPicture(page: Page, width: number, height: number): P
   return Buffer.from(base64, 'base64');
 }
 
+type Top = (testId: string) => Locator;
+
+/** The status page: one card saying where the member's identity check stands. */
+export class StatusScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'verifyMe');
+  }
+  /** The card; `data-kind` is what it says (`verified`, `pending`, `rejected`, `update`). */
+  get card(): Locator {
+    return this.part('card');
+  }
+  get picture(): Locator {
+    return this.part('picture');
+  }
+  get text(): Locator {
+    return this.part('text');
+  }
+  /** The card's button on to the submission. */
+  get continueButton(): Locator {
+    return this.part('continue');
+  }
+  /** The fee the check costs. */
+  get tips(): Locator {
+    return this.part('tips');
+  }
+  /** What the page holds when the record could not be fetched. */
+  get empty(): Locator {
+    return this.part('empty');
+  }
+}
+
+/** The submission: the KTP photo step, then the form. */
+export class FotoKtpScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'fotoKtp');
+  }
+  get heading(): Locator {
+    return this.part('heading');
+  }
+  /** The picture to tap, which opens the file chooser. */
+  get photo(): Locator {
+    return this.part('photo');
+  }
+  /** The photo step's box around the picture. */
+  get photoBox(): Locator {
+    return this.part('photoBox');
+  }
+  /** The form, shown once the photo is uploaded. */
+  get form(): Locator {
+    return this.part('form');
+  }
+  get fullName(): Locator {
+    return this.field('fullName');
+  }
+  get idCard(): Locator {
+    return this.field('idCard');
+  }
+  get birthplace(): Locator {
+    return this.field('birthplace');
+  }
+  /** The city, which opens the city picker. */
+  get city(): Locator {
+    return this.part('city.box');
+  }
+  get district(): Locator {
+    return this.field('district');
+  }
+  get address(): Locator {
+    return this.field('address');
+  }
+  get continueButton(): Locator {
+    return this.part('continue');
+  }
+}
+
+/** The older verification page: the refusal's reason, three fields and the button. */
+export class OlderVerificationScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'ucVerification');
+  }
+  get reason(): Locator {
+    return this.part('reason');
+  }
+  /** The labels of the fields, which show the record's values once it is read-only. */
+  get fullNameLabel(): Locator {
+    return this.part('fullName.label');
+  }
+  get idCardLabel(): Locator {
+    return this.part('idCard.label');
+  }
+  get referralCodeLabel(): Locator {
+    return this.part('referralCode.label');
+  }
+  get fullName(): Locator {
+    return this.field('fullName');
+  }
+  get idCard(): Locator {
+    return this.field('idCard');
+  }
+  get referralCode(): Locator {
+    return this.field('referralCode');
+  }
+  /** Its three fields, in their order. */
+  get fields(): Locator[] {
+    return [this.fullName, this.idCard, this.referralCode];
+  }
+  get submitButton(): Locator {
+    return this.part('submit');
+  }
+  async submit(): Promise<void> {
+    await this.submitButton.click();
+  }
+}
+
 /** The identity check's pages, driven as a member does. */
 export class Verify {
   readonly session: Session;
@@ -66,20 +181,24 @@ export class Verify {
     return topRoute(this.page).getByTestId(testId);
   }
 
-  private screen(name: string): Screen {
-    return new Screen((testId) => this.top(testId), name);
+  private get at(): Top {
+    return (testId) => this.top(testId);
   }
   /** The identity check's status page ("my/verifyme"). */
-  get status(): Screen {
-    return this.screen('verifyMe');
+  get status(): StatusScreen {
+    return new StatusScreen(this.at);
   }
   /** The identity form with the KTP photo. */
-  get fotoKtp(): Screen {
-    return this.screen('fotoKtp');
+  get fotoKtp(): FotoKtpScreen {
+    return new FotoKtpScreen(this.at);
   }
   /** The older verification page ("uc/verification"). */
-  get older(): Screen {
-    return this.screen('ucVerification');
+  get older(): OlderVerificationScreen {
+    return new OlderVerificationScreen(this.at);
+  }
+  /** The newer pages' confirm dialog (the transfer's guard speaks through it). */
+  get confirmDialog(): ConfirmDialog {
+    return new ConfirmDialog(this.page);
   }
   /** The date sheet of the identity form (an overlay, not on the page). */
   get dateSheet() {
@@ -127,25 +246,22 @@ export class Verify {
   }
 
   card(): Locator {
-    return this.top('verifyMe.card');
+    return this.status.card;
   }
 
   async continueOnCard(): Promise<void> {
-    await this.top('verifyMe.continue').click();
-    await expect(this.top('fotoKtp.page')).toBeVisible();
+    await this.status.continueButton.click();
+    await expect(this.fotoKtp.root).toBeVisible();
   }
 
   /** Taps the picture and picks a file in the chooser that opens. */
   async pickPhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    const [chooser] = await Promise.all([
-      this.page.waitForEvent('filechooser'),
-      this.top('fotoKtp.photo').click(),
-    ]);
+    const [chooser] = await Promise.all([this.page.waitForEvent('filechooser'), this.fotoKtp.photo.click()]);
     await chooser.setFiles(file);
   }
 
   async submit(): Promise<void> {
-    await this.top('fotoKtp.continue').click();
+    await this.fotoKtp.continueButton.click();
   }
 
   /** The options a column of the open date wheel offers (month, day or year). */

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, type DoubleControl } from '../fixtures';
 import { screenshotPath, settled, topRoute, Screen } from './common';
+import { ConfirmDialog } from './v3-dialogs';
 import { hook, Session } from './session';
 import { requestsTo, type LogEntry } from './settings';
 
@@ -21,6 +22,287 @@ function walletHook<K extends keyof WalletHooks>(page: Page, name: K, ...args: P
 
 /** Balance kinds by their index, as the My tab opens the history with them. */
 export const KIND = { shopping: 0, point: 2, coin: 3, view: 4 } as const;
+
+type Top = (testId: string) => Locator;
+
+export type ExposureName = 'newExposure' | 'personalExposure' | 'referralExposure';
+
+const EXPOSURE_ROUTES: Record<ExposureName, string> = {
+  newExposure: 'my/userinfowall/newexposure',
+  personalExposure: 'my/userinfowall/personalexposure',
+  referralExposure: 'my/userinfowall/referralexposure',
+};
+
+/** The main functions menu: one cell per money action, by the action's number. */
+export class MenuScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'mainfn');
+  }
+  get cellTitles(): Locator {
+    return this.part('cell.title');
+  }
+  cell(action: number): Locator {
+    return this.part(`cell.${action}`);
+  }
+}
+
+/** A row of a form that asks for the e-mail code: its send button and its input. */
+export class CodeRow {
+  constructor(
+    readonly button: Locator,
+    readonly input: Locator,
+  ) {}
+  /** Asks for the code, waits for the countdown, and types the double's code. */
+  async requestAndType(code = '123456'): Promise<void> {
+    await this.button.click();
+    await expect(this.button).toHaveText(/^\d+s$/);
+    await this.input.fill(code);
+  }
+}
+
+/** The VP transfer, to a member (`data-to-user` true) or to the exchange counter. */
+export class TransferScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'transfer');
+  }
+  get available(): Locator {
+    return this.part('available');
+  }
+  get charge(): Locator {
+    return this.part('charge');
+  }
+  get fee(): Locator {
+    return this.part('fee');
+  }
+  get total(): Locator {
+    return this.part('total');
+  }
+  get footerTotal(): Locator {
+    return this.part('footerTotal');
+  }
+  /** The receiver's rows, shown for a transfer to a member only. */
+  get receiverMobileRow(): Locator {
+    return this.part('receiverMobile');
+  }
+  get amount(): Locator {
+    return this.field('amount');
+  }
+  get receiverMobile(): Locator {
+    return this.field('receiverMobile');
+  }
+  get receiverId(): Locator {
+    return this.field('receiverId');
+  }
+  get password(): Locator {
+    return this.field('password');
+  }
+  get code(): CodeRow {
+    return new CodeRow(this.part('otp.button'), this.part('otp.input'));
+  }
+  get submitButton(): Locator {
+    return this.part('submit');
+  }
+  async submit(): Promise<void> {
+    await this.submitButton.click();
+  }
+}
+
+/** The shopping-point transfer: both balances it takes from, the deduction and the form. */
+export class SpTransferScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'transferSp');
+  }
+  /** The shopping vouchers held. */
+  get vouchers(): Locator {
+    return this.part('sv');
+  }
+  get vp(): Locator {
+    return this.part('vp');
+  }
+  get deduct(): Locator {
+    return this.part('deduct');
+  }
+  get amount(): Locator {
+    return this.field('amount');
+  }
+  get password(): Locator {
+    return this.field('password');
+  }
+  get code(): CodeRow {
+    return new CodeRow(this.part('otp.button'), this.part('otp.input'));
+  }
+  get submitButton(): Locator {
+    return this.part('submit');
+  }
+  async submit(): Promise<void> {
+    await this.submitButton.click();
+  }
+}
+
+/** The conversion between VP and views, either way. */
+export class ConversionScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'transferView');
+  }
+  get rate(): Locator {
+    return this.part('rate');
+  }
+  /** The source row, which names what is converted. */
+  get sourceRow(): Locator {
+    return this.part('source');
+  }
+  get source(): Locator {
+    return this.field('source');
+  }
+  /** The result field; its placeholder is what the amount gives. */
+  get result(): Locator {
+    return this.field('result');
+  }
+  get password(): Locator {
+    return this.field('password');
+  }
+  /** Swaps the direction of the conversion. */
+  async swap(): Promise<void> {
+    await this.part('swap').click();
+  }
+  get submitButton(): Locator {
+    return this.part('submit');
+  }
+  async submit(): Promise<void> {
+    await this.submitButton.click();
+  }
+}
+
+/** A balance history: the balance, the filters and the paged records. */
+export class HistoryScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'history');
+  }
+  get balance(): Locator {
+    return this.part('balance.value');
+  }
+  get locked(): Locator {
+    return this.part('locked.value');
+  }
+  /** The records' list; `data-count` is how many it holds. */
+  get list(): Locator {
+    return this.part('list');
+  }
+  get rows(): Locator {
+    return this.part('list.row');
+  }
+  /** The records' amounts, in their order. */
+  get amounts(): Locator {
+    return this.part('amount');
+  }
+  async loadMore(): Promise<void> {
+    await this.part('list.loadMore').click();
+  }
+  /** The part under the filters; `data-filter` is the filter chosen. */
+  get body(): Locator {
+    return this.part('body');
+  }
+  async filter(name: 'all' | 'income' | 'expense'): Promise<void> {
+    await this.part(`filter.${name}`).click();
+  }
+  /** The recharge action of the gold history. */
+  get recharge(): Locator {
+    return this.part('recharge');
+  }
+}
+
+/** The older main functions page: the counter's figure and three buttons. */
+export class OldMenuScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'function');
+  }
+  get otc(): Locator {
+    return this.part('otc');
+  }
+  get buttons(): Locator {
+    return this.part('buttons').locator('button');
+  }
+  /** Opens the transfer to the exchange counter. */
+  get send(): Locator {
+    return this.part('send');
+  }
+  /** Opens the transfer to a member. */
+  get toUser(): Locator {
+    return this.part('toUser');
+  }
+}
+
+/** The older transfer page, to the counter (`data-to-user` false) or to a member. */
+export class OldTransferScreen extends Screen {
+  constructor(top: Top) {
+    super(top, 'oldTransfer');
+  }
+  get charge(): Locator {
+    return this.part('charge');
+  }
+  /** Fills in the most the balance allows. */
+  get max(): Locator {
+    return this.part('max');
+  }
+  get amount(): Locator {
+    return this.part('amount');
+  }
+  get fee(): Locator {
+    return this.part('fee');
+  }
+  get total(): Locator {
+    return this.part('total');
+  }
+  get receiverMobile(): Locator {
+    return this.part('receiverMobile');
+  }
+  get receiverId(): Locator {
+    return this.part('receiverId');
+  }
+  get password(): Locator {
+    return this.part('password');
+  }
+  /** Asks for the text-message code. */
+  get sendCode(): Locator {
+    return this.part('sms');
+  }
+  get code(): Locator {
+    return this.part('code');
+  }
+  get submitButton(): Locator {
+    return this.part('submit');
+  }
+  async submit(): Promise<void> {
+    await this.submitButton.click();
+  }
+}
+
+/** One of the exposure pages: its figure and its paged events. */
+export class ExposurePage extends Screen {
+  constructor(top: Top, name: ExposureName) {
+    super(top, name);
+  }
+  get balance(): Locator {
+    return this.part('balance');
+  }
+  /** The list; `data-count` is how many rows it holds. */
+  get list(): Locator {
+    return this.part('list');
+  }
+  get rows(): Locator {
+    return this.part('list.row');
+  }
+  get loadMoreButton(): Locator {
+    return this.part('list.loadMore');
+  }
+  async loadMore(): Promise<void> {
+    await this.loadMoreButton.click();
+  }
+  /** The rows of a member the server does not know. */
+  get emptyRows(): Locator {
+    return this.part('emptyRow');
+  }
+}
 
 /** The wallet screens of a signed-in member. */
 export class Wallet {
@@ -58,40 +340,52 @@ export class Wallet {
     return topRoute(this.page).getByTestId(testId);
   }
 
-  private screen(name: string): Screen {
-    return new Screen((testId) => this.top(testId), name);
+  private get at(): Top {
+    return (testId) => this.top(testId);
   }
   /** The main functions menu. */
-  get menu(): Screen {
-    return this.screen('mainfn');
+  get menu(): MenuScreen {
+    return new MenuScreen(this.at);
   }
   /** The VP transfer to a member or the exchange counter. */
-  get transfer(): Screen {
-    return this.screen('transfer');
+  get transfer(): TransferScreen {
+    return new TransferScreen(this.at);
   }
   /** The conversion between views and VP. */
-  get conversion(): Screen {
-    return this.screen('transferView');
+  get conversion(): ConversionScreen {
+    return new ConversionScreen(this.at);
   }
   /** The shopping-point transfer. */
-  get spTransfer(): Screen {
-    return this.screen('transferSp');
+  get spTransfer(): SpTransferScreen {
+    return new SpTransferScreen(this.at);
   }
   /** A balance history. */
-  get history(): Screen {
-    return this.screen('history');
+  get history(): HistoryScreen {
+    return new HistoryScreen(this.at);
   }
   /** The older main functions page ("uc/function"). */
-  get oldMenu(): Screen {
-    return this.screen('function');
+  get oldMenu(): OldMenuScreen {
+    return new OldMenuScreen(this.at);
   }
   /** The older transfer page. */
-  get oldTransfer(): Screen {
-    return this.screen('oldTransfer');
+  get oldTransfer(): OldTransferScreen {
+    return new OldTransferScreen(this.at);
   }
   /** One of the exposure pages. */
-  exposure(name: 'newExposure' | 'personalExposure' | 'referralExposure'): Screen {
-    return this.screen(name);
+  exposure(name: ExposureName): ExposurePage {
+    return new ExposurePage(this.at, name);
+  }
+  /** The web page the exchange-counter cell opens in the app. */
+  get webFrame(): Locator {
+    return this.top('webview.frame');
+  }
+  /** The exchange counter's own title inside that web page. */
+  get exchangeCounterTitle(): Locator {
+    return this.page.frameLocator('[data-testid="webview.frame"]').getByTestId('exchange.title');
+  }
+  /** The newer pages' confirm dialog (the exchange counter's guards use it). */
+  get confirmDialog(): ConfirmDialog {
+    return new ConfirmDialog(this.page);
   }
   /** The identity consent a transfer asks an unverified member first. */
   get consent() {
@@ -124,6 +418,16 @@ export class Wallet {
 
   async openMenu(): Promise<Locator> {
     return this.open('my/mainfunction', 'mainfn.page');
+  }
+
+  /** The older main functions page ("uc/function"). */
+  async openOldMenu(): Promise<Locator> {
+    return this.open('uc/function', 'function.page');
+  }
+
+  async openExposure(name: ExposureName): Promise<ExposurePage> {
+    await this.open(EXPOSURE_ROUTES[name], `${name}.page`);
+    return this.exposure(name);
   }
 
   cell(action: number): Locator {

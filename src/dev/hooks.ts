@@ -6,7 +6,7 @@ import { MubNavigator } from '../mublib/router/mub_navigator';
 import { showToast } from '../mublib/component/MubToast';
 import { deliverHostCall } from '../mublib/native/inbound';
 import { commWebCalls } from '../host/web/comm';
-import { Http } from '../network/http-client';
+import { ApiRequest } from '../network/http-client';
 import type { Params } from '../network/http-client';
 import { MubObservable } from '../mublib/mub-observable';
 import { subjectUser } from '../session/current-member';
@@ -62,7 +62,7 @@ export function installTestHooks(): void {
     hostCall: (method, args) => deliverHostCall(method, args ?? null),
     hostCalls: () => commWebCalls(),
     request: (path, params) =>
-      MubObservable.toFuture(new Http(path, params).post()).then(
+      MubObservable.toFuture(new ApiRequest(path, params).post()).then(
         (value) => ({ value: JSON.parse(stringifyJson(value ?? null)) as unknown }),
         (e: unknown) => ({ error: e instanceof Error ? e.message : String(e) }),
       ),

@@ -8,7 +8,7 @@ import { Native } from '../mublib/native/native';
 import { sessionExpired$, subjectUser } from '../session/current-member';
 import { settings } from '../settings';
 import {
-  Http,
+  ApiRequest,
   NETWORK_REQUEST_ERROR,
   parseAnswer,
   RequestError,
@@ -27,7 +27,7 @@ function signIn(json: Record<string, unknown> = { userId: 7, sessionToken: 'tok-
 }
 
 /** The outcome of a request as a plain value, for tables. */
-async function outcome(req: Http) {
+async function outcome(req: ApiRequest) {
   try {
     return { value: await lastValueFrom(req.post()) };
   } catch (e) {
@@ -50,7 +50,7 @@ describe('signed text and signature', () => {
   it('signs the example request over the sorted keys, with version before virtualDeviceId', async () => {
     const net = installFakeFetch(ok());
     const params = { adId: 12, userId: 7 };
-    await lastValueFrom(new Http('/api/adsViews', params).post());
+    await lastValueFrom(new ApiRequest('/api/adsViews', params).post());
 
     const uuid = Native.getUUID();
     const text = `adId=12&timestamp=${NOW}&userId=7&version=3.0.9&virtualDeviceId=${uuid}`;
@@ -139,7 +139,7 @@ describe('signed text and signature', () => {
   ])('%s', async (_name, params, signedIn, pattern) => {
     if (signedIn) signIn();
     const net = installFakeFetch(ok());
-    await lastValueFrom(new Http('/api/x', params as never).post());
+    await lastValueFrom(new ApiRequest('/api/x', params as never).post());
     const text = pattern.replace('{T}', String(NOW)).replace('{U}', Native.getUUID());
     const body = net.last;
     expect(body.sign).toBe(saltedMd5(text));
@@ -150,25 +150,25 @@ describe('signed text and signature', () => {
 
   it('a signed-out request has no userId or sessionToken but all the common fields', async () => {
     const net = installFakeFetch(ok());
-    await lastValueFrom(new Http('/api/x').post());
+    await lastValueFrom(new ApiRequest('/api/x').post());
     expect(Object.keys(net.last).sort()).toEqual(['sign', 'timestamp', 'version', 'virtualDeviceId']);
   });
 
   it('an empty token is not sent', async () => {
     signIn({ userId: 7, sessionToken: '' });
     const net = installFakeFetch(ok());
-    await lastValueFrom(new Http('/api/x').post());
+    await lastValueFrom(new ApiRequest('/api/x').post());
     expect(net.last).not.toHaveProperty('sessionToken');
     expect(net.last.userId).toBe('7');
   });
 
   it('the signed text of an empty map is empty', () => {
-    expect(new Http('/api/x')['_joint']({})).toBe('');
+    expect(new ApiRequest('/api/x')['_joint']({})).toBe('');
   });
 
   it('a value that has no text form fails the request without sending it', async () => {
     const net = installFakeFetch(ok());
-    const r = await outcome(new Http('/api/x', { bad: NaN }));
+    const r = await outcome(new ApiRequest('/api/x', { bad: NaN }));
     expect(r.error).toBeInstanceOf(RequestError);
     expect(r.error?.message).toMatch(/bad/);
     expect(net.sent).toHaveLength(0);
@@ -196,7 +196,7 @@ describe('answers', () => {
     ['HTTP 200 with JSON that is not an object', { json: [1, 2] }, { message: UNREADABLE_ANSWER }],
   ])('%s', async (_name, reply, expected) => {
     installFakeFetch(reply);
-    const r = await outcome(new Http('/api/x'));
+    const r = await outcome(new ApiRequest('/api/x'));
     if ('value' in expected) {
       expect(r.error).toBeUndefined();
       expect(r.value).toEqual(expected.value);
@@ -208,7 +208,7 @@ describe('answers', () => {
 
   it('keeps the form of numbers in the value', async () => {
     installFakeFetch({ text: '{"code":0,"value":{"balance":1.0,"n":12}}' });
-    const value = (await lastValueFrom(new Http('/api/x').post())) as Record<string, unknown>;
+    const value = (await lastValueFrom(new ApiRequest('/api/x').post())) as Record<string, unknown>;
     expect(String(value.balance)).toBe('1.0');
     expect(value.n).toBeInstanceOf(LosslessNumber);
   });
@@ -218,7 +218,7 @@ describe('answers', () => {
     ['no connection', { fail: new TypeError('Failed to fetch') }, 'connection', /Failed to fetch/],
   ])('%s is a request error carrying the transport failure', async (_name, reply, kind, message) => {
     installFakeFetch(reply);
-    const r = await outcome(new Http('/api/x'));
+    const r = await outcome(new ApiRequest('/api/x'));
     expect(r.error).toBeInstanceOf(RequestError);
     expect(r.error?.message).toMatch(message);
     const cause = r.error?.cause as TransportError;
@@ -234,7 +234,7 @@ describe('answers', () => {
     vi.useFakeTimers();
     const net = installFakeFetch(reply);
     const errors: unknown[] = [];
-    new Http('/api/x').post().subscribe({ error: (e) => errors.push(e) });
+    new ApiRequest('/api/x').post().subscribe({ error: (e) => errors.push(e) });
     await vi.advanceTimersByTimeAsync(9_999);
     expect(errors).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -248,7 +248,7 @@ describe('answers', () => {
 
   it('sends at once, before anyone listens', () => {
     const net = installFakeFetch(ok());
-    void new Http('/api/x').post();
+    void new ApiRequest('/api/x').post();
     expect(net.sent).toHaveLength(1);
   });
 });
@@ -267,7 +267,7 @@ describe('expired session (1001)', () => {
 
   it('is reported to the session once per answer, even when nobody listens to the request', async () => {
     installFakeFetch(fail(1001, 'expired'));
-    void new Http('/api/a').post();
+    void new ApiRequest('/api/a').post();
     await vi.waitFor(() => expect(reports).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 0));
     expect(reports).toEqual(['']);
@@ -275,7 +275,7 @@ describe('expired session (1001)', () => {
 
   it('reports each expired answer once, and every caller gets a request error with an empty message', async () => {
     installFakeFetch(fail(1001, 'expired'));
-    const results = await Promise.all([outcome(new Http('/api/a')), outcome(new Http('/api/b'))]);
+    const results = await Promise.all([outcome(new ApiRequest('/api/a')), outcome(new ApiRequest('/api/b'))]);
     expect(results.map((r) => r.error?.message)).toEqual(['', '']);
     expect(results.every((r) => r.error instanceof RequestError)).toBe(true);
     expect(reports).toHaveLength(2);
@@ -286,7 +286,7 @@ describe('one examination per answer', () => {
   it('gives two observers and a late one the same value from one examination', async () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     installFakeFetch(ok({ n: 1 }));
-    const answer = new Http('/api/x').post();
+    const answer = new ApiRequest('/api/x').post();
     const [a, b] = await Promise.all([lastValueFrom(answer), lastValueFrom(answer)]);
     expect(a).toBe(b);
     await expect(lastValueFrom(answer)).resolves.toBe(a);
@@ -295,7 +295,7 @@ describe('one examination per answer', () => {
 
   it('gives a late observer the settled error', async () => {
     installFakeFetch(fail(1013));
-    const answer = new Http('/api/x').post();
+    const answer = new ApiRequest('/api/x').post();
     await new Promise((r) => setTimeout(r, 0));
     await expect(lastValueFrom(answer)).rejects.toThrow('1013');
     await expect(lastValueFrom(answer)).rejects.toThrow('1013');
@@ -331,7 +331,7 @@ describe('debug output', () => {
       beneficiaryIc: '3202020202',
       bankAccount: '9876543210',
     };
-    await lastValueFrom(new Http('/api/x', { ...secrets, mobile: '0812' }).post());
+    await lastValueFrom(new ApiRequest('/api/x', { ...secrets, mobile: '0812' }).post());
 
     expect(log).toHaveBeenCalledTimes(1);
     const line = String(log.mock.calls[0][0]);
@@ -348,7 +348,7 @@ describe('debug output', () => {
   it('prints a failure line with the failure message', async () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     installFakeFetch({ status: 500, text: '' });
-    await outcome(new Http('/api/x', { password: 'pw' }));
+    await outcome(new ApiRequest('/api/x', { password: 'pw' }));
     const line = String(log.mock.calls[0][0]);
     expect(line).toMatch(
       /^请求链接:.*\/api\/x, 请求参数:\{.*\},请求失败:The server answered with HTTP status 500$/,
@@ -359,7 +359,7 @@ describe('debug output', () => {
   it('prints the version mismatch line', async () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     installFakeFetch(fail(1110));
-    await outcome(new Http('/api/x'));
+    await outcome(new ApiRequest('/api/x'));
     expect(log.mock.calls.map((c) => c[0])).toContain('/api/x 版本不匹配:1110');
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The one request path to the API server: body assembly with the common fields,
  * the salted signature, the POST with its time-outs, the answer envelope and the
- * server's result codes. Every API operation goes through `Http#post`.
+ * server's result codes. Every API operation goes through `ApiRequest#post`.
  */
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { AsyncSubject, type Observable, throwError } from 'rxjs';
@@ -198,7 +198,7 @@ async function exchange(url: string, body: string): Promise<Exchange> {
 let apiBase: string = settings.apiBase;
 
 /** One request to the API: a path under /api/ and its parameters. */
-export class Http {
+export class ApiRequest {
   /** The client version every request carries. */
   static readonly version = '3.0.9';
 
@@ -236,7 +236,7 @@ export class Http {
     }
     p.virtualDeviceId = Native.getUUID();
     p.timestamp = Date.now();
-    p.version = Http.version;
+    p.version = ApiRequest.version;
     p.sign = this._signature(p);
     return p;
   }
@@ -248,7 +248,7 @@ export class Http {
    * reported even then); every listener, a late one too, gets the same outcome.
    */
   post(): Observable<unknown> {
-    const url = joinUrl(Http.baseUrl, this.path);
+    const url = joinUrl(ApiRequest.baseUrl, this.path);
     let body: Record<string, unknown>;
     try {
       body = this.body;

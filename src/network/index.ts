@@ -1,9 +1,9 @@
 /**
  * The API client: `Http` with every server operation as a static member
  * (`Http.getAdsDetail(...)`). Each group of operations lives in its own module;
- * all of them post through `Http#post`.
+ * all of them post through `ApiRequest#post`.
  */
-import { Http as HttpRequest } from './http-client';
+import { ApiRequest } from './http-client';
 import * as account from './account';
 import * as ads from './ads';
 import * as wallet from './wallet';
@@ -11,7 +11,7 @@ import * as missions from './missions';
 import * as publishing from './publishing';
 import * as upload from './upload-s3';
 
-export class Http extends HttpRequest {
+export class Http extends ApiRequest {
   // account
   static readonly loginByPwd = account.loginByPwd;
   static readonly register = account.register;

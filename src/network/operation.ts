@@ -1,11 +1,11 @@
 /**
  * The shape every API operation shares: a path, its body keys and a decoder of
- * the envelope's `value`, over the one request path of `Http#post`.
+ * the envelope's `value`, over the one request path of `ApiRequest#post`.
  */
 import { isLosslessNumber } from 'lossless-json';
 import { AsyncSubject, type Observable } from 'rxjs';
 import { DecodeError } from '../entity/json';
-import { Http, type Params } from './http-client';
+import { ApiRequest, type Params } from './http-client';
 
 export type Decoder<T> = (value: unknown) => T;
 
@@ -37,7 +37,7 @@ export function operation<T>(
   const result = new AsyncSubject<T>();
   const fail = (e: unknown) => result.error(e);
   const send = (body: Params) =>
-    new Http(path, body).post().subscribe({
+    new ApiRequest(path, body).post().subscribe({
       next: (value) => {
         let decoded: T;
         try {

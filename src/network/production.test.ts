@@ -1,6 +1,6 @@
 import { lastValueFrom } from 'rxjs';
 import { afterEach, expect, it, vi } from 'vitest';
-import { Http } from './http-client';
+import { ApiRequest } from './http-client';
 import { fail, installFakeFetch, ok } from './testing/fake-fetch';
 import { UploadS3 } from './upload-s3';
 
@@ -19,7 +19,7 @@ it('logs nothing for an answer, a failure or a version mismatch', async () => {
   const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   installFakeFetch(ok(1), { status: 500, text: '' }, fail(1110));
   for (let i = 0; i < 3; i++)
-    await lastValueFrom(new Http('/api/x', { password: 'p' }).post()).catch(() => null);
+    await lastValueFrom(new ApiRequest('/api/x', { password: 'p' }).post()).catch(() => null);
   expect(log).not.toHaveBeenCalled();
 });
 

@@ -96,3 +96,12 @@ export function toTransHistory<T = unknown>(nav: NavigatorState, type: ETransact
 export function toPublishAds(): Promise<void> {
   return import('./v3/home/publish/open_publish').then((m) => void m.openPublishAds());
 }
+
+/**
+ * Asks which balance pays, in the publishing form's payment-method sheet
+ * (fetched on first use): resolves with the pay type, or null when the sheet is
+ * closed without a choice.
+ */
+export function toPayMethod(): Promise<number | null> {
+  return import('./v3/home/publish/PublishPayMethod').then((m) => m.openPublishPayMethod());
+}

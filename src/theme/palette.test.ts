@@ -33,11 +33,7 @@ describe('the palette', () => {
           !/^(dev|host)\//.test(f) &&
           f !== join('mublib', 'component', 'colors.ts'),
       )
-      .flatMap((f) =>
-        (readFileSync(join(src, f), 'utf8').match(/['"]#[0-9a-fA-F]{3,8}['"]/g) ?? []).map(
-          (hex) => `${f}: ${hex}`,
-        ),
-      );
+      .flatMap((f) => (readFileSync(join(src, f), 'utf8').match(HEX) ?? []).map((hex) => `${f}: ${hex}`));
     expect(found).toEqual([]);
   });
 

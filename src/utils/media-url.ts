@@ -5,6 +5,7 @@
  * wherever it appears.
  */
 import { assetsHost } from '../entity/assets-host';
+import { settings } from '../settings';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -20,4 +21,12 @@ export function mediaUrl(address: string | null | undefined, host: string = asse
   if (WEB_ADDRESS.test(a)) return a;
   if (ANY_SCHEME.test(a)) return '';
   return host + a;
+}
+
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/** The still picture of a linked YouTube video; "" for a key that is no YouTube id. */
+export function youtubeStill(adKey: string | null | undefined): string {
+  if (!adKey || !YOUTUBE_ID.test(adKey) || !settings.youtubeImageHost) return '';
+  return `${settings.youtubeImageHost.replace(/\/+$/, '')}/vi/${adKey}/hqdefault.jpg`;
 }

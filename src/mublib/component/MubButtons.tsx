@@ -38,7 +38,7 @@ export interface IconUpDownOptions {
   testId?: string;
 }
 
-const ENABLED_GRADIENT = 'linear-gradient(to right, #25acf9, #742fd1)';
+const ENABLED_GRADIENT = 'linear-gradient(to right, var(--mub-sky), var(--mub-accent-deep))';
 const DISABLED_GRADIENT = 'linear-gradient(to right, rgba(0, 0, 0, 0.26), rgba(0, 0, 0, 0.54))';
 
 /** The ready-made buttons of the older screens. */

@@ -1,5 +1,7 @@
+import { useEffect, useRef, useState } from 'react';
 import { MubText } from '../../mublib/component/MubText';
 import { KitColors } from '../../mublib/component/colors';
+import { useNavigator } from '../../mublib/router/context';
 import { useTranslation } from 'react-i18next';
 
 const RADIO = 'images/new_ui/radio.png';
@@ -7,12 +9,9 @@ const RADIO_ACTIVE = 'images/new_ui/radio_active.png';
 /** The gender row of an advert's audience, in the order the forms count it. */
 export const GENDER_KEYS: readonly string[] = ['register.man', 'register.women', 'v3.all'];
 
-interface Props {
-  /** Prefix of the form's class names (`<cls>-gender`, `<cls>-age`, …). */
-  cls: string;
-  /** Prefix of the form's test ids (`<testId>.gender.N`, `<testId>.minAge`, …). */
-  testId: string;
-  labelSize: number;
+/** Who an advert is for, as the fields hold it, with the handlers the fields call. */
+export interface Audience {
+  /** The place chosen in the gender row (see GENDER_KEYS). */
   gender: number;
   onGender: (index: number) => void;
   minAge: string;
@@ -22,6 +21,48 @@ interface Props {
   /** The chosen cities as the form shows them. */
   cities: string;
   onChooseCities: () => void;
+}
+
+interface Props extends Audience {
+  /** Prefix of the form's class names (`<cls>-gender`, `<cls>-age`, …). */
+  cls: string;
+  /** Prefix of the form's test ids (`<testId>.gender.N`, `<testId>.minAge`, …). */
+  testId: string;
+  labelSize: number;
+}
+
+/**
+ * The audience of a publishing form: nobody's gender chosen yet but the first,
+ * the ages as typed, and the cities the city picker gives back (joined with ","),
+ * which a form closed meanwhile no longer takes.
+ */
+export function useAudience(): Audience {
+  const nav = useNavigator();
+  const [gender, setGender] = useState(0);
+  const [minAge, setMinAge] = useState('');
+  const [maxAge, setMaxAge] = useState('');
+  const [cities, setCities] = useState('');
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const chooseCities = async () => {
+    const result = await nav.pushNamed('ads/selectcity', { multi: true });
+    if (live.current && Array.isArray(result)) setCities(result.join(','));
+  };
+  return {
+    gender,
+    onGender: setGender,
+    minAge,
+    maxAge,
+    onMinAge: setMinAge,
+    onMaxAge: setMaxAge,
+    cities,
+    onChooseCities: () => void chooseCities(),
+  };
 }
 
 /** Who an advert is for: the gender row, the age range and the city picker of the publishing forms. */

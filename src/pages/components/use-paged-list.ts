@@ -230,3 +230,10 @@ export function usePagedList<T, Q>(
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
   return [state, list];
 }
+
+/** What a list view shows of a paged list: its rows, the key they are built under and how the first page went. */
+export function pagedRows<T, Q>(
+  list: PagedListState<T, Q>,
+): Pick<PagedListState<T, Q>, 'items' | 'listKey' | 'firstPage'> {
+  return { items: list.items, listKey: list.listKey, firstPage: list.firstPage };
+}

@@ -9,8 +9,9 @@ import { useNavigator, useRoute } from '../../mublib/router/context';
 import { Http } from '../../network';
 import { ESmsCodeType } from '../../network/enums';
 import { BackButton } from '../v3/components/back_chevron';
-import { olderRecoveryProblem } from '../v3/login/form-checks';
-import { FormPage, useShowMessage } from '../v3/login/form-page';
+import { useShowMessage } from '../components/form_message';
+import { FormPage } from '../components/form_page';
+import { olderRecoveryProblem } from './forget_password_checks';
 import './forget-password.css';
 import { KitColors } from '../../mublib/component/colors';
 
@@ -20,7 +21,7 @@ const TICK_FROM = 9;
 /** The code comes by SMS, the Telegram channel of the recovery request. */
 const SMS_CHANNEL = 2;
 /** The fill of the submit button: blue to violet. */
-const BUTTON_GRADIENT = 'linear-gradient(to right, #25ACF9, #742FD1)';
+const BUTTON_GRADIENT = 'linear-gradient(to right, var(--mub-sky), var(--mub-accent-deep))';
 
 const refuse = (e: ClipboardEvent) => e.preventDefault();
 

@@ -21,9 +21,9 @@ import { UserWalletService } from '../../../service/user-wallet-service';
 import { jsonNumText } from '../../../utils/number-format';
 import { useWallet } from '../../components/use-wallet';
 import { CalendarComp } from '../../v3/components/CalendarComp';
-import { sameMonth, withMonthAnswer, type RewardMonth } from '../../v3/my/daily_reward/daily_reward_month';
-import { useShownMonth } from '../../v3/my/daily_reward/use_shown_month';
-import { UcScaffold } from './uc_frame';
+import { sameMonth, withMonthAnswer, type RewardMonth } from '../../components/daily_reward_month';
+import { useShownMonth } from '../../components/use_shown_month';
+import { UcScaffold } from '../../components/uc_frame';
 import './check_in.css';
 import { KitColors } from '../../../mublib/component/colors';
 

@@ -17,7 +17,7 @@ import { UserService } from '../../../service/user-service';
 import { fractionText, fromJson, integerText } from '../../../utils/number-format';
 import { useWallet } from '../../components/use-wallet';
 import { BaseAppBar } from '../../v3/components/base_app_bar';
-import { publishWallet, unfocusOnEmptySpace } from '../../v3/my/mainfunctions/wallet-page';
+import { publishWallet, unfocusOnEmptySpace } from '../../components/wallet-page';
 import { calMaxValue, calProfee, checkOldTransfer, fourPlaces } from './transfer_math';
 import './function.css';
 import { KitColors } from '../../../mublib/component/colors';

@@ -5,7 +5,7 @@ import type { RunRequest } from '../../../mublib/component/request';
 import { debugLog } from '../../../mublib/log';
 import { Http } from '../../../network';
 import { AdCategoryService } from '../../../service/ad-category-service';
-import { parseLimit } from '../../v3/home/publish/media';
+import { parseLimit } from '../../components/publish/media';
 
 /** A limit the forms use until the server's answer arrives (and after it failed). */
 export const DEFAULT_LIMIT_MB = 1.0;

@@ -5,7 +5,7 @@ import type { Category } from '../../../entity/category';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { MubText } from '../../../mublib/component/MubText';
 import { MubVideo } from '../../../mublib/component/MubVideo';
-import { limitText } from '../../v3/home/publish/media';
+import { limitText } from '../../components/publish/media';
 import './post_forms.css';
 import { KitColors } from '../../../mublib/component/colors';
 

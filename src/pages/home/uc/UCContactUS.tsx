@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ContactRows } from '../../v3/my/settings/contact';
+import { ContactRows } from '../../components/contact';
 import { OldPage } from './old_page';
 
 /** The older contact page, pushed as a page object by the older settings page. */

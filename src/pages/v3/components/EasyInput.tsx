@@ -32,7 +32,7 @@ export function EasyInput({
       style={{
         display: 'flex',
         alignItems: 'center',
-        borderBottom: '1px solid var(--mub-input-border-color, #e3e3e3)',
+        borderBottom: '1px solid var(--mub-input-border-color)',
         borderRadius: 'var(--mub-input-border-radius, 4px 4px 0 0)',
       }}
     >

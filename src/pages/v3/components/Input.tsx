@@ -11,7 +11,7 @@ import './fields.css';
 import { KitColors } from '../../../mublib/component/colors';
 
 /** The theme's dark primary colour (the eye of password fields). */
-export const PRIMARY_DARK = 'var(--mub-primary-dark, #1976d2)';
+export const PRIMARY_DARK = 'var(--mub-primary-dark)';
 const MAX_LINES = 10;
 const LINE_HEIGHT = 22;
 /** Above and below the text of a text area: one line is then 48 px high. */

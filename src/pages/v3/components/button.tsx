@@ -43,7 +43,11 @@ export function Button({
   disabled = false,
 }: ButtonProps) {
   let look: CSSProperties;
-  if (active && !color) look = { background: 'linear-gradient(to bottom, #8056FF, #521AFD)', border: 0 };
+  if (active && !color)
+    look = {
+      background: 'linear-gradient(to bottom, var(--mub-accent), var(--mub-accent-strong))',
+      border: 0,
+    };
   else if (active) look = { background: color, border: 0, boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.26)' };
   else look = { background: backgroundColor, border: `1px solid ${backgroundColor}` };
   return (

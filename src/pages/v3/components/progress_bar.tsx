@@ -9,7 +9,11 @@ export function ProgressBar({ value }: { value: number }) {
       <div style={{ ...bar, width: '100vw', background: KitColors.v3Card }} />
       <div
         data-testid="progressBar.fill"
-        style={{ ...bar, width: `${v * 100}vw`, background: 'linear-gradient(to right, #119981, #27FF79)' }}
+        style={{
+          ...bar,
+          width: `${v * 100}vw`,
+          background: 'linear-gradient(to right, var(--mub-progress-start), var(--mub-progress-end))',
+        }}
       />
     </div>
   );

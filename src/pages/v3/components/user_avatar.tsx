@@ -45,7 +45,7 @@ export function UserAvatar({ url, size, radius, padding, shape }: UserAvatarProp
         width: size,
         height: size,
         boxSizing: 'border-box',
-        border: '3px solid #8056FF',
+        border: '3px solid var(--mub-accent)',
         borderRadius: radius,
         padding,
         flex: 'none',

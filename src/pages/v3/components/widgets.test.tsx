@@ -9,7 +9,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('Button', () => {
   it.each([
-    [{}, 'linear-gradient(rgb(128, 86, 255), rgb(82, 26, 253))', ''],
+    [{}, 'linear-gradient(to bottom, var(--mub-accent), var(--mub-accent-strong))', ''],
     [{ color: 'red' }, 'red', '2px 2px 5px 1px rgba(0, 0, 0, 0.26)'],
     [{ active: false, color: 'red' }, 'rgb(52, 63, 78)', ''],
   ])('look for %j', (props, background, shadow) => {
@@ -53,7 +53,7 @@ describe('UserAvatar', () => {
     render(<UserAvatar url={url} size={66} radius={10} padding={3} shape="rectangle" />);
     expect(screen.getByTestId('avatar.placeholder')).toHaveAttribute('src', 'images/v3/avatar.png');
     expect(screen.queryByTestId('avatar.picture')).toBeNull();
-    expect(screen.getByTestId('avatar').style.border).toBe('3px solid rgb(128, 86, 255)');
+    expect(screen.getByTestId('avatar').style.border).toBe('3px solid var(--mub-accent)');
   });
 
   it('shows the picture once loaded and the default again when it fails', () => {

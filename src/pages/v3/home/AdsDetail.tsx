@@ -1,22 +1,20 @@
-import { lazy, Suspense, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Advertisement } from '../../../entity/advertisement';
 import { MubText } from '../../../mublib/component/MubText';
 import { runRequest } from '../../../mublib/component/request';
 import { useNavigator } from '../../../mublib/router/context';
-import { pageRoute } from '../../../mublib/router/navigator';
 import { Http } from '../../../network';
 import { CachedVideoControllerService, type VideoPlayerController } from '../../../service/cached-video';
 import { UserService } from '../../../service/user-service';
 import { devBuild } from '../../../settings';
 import { debugLog } from '../../../mublib/log';
 import { StringUtils } from '../../../utils/string-utils';
+import { pushPreview } from '../../components/preview/push_preview';
 import { OpacityAppBar, opacityForScroll } from '../components/opacity_app_bar';
 import { AdsComments } from './AdsComments';
 import { AdsItem, COUNTDOWN_SECONDS } from './AdsItem';
 import './ads_detail.css';
 import { useTranslation } from 'react-i18next';
-
-const PreViewPage = lazy(() => import('./preview/PreViewPage').then((m) => ({ default: m.PreViewPage })));
 
 const debug = (what: string, e?: unknown): void => debugLog(what, e);
 
@@ -151,12 +149,10 @@ export function AdsDetail({ advertisement }: AdsDetailProps) {
   const openLink = () => {
     if (StringUtils.isEmpty(ad.businessLink)) return;
     const link = ad.businessLink as string;
-    void nav.push(
-      pageRoute(() => (
-        <Suspense fallback={<div className="ads-detail-loading" />}>
-          <PreViewPage url={link} title={ad.title ?? ''} menuUrl={link} />
-        </Suspense>
-      )),
+    void pushPreview(
+      nav,
+      { url: link, title: ad.title ?? '', menuUrl: link },
+      <div className="ads-detail-loading" />,
     );
   };
 

@@ -10,9 +10,9 @@ import { useNavigator } from '../../../mublib/router/context';
 import { Http } from '../../../network';
 import { checkLoginStatus } from '../../../guards';
 import { UserService } from '../../../service/user-service';
-import { settings } from '../../../settings';
+import { youtubeStill } from '../../../utils/media-url';
 import { UserAvatar } from '../components/user_avatar';
-import { SHARE_UNAVAILABLE, shareText } from './share';
+import { SHARE_UNAVAILABLE, shareText } from '../../components/share';
 import './ads_item.css';
 import { KitColors } from '../../../mublib/component/colors';
 
@@ -25,14 +25,6 @@ const YoutubeVideoWidget = lazy(() =>
 );
 
 export const COUNTDOWN_SECONDS = 5;
-
-const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
-
-/** The still picture of a linked YouTube video; "" for a key that is no YouTube id. */
-export function youtubeStill(adKey: string | null | undefined): string {
-  if (!adKey || !YOUTUBE_ID.test(adKey) || !settings.youtubeImageHost) return '';
-  return `${settings.youtubeImageHost.replace(/\/+$/, '')}/vi/${adKey}/hqdefault.jpg`;
-}
 
 export interface AdsItemProps {
   advertisement: Advertisement;

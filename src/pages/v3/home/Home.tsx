@@ -23,7 +23,7 @@ import { openAdsDetail } from './open_detail';
 import { showEthicCode } from './ethic_code';
 import { deviceText, hasUnreadNotice } from './feed_checks';
 import { installHostCallHandler } from './host_calls';
-import { launchUrl, canLaunchUrl } from './preview/url_launcher';
+import { launchUrl, canLaunchUrl } from '../../components/preview/url_launcher';
 import { showWelcome } from './welcome';
 import { throughRequest } from '../../components/with_loading';
 import { AlertV3 } from '../components/alert_v3';

@@ -6,6 +6,7 @@ import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
 import { afterStart, lazyPage } from '../../../mublib/router/lazy-page';
 import { currentMember } from '../../../session/current-member';
+import { loadMyTab } from '../../tab-links';
 import { HomeBarButton } from './HomeBarButton';
 import './home_bar.css';
 
@@ -26,7 +27,7 @@ const feed = lazyPage<{ onFirstPage: () => void }>(() =>
 // first screen's code. It is fetched and built once the feed's first page is answered and
 // the app is idle (at the latest MY_TAB_DELAY_MS after the start), or at once when the
 // member opens it.
-const MyTab = lazy(() => afterStart(() => import('../my/my_tab/MyTab')).then((m) => ({ default: m.MyTab })));
+const MyTab = lazy(() => afterStart(loadMyTab).then((m) => ({ default: m.MyTab })));
 export const MY_TAB_DELAY_MS = 5000;
 
 /** Calls `onMount` once its earlier siblings' effects have run, so a listener they add is in place. */

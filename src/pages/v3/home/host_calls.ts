@@ -1,7 +1,7 @@
 import { debugLog } from '../../../mublib/log';
 import type { NavigatorState } from '../../../mublib/router/navigator';
 import { setInboundHandler } from '../../../mublib/native/inbound';
-import { toOauthAnswer } from '../oauth/oauth-reply';
+import { toOauthAnswer } from '../../../mublib/native/oauth-reply';
 
 /**
  * Answers the native host's calls on the inbound channel: "oauth" opens the

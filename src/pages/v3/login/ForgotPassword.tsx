@@ -8,7 +8,9 @@ import { ESmsCodeType } from '../../../network/enums';
 import { BaseAppBar } from '../components/base_app_bar';
 import { Button } from '../components/button';
 import { recoveryProblem } from './form-checks';
-import { FormPage, PhonePasswordFields, useShowMessage } from './form-page';
+import { useShowMessage } from '../../components/form_message';
+import { FormPage } from '../../components/form_page';
+import { PhonePasswordFields } from './form-page';
 
 /** The delivery channel until the code row reports another: 2 Telegram. */
 const TELEGRAM = 2;

@@ -14,7 +14,9 @@ import { Button } from '../components/button';
 import { EasyInput } from '../components/EasyInput';
 import { HeaderLogo } from '../components/header_logo';
 import { loginProblem } from './form-checks';
-import { FormPage, useShowMessage } from './form-page';
+import { useShowMessage } from '../../components/form_message';
+import { FormPage } from '../../components/form_page';
+import './login.css';
 import { errorText, leaveOrGoHome } from './navigation';
 
 /** Server messages the sign-in treats on their own. */

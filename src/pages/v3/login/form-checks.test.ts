@@ -1,29 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  loginProblem,
-  olderRecoveryProblem,
-  passwordProblem,
-  recoveryProblem,
-  registerProblem,
-  type FormMessage,
-} from './form-checks';
+import type { FormMessage } from '../../components/form_message';
+import { loginProblem, recoveryProblem, registerProblem } from './form-checks';
 
 const k = (key: string): FormMessage => ({ key });
 
 // The salts take 17 bytes of the 53 the key holds.
 const LONGEST = 'a'.repeat(36);
-
-describe('passwordProblem', () => {
-  it.each([
-    ['36 bytes', LONGEST, null],
-    ['37 bytes', `${LONGEST}a`, k('v3.passwordTooLongTips')],
-    ['18 two-byte letters (36 bytes)', 'é'.repeat(18), null],
-    ['19 two-byte letters (38 bytes)', 'é'.repeat(19), k('v3.passwordTooLongTips')],
-    ['a character outside the basic plane', 'secret😀', k('v3.passwordCharsTips')],
-  ])('%s', (_, password, expected) => {
-    expect(passwordProblem(password)).toEqual(expected);
-  });
-});
 
 describe('loginProblem runs its checks in order', () => {
   const ok = { account: '812000000', password: 'abcde', captcha: '12345' };
@@ -81,18 +63,5 @@ describe('recoveryProblem', () => {
     ['no code rule', ok, null],
   ])('%s', (_, entries, expected) => {
     expect(recoveryProblem(entries)).toEqual(expected);
-  });
-});
-
-describe('olderRecoveryProblem', () => {
-  const ok = { phone: '812000000', newPassword: 'abcdef', confirmation: 'abcdef', code: '123456' };
-  it.each([
-    ['phone of 8', { ...ok, phone: '81200000' }, k('login.wrongPhone')],
-    ['password of 5', { ...ok, newPassword: 'abcde', confirmation: 'abcde' }, k('login.shortPassword')],
-    ['different confirmation', { ...ok, confirmation: 'abcdeg' }, k('login.passwordsDiffer')],
-    ['code of 5', { ...ok, code: '12345' }, k('login.wrongOtp')],
-    ['phone of 9 and password of 6', ok, null],
-  ])('%s', (_, entries, expected) => {
-    expect(olderRecoveryProblem(entries)).toEqual(expected);
   });
 });

@@ -6,7 +6,7 @@ import { UserService } from '../../../service/user-service';
 import { BaseAppBar } from '../components/base_app_bar';
 import { Button } from '../components/button';
 import { UserAvatar } from '../components/user_avatar';
-import { oauthReplyOf } from './oauth-reply';
+import { oauthReplyOf } from '../../../mublib/native/oauth-reply';
 import './user-info.css';
 import { KitColors } from '../../../mublib/component/colors';
 import { useTranslation } from 'react-i18next';

@@ -14,7 +14,7 @@ import { useNavigator } from '../../../../mublib/router/context';
 import { AdCategoryService } from '../../../../service/ad-category-service';
 import { BackButton } from '../../../v3/components/back_chevron';
 import { isSelected, toggleCategory } from './category_selection';
-import '../../check_in/uc_frame.css';
+import '../../../components/uc_frame.css';
 import './ads_filter.css';
 
 /** Hands the page's list back to the service (it is the same list, edited in place). */

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { defer, switchMap, throwError } from 'rxjs';
 import type { Category } from '../../../../entity/category';
 import type { PostPackage } from '../../../../entity/post_packages';
 import { useCloseDialog } from '../../../../mublib/component/dialog';
-import { AudienceFields } from '../../../components/audience-fields';
+import { AudienceFields, useAudience } from '../../../components/audience-fields';
 import { TermsAgreement } from '../../../components/terms-agreement';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
@@ -13,14 +12,13 @@ import { useRequest, type RunningRequest } from '../../../../mublib/component/re
 import { useNavigator } from '../../../../mublib/router/context';
 import { checkLoginStatus } from '../../../../guards';
 import { Http } from '../../../../network';
-import { UploadService } from '../../../../service/upload-service';
 import { UserService } from '../../../../service/user-service';
 import { OldPage } from '../../uc/old_page';
 import { AddBox, CategoryChips, FilePreview, FormField, SubmitButton } from '../../post/form_parts';
 import { usePackageTerms, useSizeLimits, useCategories } from '../../post/form_data';
-import { PICTURE, VIDEO } from '../../../v3/home/publish/media';
-import { takeMedium } from '../../../v3/home/publish/take_medium';
-import { isUploadedAddress } from '../../../v3/home/publish/package_texts';
+import { PICTURE, VIDEO } from '../../../components/publish/media';
+import { takeMedium } from '../../../components/publish/take_medium';
+import { postAfterUpload } from '../../../components/publish/post_after_upload';
 import {
   CHOOSE_KIND,
   firstPostAdRefusal,
@@ -45,9 +43,6 @@ interface Held {
   seconds: number | null;
 }
 
-/** What an upload gave back instead of an address; its text (if any) is shown as it is. */
-class UploadRefused extends Error {}
-
 /** Route "ads/post": the older one-page business advert form. */
 export function PostAd() {
   const { t } = useTranslation();
@@ -70,11 +65,9 @@ function PostAdStateful() {
   const [held, setHeld] = useState<Held | null>(null);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [minAge, setMinAge] = useState('');
-  const [maxAge, setMaxAge] = useState('');
+  const audience = useAudience();
+  const { minAge, maxAge, cities } = audience;
   const [businessLink, setBusinessLink] = useState('');
-  const [cities, setCities] = useState('');
-  const [genderIndex, setGenderIndex] = useState(0);
   const [videoListOpen, setVideoListOpen] = useState(false);
   const [bannerListOpen, setBannerListOpen] = useState(false);
   const [categoryIndex, setCategoryIndex] = useState(-1);
@@ -140,11 +133,6 @@ function PostAdStateful() {
     if (taken) setHeld({ file: taken.file, isPicture, seconds: taken.video?.duration ?? null });
   };
 
-  const chooseCities = async () => {
-    const result = await nav.pushNamed('ads/selectcity', { multi: true });
-    if (live.current && Array.isArray(result)) setCities(result.join(','));
-  };
-
   const clickSubmit = () => {
     if (inFlight.busy) return;
     const refusal = firstPostAdRefusal({
@@ -169,25 +157,21 @@ function PostAdStateful() {
     const pkg = selectedPackage!;
     const category = selectedCategory!;
     const age = `${minAge},${maxAge}`;
-    const gender = GENDER_VALUES[genderIndex];
-    // The advert is built only once the upload gave a web address: a failed upload posts nothing.
-    const post = defer(() => UploadService.upload(file, { isVideo: !isPicture })).pipe(
-      switchMap((address) => {
-        if (!isUploadedAddress(address)) return throwError(() => new UploadRefused(address ?? ''));
-        return Http.uploadAd(
-          title,
-          description,
-          address,
-          isPicture ? 1 : 2,
-          category.id ?? 0,
-          pkg.id ?? 0,
-          cities,
-          age,
-          gender,
-          file.size,
-          businessLink,
-        );
-      }),
+    const gender = GENDER_VALUES[audience.gender];
+    const post = postAfterUpload(file, !isPicture, (address) =>
+      Http.uploadAd(
+        title,
+        description,
+        address,
+        isPicture ? 1 : 2,
+        category.id ?? 0,
+        pkg.id ?? 0,
+        cities,
+        age,
+        gender,
+        file.size,
+        businessLink,
+      ),
     );
     inFlight.run(() => post, {
       onValue: () => {
@@ -280,19 +264,7 @@ function PostAdStateful() {
 
       <div className="post-block" data-testid="postAd.target">
         <MubText text={t('screen.userGender')} size={16} fontWeight={600} />
-        <AudienceFields
-          cls="post-ad"
-          testId="postAd"
-          labelSize={14}
-          gender={genderIndex}
-          onGender={setGenderIndex}
-          minAge={minAge}
-          maxAge={maxAge}
-          onMinAge={setMinAge}
-          onMaxAge={setMaxAge}
-          cities={cities}
-          onChooseCities={() => void chooseCities()}
-        />
+        <AudienceFields cls="post-ad" testId="postAd" labelSize={14} {...audience} />
       </div>
 
       {showVideo && (

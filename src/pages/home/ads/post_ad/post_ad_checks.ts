@@ -2,9 +2,8 @@ import i18next from 'i18next';
 /** The older business advert form's rules: its kinds, its gender options and the submit checks in order. */
 import type { PostPackage } from '../../../../entity/post_packages';
 import { StringUtils } from '../../../../utils/string-utils';
-import { pictureTooLarge, videoTooLarge, withinLimit } from '../../../v3/home/publish/media';
-import { AGE_RANGE, ageOk, TERMS_REQUIRED } from '../../../v3/home/publish/publish_checks';
-import { CHOOSE_PACKAGE } from '../../../v3/home/publish/PublishLinkSecond';
+import { pictureTooLarge, videoTooLarge, withinLimit } from '../../../components/publish/media';
+import { AGE_RANGE, ageOk, CHOOSE_PACKAGE, TERMS_REQUIRED } from '../../../components/publish/publish_checks';
 
 /** The kind chosen in the selector: 0 none yet, 1 video, 2 banner. */
 export type AdKind = 0 | 1 | 2;

@@ -4,7 +4,7 @@ import { Http } from '../../../../network';
 import { UploadS3 } from '../../../../network/upload-s3';
 import { galleryFile, galleryPost, stillKeyOf } from './social_post';
 import { stillSize } from './video_still';
-import { PICTURE, VIDEO } from '../../../v3/home/publish/media';
+import { PICTURE, VIDEO } from '../../../components/publish/media';
 
 afterEach(() => vi.restoreAllMocks());
 

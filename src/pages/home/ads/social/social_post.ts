@@ -8,7 +8,7 @@ import { defer, from, of, switchMap, take, type Observable } from 'rxjs';
 import { Http } from '../../../../network';
 import { UploadS3 } from '../../../../network/upload-s3';
 import { StringUtils } from '../../../../utils/string-utils';
-import { extensionFor, PICTURE, VIDEO, type MediaKind } from '../../../v3/home/publish/media';
+import { extensionFor, PICTURE, VIDEO, type MediaKind } from '../../../components/publish/media';
 import { videoStill } from './video_still';
 
 /** The key of a video's cover still: the key cut before its last "." with ".jpg" added. */

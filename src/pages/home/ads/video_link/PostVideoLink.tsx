@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Category } from '../../../../entity/category';
 import { checkLoginStatus } from '../../../../guards';
@@ -8,10 +8,10 @@ import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator } from '../../../../mublib/router/context';
-import { pageRoute } from '../../../../mublib/router/navigator';
 import { Http } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
 import { StringUtils } from '../../../../utils/string-utils';
+import { pushPreview } from '../../../components/preview/push_preview';
 import { CategoryChips, FormField } from '../../post/form_parts';
 import { useCategories } from '../../post/form_data';
 import { OldPage } from '../../uc/old_page';
@@ -19,10 +19,6 @@ import { CATEGORY_REQUIRED, DESCRIPTION_REQUIRED, TITLE_REQUIRED } from '../post
 import { embedAddressOf, LINK_REQUIRED, NOT_YOUTUBE, youtubeVideoId } from './video_link';
 
 export const POSTED = 'postAds.videoLinkPosted';
-
-const PreViewPage = lazy(() =>
-  import('../../../v3/home/preview/PreViewPage').then((m) => ({ default: m.PreViewPage })),
-);
 
 /** Route "ads/videolink": a post of a linked YouTube video with its title, description and category. */
 export function PostVideoLink() {
@@ -57,13 +53,7 @@ function PostVideoLinkStateful() {
       showToast(t(NOT_YOUTUBE));
       return;
     }
-    void nav.push(
-      pageRoute(() => (
-        <Suspense fallback={null}>
-          <PreViewPage url={embed} />
-        </Suspense>
-      )),
-    );
+    void pushPreview(nav, { url: embed });
   };
 
   const clickSubmit = () => {

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BussAds } from '../../../../entity/bussAds';
 import { MubText } from '../../../../mublib/component/MubText';
-import { usePagedList } from '../../../components/use-paged-list';
+import { pagedRows, usePagedList } from '../../../components/use-paged-list';
 import { BaseAppBar } from '../../../v3/components/base_app_bar';
 import { RecordList } from '../../../components/record_list';
-import { adFigures, ownAdsListOptions } from '../../../v3/my/business_ads/own_ads';
+import { adFigures, ownAdsListOptions } from '../../../components/own_ads';
 import '../../../v3/my/business_ads/business_ads.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
@@ -49,9 +49,7 @@ function BussinessAdsViewful() {
   // The older page keeps its pull gestures while the list is empty.
   return (
     <RecordList
-      items={list.items}
-      listKey={list.listKey}
-      firstPage={list.firstPage}
+      {...pagedRows(list)}
       // The older page shows an empty list that can still be pulled.
       empty={null}
       row={(ad) => <AdsItemWidget ad={ad} />}

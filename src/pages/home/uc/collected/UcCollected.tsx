@@ -16,11 +16,10 @@ import { useRequest } from '../../../../mublib/component/request';
 import { useNavigator } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { StringUtils } from '../../../../utils/string-utils';
-import { mediaUrl } from '../../../../utils/media-url';
-import { usePagedList } from '../../../components/use-paged-list';
-import { UcList, UcScaffold } from '../../check_in/uc_frame';
+import { mediaUrl, youtubeStill } from '../../../../utils/media-url';
+import { pagedRows, usePagedList } from '../../../components/use-paged-list';
+import { UcList, UcScaffold } from '../../../components/uc_frame';
 import { throughRequest } from '../../../components/with_loading';
-import { youtubeStill } from '../../../v3/home/AdsItem';
 import { openAdDetail } from '../../ads/ad_detail/open_ad_detail';
 import './collected.css';
 import { KitColors } from '../../../../mublib/component/colors';
@@ -156,9 +155,7 @@ function UcCollectedStateful() {
     <div className="collected-body" data-page={list.page} data-query={list.query}>
       <SearchInput onText={(text) => (searchText.current = text)} onSearch={clickSearch} />
       <UcList
-        items={list.items}
-        listKey={list.listKey}
-        firstPage={list.firstPage}
+        {...pagedRows(list)}
         row={itemAd}
         gap={10}
         onRefresh={onRefresh}

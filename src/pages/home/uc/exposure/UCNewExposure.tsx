@@ -12,8 +12,8 @@ import { failureMessage, useRequest } from '../../../../mublib/component/request
 import { Http, type Figure } from '../../../../network';
 import { currentMember } from '../../../../session/current-member';
 import { jsonNumText } from '../../../../utils/number-format';
-import { usePagedList } from '../../../components/use-paged-list';
-import { UcList } from '../../check_in/uc_frame';
+import { pagedRows, usePagedList } from '../../../components/use-paged-list';
+import { UcList } from '../../../components/uc_frame';
 import { ExposureRow, ExposureScaffold } from './exposure_frame';
 
 /** The week total as text, whatever form the server gave it; 0 while there is none. */
@@ -47,9 +47,7 @@ function UCNewExposureStateful() {
 
   return (
     <UcList
-      items={list.items}
-      listKey={list.listKey}
-      firstPage={list.firstPage}
+      {...pagedRows(list)}
       row={itemHistory}
       // The indicators close at once; the answers land when they come.
       onRefresh={() => void paged.refresh()}

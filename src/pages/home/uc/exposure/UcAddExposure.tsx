@@ -13,10 +13,10 @@ import type { User } from '../../../../entity/user';
 import { useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
 import { jsonNumText } from '../../../../utils/number-format';
-import { UcList } from '../../check_in/uc_frame';
+import { UcList } from '../../../components/uc_frame';
 import { idsToFetch } from './add_exposure_paging';
 import { ExposureRow, ExposureScaffold } from './exposure_frame';
-import { useFreshWallet } from '../../../v3/my/userinfowall/use_fresh_wallet';
+import { useFreshWallet } from '../../../components/use_fresh_wallet';
 
 function UcAddExposureStateful() {
   const { t } = useTranslation();

@@ -11,10 +11,10 @@ import { useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
 import { EMissionType } from '../../../../network/enums';
 import { jsonNumText } from '../../../../utils/number-format';
-import { UcList } from '../../check_in/uc_frame';
+import { UcList } from '../../../components/uc_frame';
 import { cycleLeft } from '../mission/mission_tasks';
 import { ExposureRow, ExposureScaffold, LevelTitle } from './exposure_frame';
-import { useFreshWallet } from '../../../v3/my/userinfowall/use_fresh_wallet';
+import { useFreshWallet } from '../../../components/use_fresh_wallet';
 
 /** The activated missions of an answer, in the server's order. */
 export const activatedTasks = (tasks: readonly (UserTask | null)[]): UserTask[] =>

@@ -4,7 +4,7 @@ import { star } from 'ionicons/icons';
 import { KitIcon } from '../../../../mublib/component/kit-icon';
 import { MubText } from '../../../../mublib/component/MubText';
 import { UserAvatar } from '../../../v3/components/user_avatar';
-import { UcScaffold } from '../../check_in/uc_frame';
+import { UcScaffold } from '../../../components/uc_frame';
 import './exposure.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

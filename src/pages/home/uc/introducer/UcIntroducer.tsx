@@ -13,7 +13,7 @@ import { useRequest } from '../../../../mublib/component/request';
 import { useNavigator } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { UserAvatar } from '../../../v3/components/user_avatar';
-import { UcScaffold } from '../../check_in/uc_frame';
+import { UcScaffold } from '../../../components/uc_frame';
 import './introducer.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

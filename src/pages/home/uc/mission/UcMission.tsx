@@ -23,7 +23,7 @@ import { Http } from '../../../../network';
 import { EMissionType } from '../../../../network/enums';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
-import { UcList, UcScaffold } from '../../check_in/uc_frame';
+import { UcList, UcScaffold } from '../../../components/uc_frame';
 import { activatedCount, cycleLeft, formatTasks, localTimestamp } from './mission_tasks';
 import './mission.css';
 import { KitColors } from '../../../../mublib/component/colors';

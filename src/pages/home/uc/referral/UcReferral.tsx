@@ -21,7 +21,7 @@ import { SysCfgService } from '../../../../service/sys-cfg-service';
 import { Throttle } from '../../../../service/throttle';
 import { UserService } from '../../../../service/user-service';
 import { UserAvatar } from '../../../v3/components/user_avatar';
-import { UcScaffold } from '../../check_in/uc_frame';
+import { UcScaffold } from '../../../components/uc_frame';
 import { ShareCarousel } from './ShareCarousel';
 import './referral.css';
 

@@ -17,14 +17,15 @@ import { Http } from '../../../../network';
 import type { UpdateUserInfoArgs } from '../../../../network/account';
 import { ESmsCodeType } from '../../../../network/enums';
 import { LanguageService } from '../../../../service/language-service';
-import { UploadService } from '../../../../service/upload-service';
 import { UserService } from '../../../../service/user-service';
 import { StoreLanguage } from '../../../../store/language';
 import { BackButton } from '../../../v3/components/back_chevron';
 import { UserAvatar } from '../../../v3/components/user_avatar';
-import { encryptionProblem, type FormMessage } from '../../../v3/my/settings/checks';
-import { pickPicture } from '../../../v3/my/settings/pick_picture';
-import { CLEAR_CACHE_WAIT_MS } from '../../../v3/my/settings/settings_values';
+import { encryptionProblem } from '../../../components/encryption_check';
+import { useShowMessage } from '../../../components/form_message';
+import { useAccountTerms } from '../../../components/account_terms';
+import { useAvatarChange } from '../../../components/avatar_change';
+import { cacheClearing } from '../../../components/clear_cache';
 import { UCBeneficail } from '../UCBeneficail';
 import { UCContactUS } from '../UCContactUS';
 import '../uc.css';
@@ -52,9 +53,6 @@ import {
 
 /** The longest nickname the dialog takes. */
 const NICKNAME_MAX = 10;
-/** The gallery picture is scaled to fit this box before it is uploaded. */
-const PICTURE_BOX = 400;
-
 function ChevronIcon() {
   return (
     <svg className="uc-tile-chevron" viewBox="0 0 24 24" aria-hidden>
@@ -125,16 +123,12 @@ export function UcSettingStateful() {
   const { t, i18n } = useTranslation();
   const nav = useNavigator();
   const request = useRequest();
-  // One guard per kind of save: a long picture upload does not hold back a field's save.
+  // One guard per kind of save (the avatar's is useAvatarChange's own): a long save holds back no other.
   const inFlight = useInFlight();
-  const avatarSave = useInFlight();
   const secretSave = useInFlight();
   const [user, setUser] = useState<User | null>(null);
   const [edited, setEdited] = useState<EditedValues>({});
   const [languageIndex, setLanguageIndex] = useState(0);
-  const [commerceAgreement, setCommerceAgreement] = useState('');
-  const [cancelAgreement, setCancelAgreement] = useState('');
-  const [fee, setFee] = useState({ cost: '0', day: 0 });
   const card = useRef<PopupHandle<void> | null>(null);
 
   useEffect(() => {
@@ -145,19 +139,11 @@ export function UcSettingStateful() {
       onValue: setUser,
     });
     request(StoreLanguage.loadCurLanguage(), { loading: false, toast: false, onValue: setLanguageIndex });
-    request(Http.openCommerceAgreement(), {
-      loading: false,
-      onValue: (v) => setCommerceAgreement(v.agreementContent ?? ''),
-    });
-    request(Http.openCommerceMoney(), { loading: false, onValue: setFee });
-    request(Http.userCancelAgreement(), {
-      loading: false,
-      onValue: (v) => setCancelAgreement(v.agreementContent ?? ''),
-    });
     return () => card.current?.close();
   }, [request]);
+  const { commerceAgreement, cancelAgreement, fee } = useAccountTerms();
 
-  const say = (m: FormMessage) => showToast('key' in m ? t(m.key) : m.text);
+  const say = useShowMessage();
 
   /** Shows the confirmed value at once; a refusal puts the stored value back and says why. */
   const saveEdited = (key: EditedKey, text: string, args: UpdateUserInfoArgs) => {
@@ -187,23 +173,7 @@ export function UcSettingStateful() {
     });
   };
 
-  const clickSctImage = async () => {
-    const picture = await pickPicture(PICTURE_BOX, PICTURE_BOX);
-    if (!picture) return;
-    // A failed upload is toasted by the upload service itself and gives no address.
-    const save = async (): Promise<User | null> => {
-      const address = await UploadService.upload(picture);
-      if (!address) return null;
-      // Sent even if the page closes meanwhile (the changed member is published); only the page's
-      // own reading of the answer is dropped then.
-      return request.promise(Http.updateUserInfo({ avatarUrl: address }), { loading: false, toast: false });
-    };
-    avatarSave.run(save, {
-      onValue: (changed) => {
-        if (changed) setUser(changed);
-      },
-    });
-  };
+  const clickSctImage = useAvatarChange(setUser);
 
   const chooseSex = (current: User) => {
     MubAlert.showChooseAGe(current.sex ?? 0, (sex) => {
@@ -328,9 +298,7 @@ export function UcSettingStateful() {
   const cachedDataTile = () => {
     void MubAlert.alert(t('popUpWindows.confirmClear'), {
       onPressed: () => {
-        // Nothing stored on the phone is removed: the wait only tells the member it is done.
-        const wait = new Promise<void>((resolve) => setTimeout(resolve, CLEAR_CACHE_WAIT_MS));
-        request(wait, { onValue: () => showToast(t('ucToast.cleared')) });
+        request(cacheClearing(), { onValue: () => showToast(t('ucToast.cleared')) });
       },
     });
   };

@@ -17,9 +17,9 @@ import { useNavigator } from '../../../../mublib/router/context';
 import { debugLog } from '../../../../mublib/log';
 import { Http } from '../../../../network';
 import { jsonNumText } from '../../../../utils/number-format';
-import { usePagedList } from '../../../components/use-paged-list';
+import { pagedRows, usePagedList } from '../../../components/use-paged-list';
 import { UserAvatar } from '../../../v3/components/user_avatar';
-import { UcList, UcScaffold } from '../../check_in/uc_frame';
+import { UcList, UcScaffold } from '../../../components/uc_frame';
 import { accountOf, premiumLevel, rankName, type TeamRow } from './team_figures';
 import './team.css';
 import { KitColors } from '../../../../mublib/component/colors';
@@ -172,9 +172,7 @@ function UcTeamStateful() {
       <div style={{ height: 20 }} />
       {userNumbersData()}
       <UcList
-        items={list.items}
-        listKey={list.listKey}
-        firstPage={list.firstPage}
+        {...pagedRows(list)}
         row={itemUser}
         onRefresh={() => paged.refresh()}
         onLoadMore={() => paged.loadMore()}

@@ -1,19 +1,24 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AudienceFields } from '../../../components/audience-fields';
+import { AudienceFields, useAudience } from '../../../components/audience-fields';
 import { TermsAgreement } from '../../../components/terms-agreement';
 import { MubText } from '../../../../mublib/component/MubText';
-import { showToast } from '../../../../mublib/component/MubToast';
 import { useRequest } from '../../../../mublib/component/request';
 import { useCloseDialog } from '../../../../mublib/component/dialog';
-import { useNavigator } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { BottomSheet, openBottomSheet, SheetHead } from './bottom_sheet';
-import { parseLimit, PICTURE, VIDEO, type MediaKind, type VideoMetadata } from './media';
-import { takeMedium } from './take_medium';
-import { firstFailedCheck, type CheckMessage } from './publish_checks';
+import {
+  parseLimit,
+  PICTURE,
+  VIDEO,
+  type MediaKind,
+  type VideoMetadata,
+} from '../../../components/publish/media';
+import { takeMedium } from '../../../components/publish/take_medium';
+import { useShowMessage } from '../../../components/form_message';
+import { firstFailedCheck } from '../../../components/publish/publish_checks';
 import { PublishLinkSecond } from './PublishLinkSecond';
 
 const DEFAULT_LIMIT_MB = 1.0;
@@ -30,7 +35,6 @@ interface Medium {
 export function PublishAds() {
   const { t } = useTranslation();
   const request = useRequest();
-  const nav = useNavigator();
   const closeSheet = useCloseDialog();
   const [medium, setMedium] = useState<Medium | null>(null);
   const [kind, setKind] = useState<MediaKind | null>(null);
@@ -39,10 +43,8 @@ export function PublishAds() {
   const [description, setDescription] = useState<string | null>(null);
   const [pictureLimit, setPictureLimit] = useState(DEFAULT_LIMIT_MB);
   const [videoLimit, setVideoLimit] = useState(DEFAULT_LIMIT_MB);
-  const [gender, setGender] = useState(0);
-  const [cities, setCities] = useState('');
-  const [minAge, setMinAge] = useState('');
-  const [maxAge, setMaxAge] = useState('');
+  const audience = useAudience();
+  const { gender, cities, minAge, maxAge } = audience;
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [termsText, setTermsText] = useState('');
   /** Counts the picks, so a video still being read when another pick starts is dropped. */
@@ -78,7 +80,7 @@ export function PublishAds() {
     return () => URL.revokeObjectURL(medium.url);
   }, [medium]);
 
-  const say = useCallback((m: CheckMessage) => showToast('key' in m ? t(m.key) : m.text), [t]);
+  const say = useShowMessage();
 
   const pickFile = async (which: MediaKind) => {
     setKind(which);
@@ -89,11 +91,6 @@ export function PublishAds() {
       () => live.current && pick === pickCount.current,
     );
     if (taken) setMedium({ ...taken, url: URL.createObjectURL(taken.file) });
-  };
-
-  const chooseCities = async () => {
-    const result = await nav.pushNamed('ads/selectcity', { multi: true });
-    if (live.current && Array.isArray(result)) setCities(result.join(','));
   };
 
   const publishAdsSecond = () => {
@@ -202,19 +199,7 @@ export function PublishAds() {
         />
         <MubText text={t('screen.others')} size={16} fontWeight={600} style={{ margin: '16px 0 8px' }} />
         <div className="publish-target" data-testid="publish.target">
-          <AudienceFields
-            cls="publish"
-            testId="publish"
-            labelSize={13}
-            gender={gender}
-            onGender={setGender}
-            minAge={minAge}
-            maxAge={maxAge}
-            onMinAge={setMinAge}
-            onMaxAge={setMaxAge}
-            cities={cities}
-            onChooseCities={() => void chooseCities()}
-          />
+          <AudienceFields cls="publish" testId="publish" labelSize={13} {...audience} />
         </div>
         <TermsAgreement
           cls="publish"

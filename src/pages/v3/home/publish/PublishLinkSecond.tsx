@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { defer, switchMap, throwError } from 'rxjs';
 import type { PostPackage } from '../../../../entity/post_packages';
 import { useCloseDialog } from '../../../../mublib/component/dialog';
 import { MubText } from '../../../../mublib/component/MubText';
@@ -8,16 +7,16 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
-import { UploadService } from '../../../../service/upload-service';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 import { useWallet } from '../../../components/use-wallet';
 import { Button } from '../../components/button';
 import { BottomSheet, SheetHead } from './bottom_sheet';
-import { VIDEO, type MediaKind } from './media';
-import { balanceTexts, isUploadedAddress, packageLine, priceParts, viewsPerVpOf } from './package_texts';
+import { VIDEO, type MediaKind } from '../../../components/publish/media';
+import { postAfterUpload } from '../../../components/publish/post_after_upload';
+import { CHOOSE_PACKAGE } from '../../../components/publish/publish_checks';
+import { balanceTexts, packageLine, priceParts, viewsPerVpOf } from './package_texts';
 import { openPublishPayMethod } from './PublishPayMethod';
 
-export const CHOOSE_PACKAGE = 'publishCheck.choosePackage';
 const COIN_ICON = 'images/v3/my_dailyReward_coin.png';
 
 export interface PublishLinkSecondProps {
@@ -36,9 +35,6 @@ export interface PublishLinkSecondProps {
   /** After a successful post has closed this sheet: closes the sheet beneath. */
   onPosted?: () => void;
 }
-
-/** What an upload gave back instead of an address; its text (if any) is shown as it is. */
-class UploadRefused extends Error {}
 
 /** The second publishing sheet: the balances, the packages of the advert's kind, and the submission. */
 export function PublishLinkSecond(props: PublishLinkSecondProps) {
@@ -85,25 +81,10 @@ export function PublishLinkSecond(props: PublishLinkSecondProps) {
     const payType = await openPublishPayMethod();
     choosing.current = false;
     if (payType === null || !live.current) return;
-    // The post is built only once the upload gave an address; dropping the request
-    // (the sheet closed) before that sends nothing.
-    const publish = defer(() => UploadService.upload(file, { isVideo: kind === VIDEO })).pipe(
-      switchMap((address) => {
-        if (!isUploadedAddress(address)) return throwError(() => new UploadRefused(address ?? ''));
-        return Http.uploadAd(
-          title,
-          description,
-          address,
-          kind,
-          0,
-          pkg.id ?? 0,
-          cities,
-          age,
-          gender,
-          file.size,
-          link,
-          { payType },
-        );
+    // Dropping the request (the sheet closed) before the upload gave an address sends nothing.
+    const publish = postAfterUpload(file, kind === VIDEO, (address) =>
+      Http.uploadAd(title, description, address, kind, 0, pkg.id ?? 0, cities, age, gender, file.size, link, {
+        payType,
       }),
     );
     inFlight.run(() => publish, {

@@ -56,14 +56,3 @@ export function viewsPerVpOf(config: KeyConfig): number | null {
   const n = Number(value.trim());
   return Number.isSafeInteger(n) ? n : null;
 }
-
-/** An absolute http or https address: what an upload must give back before an advert is posted. */
-export function isUploadedAddress(result: string | null): result is string {
-  if (!result) return false;
-  try {
-    const url = new URL(result);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}

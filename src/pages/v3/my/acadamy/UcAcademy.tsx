@@ -15,7 +15,7 @@ import { pageRoute } from '../../../../mublib/router/navigator';
 import { Http } from '../../../../network';
 import { StringUtils } from '../../../../utils/string-utils';
 import { usePagedList } from '../../../components/use-paged-list';
-import { UcList } from '../../../home/check_in/uc_frame';
+import { UcList } from '../../../components/uc_frame';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { throughRequest } from '../../../components/with_loading';
 import { AcademyDetail } from './AcademyDetail';

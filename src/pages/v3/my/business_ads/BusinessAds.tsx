@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BussAds } from '../../../../entity/bussAds';
 import { MubText } from '../../../../mublib/component/MubText';
-import { usePagedList } from '../../../components/use-paged-list';
+import { pagedRows, usePagedList } from '../../../components/use-paged-list';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { RecordList } from '../../../components/record_list';
-import { adFigures, ownAdsListOptions } from './own_ads';
+import { adFigures, ownAdsListOptions } from '../../../components/own_ads';
 import './business_ads.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
@@ -55,9 +55,7 @@ function BusinessAdsStateful() {
   }
   return (
     <RecordList
-      items={list.items}
-      listKey={list.listKey}
-      firstPage={list.firstPage}
+      {...pagedRows(list)}
       row={(ad) => <AdsItemWidget ad={ad} />}
       // Both indicators close at once; the rows change when the answer arrives.
       onRefresh={() => void paged.refresh()}

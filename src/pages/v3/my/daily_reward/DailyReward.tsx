@@ -16,8 +16,8 @@ import { useWallet } from '../../../components/use-wallet';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { CalendarComp } from '../../components/CalendarComp';
-import { initialMonth, withCheckIn } from './daily_reward_month';
-import { useShownMonth } from './use_shown_month';
+import { initialMonth, withCheckIn } from '../../../components/daily_reward_month';
+import { useShownMonth } from '../../../components/use_shown_month';
 import './daily_reward.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

@@ -19,7 +19,7 @@ import {
   GoldPurchases,
   PRODUCT_NOT_FOUND,
   STORE_NOT_AVAILABLE,
-} from './gold_purchases';
+} from '../../../components/gold_purchases';
 import './recharge_gold.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

@@ -23,7 +23,7 @@ import {
   ZERO,
   type Kinded,
 } from '../../../../utils/number-format';
-import { usePagedList } from '../../../components/use-paged-list';
+import { pagedRows, usePagedList } from '../../../components/use-paged-list';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { RecordList } from '../../../components/record_list';
 import { useWallet } from '../../../components/use-wallet';
@@ -228,9 +228,7 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
         </div>
         <div className="wallet-divider" />
         <RecordList
-          items={list.items}
-          listKey={list.listKey}
-          firstPage={list.firstPage}
+          {...pagedRows(list)}
           row={cell}
           height={LIST_HEIGHT}
           onRefresh={() => paged.refresh()}

@@ -25,7 +25,7 @@ import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
 import { showVerifymeAgree } from './verifyme_agree';
 import { checkTransfer, feeOf, totalOf, walletAfterTransfer, wholeVp, kindedOf } from './wallet-math';
-import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
+import { publishWallet, unfocusOnEmptySpace } from '../../../components/wallet-page';
 import './wallet.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

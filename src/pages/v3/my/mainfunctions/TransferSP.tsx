@@ -24,7 +24,7 @@ import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
 import { TRANSFER_SUCCESS } from './Transfer';
 import { checkShoppingPoints, deductText, kindedOf, walletAfterShoppingPoints } from './wallet-math';
-import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
+import { publishWallet, unfocusOnEmptySpace } from '../../../components/wallet-page';
 import './wallet.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

@@ -14,7 +14,7 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { convertedAmount, rateOf, type ConversionDirection } from './wallet-math';
-import { publishWallet, unfocusOnEmptySpace } from './wallet-page';
+import { publishWallet, unfocusOnEmptySpace } from '../../../components/wallet-page';
 import './wallet.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

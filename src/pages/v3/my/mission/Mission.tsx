@@ -22,13 +22,13 @@ import { jsonNumText } from '../../../../utils/number-format';
 import { ListView } from '../../../components/list_view';
 import { usePagedList } from '../../../components/use-paged-list';
 import { useWallet } from '../../../components/use-wallet';
+import { toPayMethod } from '../../../page-links';
 import { AlertV3 } from '../../components/alert_v3';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { ImgCode } from '../../components/ImgCode';
 import { Input } from '../../components/Input';
 import { ProgressBar } from '../../components/progress_bar';
-import { openPublishPayMethod } from '../../home/publish/PublishPayMethod';
 import {
   canClaim,
   DAILY_GOAL,
@@ -238,7 +238,7 @@ export function Mission() {
   };
 
   const exchangeTask = async (task: SystemTask) => {
-    const payType = await openPublishPayMethod();
+    const payType = await toPayMethod();
     if (payType === null) return;
     pwd2nd.current = '';
     void AlertV3.confirm({

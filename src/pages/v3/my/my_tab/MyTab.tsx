@@ -6,7 +6,7 @@ import i18next from 'i18next';
  * (`toUcCenter`); a pull-down reloads the balances, level and member.
  */
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BannerAds } from '../../../../entity/banner';
 import type { User } from '../../../../entity/user';
@@ -19,7 +19,6 @@ import { formatDateStr } from '../../../../mublib/date_format';
 import { debugLog } from '../../../../mublib/log';
 import { ENotifyEvents, MubNotification } from '../../../../mublib/notify';
 import { useNavigator } from '../../../../mublib/router/context';
-import { pageRoute, type NavigatorState } from '../../../../mublib/router/navigator';
 import type { RouteName } from '../../../../mublib/router/route-args';
 import { Http } from '../../../../network';
 import { ETransactionType } from '../../../../network/enums';
@@ -27,7 +26,9 @@ import { UserAuthService } from '../../../../service/user-auth-service';
 import { subjectUser, UserService } from '../../../../service/user-service';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 import { StringUtils } from '../../../../utils/string-utils';
+import { pushPreview } from '../../../components/preview/push_preview';
 import { useWallet } from '../../../components/use-wallet';
+import { toPublishAds, toTransHistory } from '../../../page-links';
 import { AlertV3 } from '../../components/alert_v3';
 import { UserAvatar } from '../../components/user_avatar';
 import { BannerCarousel } from './BannerCarousel';
@@ -35,22 +36,6 @@ import { bannerTarget, tileValues, verificationLabel } from './my_tab_logic';
 import { canOpenUrl, openUrl, partnerGameLink, partnerStoreLink } from './partner_launcher';
 import './my_tab.css';
 import { KitColors } from '../../../../mublib/component/colors';
-
-const ShoppingVoucher = lazy(() =>
-  import('../mainfunctions/ShoppingVoucher').then((m) => ({ default: m.ShoppingVoucher })),
-);
-const PreViewPage = lazy(() =>
-  import('../../home/preview/PreViewPage').then((m) => ({ default: m.PreViewPage })),
-);
-
-function pushPage(nav: NavigatorState, page: ReactNode): void {
-  void nav.push(pageRoute(() => <Suspense fallback={null}>{page}</Suspense>));
-}
-
-/** The balance history of one kind. */
-export function toTransHistory(nav: NavigatorState, type: ETransactionType): void {
-  pushPage(nav, <ShoppingVoucher type={type} />);
-}
 
 interface CellDef {
   icon: string;
@@ -170,7 +155,7 @@ export function MyTab() {
 
   const onBannerTap = () => {
     const target = bannerTarget(banners[bannerIndex.current]?.businessLink);
-    if (target?.kind === 'web') pushPage(nav, <PreViewPage url={target.url} title={null} />);
+    if (target?.kind === 'web') void pushPreview(nav, { url: target.url, title: null });
     else if (target?.kind === 'ethicCode') showEthicCode();
   };
   const onPageChanged = useCallback((i: number) => {
@@ -179,9 +164,9 @@ export function MyTab() {
 
   const clickActionCell = (route: string) => {
     if (route === 'gold') {
-      toTransHistory(nav, ETransactionType.coin);
+      void toTransHistory(nav, ETransactionType.coin);
     } else if (route === 'postAds') {
-      void import('../../home/publish/open_publish').then((m) => m.openPublishAds());
+      void toPublishAds();
     } else if (route === 'game') {
       void (async () => {
         const link = partnerGameLink();

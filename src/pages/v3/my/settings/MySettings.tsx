@@ -14,7 +14,8 @@ import { UserService } from '../../../../service/user-service';
 import { AlertV3 } from '../../components/alert_v3';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { SettingsPage } from './settings_page';
-import { CLEAR_CACHE_WAIT_MS } from './settings_values';
+import { useAccountTerms } from '../../../components/account_terms';
+import { cacheClearing } from '../../../components/clear_cache';
 
 /** One row of the hub: the key says what a tap does (a route name, or one of the actions). */
 export interface SettingCell {
@@ -105,9 +106,6 @@ export function MySettings() {
   const request = useRequest();
   const inFlight = useInFlight();
   const [user, setUser] = useState<User | null>(null);
-  const [commerceAgreement, setCommerceAgreement] = useState('');
-  const [, setCancelAgreement] = useState('');
-  const [fee, setFee] = useState({ cost: '0', day: 0 });
   const upgradeDialog = useRef<PopupHandle<void> | null>(null);
 
   useEffect(() => {
@@ -117,19 +115,11 @@ export function MySettings() {
       toast: false,
       onValue: setUser,
     });
-    request(Http.openCommerceAgreement(), {
-      loading: false,
-      onValue: (v) => setCommerceAgreement(v.agreementContent ?? ''),
-    });
-    request(Http.openCommerceMoney(), { loading: false, onValue: setFee });
-    request(Http.userCancelAgreement(), {
-      loading: false,
-      onValue: (v) => setCancelAgreement(v.agreementContent ?? ''),
-    });
     return () => {
       upgradeDialog.current?.close();
     };
   }, [request]);
+  const { commerceAgreement, fee } = useAccountTerms();
 
   const clickLogout = () => {
     void AlertV3.confirm({
@@ -165,8 +155,7 @@ export function MySettings() {
         />
       ),
       onConfirm: () => {
-        const wait = new Promise<void>((resolve) => setTimeout(resolve, CLEAR_CACHE_WAIT_MS));
-        request(wait, { onValue: () => showToast(t('mySettings.clearFinished')) });
+        request(cacheClearing(), { onValue: () => showToast(t('mySettings.clearFinished')) });
       },
     });
   };

@@ -10,8 +10,9 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input, InputFalse } from '../../components/Input';
 import { loadBankList, type BankEntry } from './bank_list';
-import { bankProblem } from './checks';
-import { FIELD_FILL, SettingsPage, useShowMessage } from './settings_page';
+import { bankProblem } from '../../../components/account_checks';
+import { useShowMessage } from '../../../components/form_message';
+import { FIELD_FILL, SettingsPage } from './settings_page';
 
 /**
  * The member's bank account ("my/mysettings/bankaccount"): owner, bank from

@@ -8,8 +8,9 @@ import { Http } from '../../../../network';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
-import { loginPasswordProblem } from './checks';
-import { SettingsPage, useShowMessage } from './settings_page';
+import { loginPasswordProblem } from '../../../components/account_checks';
+import { useShowMessage } from '../../../components/form_message';
+import { SettingsPage } from './settings_page';
 
 /**
  * The login-password change ("my/mysettings/changepassword"), approved by the

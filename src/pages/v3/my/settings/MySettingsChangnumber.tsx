@@ -10,8 +10,9 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTP } from '../../components/OTP';
-import { phoneProblem } from './checks';
-import { FIELD_FILL, SettingsPage, useShowMessage } from './settings_page';
+import { phoneProblem } from '../../../components/account_checks';
+import { useShowMessage } from '../../../components/form_message';
+import { FIELD_FILL, SettingsPage } from './settings_page';
 
 /**
  * Moving the account to a new number ("my/mysettings/phonenumber"), with one

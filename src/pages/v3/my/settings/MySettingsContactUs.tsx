@@ -1,5 +1,5 @@
 import { BaseAppBar } from '../../components/base_app_bar';
-import { ContactRows } from './contact';
+import { ContactRows } from '../../../components/contact';
 import { SettingsPage } from './settings_page';
 import { useTranslation } from 'react-i18next';
 

@@ -3,19 +3,18 @@ import { useTranslation } from 'react-i18next';
 import type { User } from '../../../../entity/user';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useInFlight } from '../../../../mublib/component/in_flight';
-import { useRequest } from '../../../../mublib/component/request';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
-import { UploadService } from '../../../../service/upload-service';
 import { UserService } from '../../../../service/user-service';
 import { AlertV3 } from '../../components/alert_v3';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input, InputFalse } from '../../components/Input';
 import { UserAvatar } from '../../components/user_avatar';
-import { profileProblem } from './checks';
-import { pickPicture } from './pick_picture';
-import { FIELD_FILL, SettingsPage, useShowMessage } from './settings_page';
+import { profileProblem } from '../../../components/account_checks';
+import { useAvatarChange } from '../../../components/avatar_change';
+import { useShowMessage } from '../../../components/form_message';
+import { FIELD_FILL, SettingsPage } from './settings_page';
 
 const digits = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
 
@@ -38,9 +37,6 @@ export function MySettingsEditprofile() {
   const nav = useNavigator();
   const route = useRoute();
   const inFlight = useInFlight();
-  // Its own guard: a long picture upload does not hold back the profile's save.
-  const avatarSave = useInFlight();
-  const request = useRequest();
   const showMessage = useShowMessage();
   // Taken once when the page opens: the page does not follow later changes of the member.
   const [user, setUser] = useState<User | null>(() => UserService.curUser);
@@ -59,23 +55,7 @@ export function MySettingsEditprofile() {
     if (picked !== null) setCity(picked);
   };
 
-  const clickSctImage = async () => {
-    const picture = await pickPicture(400, 400);
-    if (!picture) return;
-    // A failed upload has been told to the member by the upload service; the old picture stays.
-    const save = async (): Promise<User | null> => {
-      const address = await UploadService.upload(picture);
-      if (!address) return null;
-      // Sent even if the page closes meanwhile (the changed member is published); only the page's
-      // own reading of the answer is dropped then.
-      return request.promise(Http.updateUserInfo({ avatarUrl: address }), { loading: false, toast: false });
-    };
-    avatarSave.run(save, {
-      onValue: (changed) => {
-        if (changed) setUser(changed);
-      },
-    });
-  };
+  const clickSctImage = useAvatarChange(setUser);
 
   const saveAction = () => {
     const problem = profileProblem({ nickname, age, sex, city });

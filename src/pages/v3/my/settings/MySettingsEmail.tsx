@@ -10,8 +10,9 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
-import { emailProblem } from './checks';
-import { FIELD_FILL, SettingsPage, useShowMessage } from './settings_page';
+import { emailProblem } from '../../../components/account_checks';
+import { useShowMessage } from '../../../components/form_message';
+import { FIELD_FILL, SettingsPage } from './settings_page';
 
 /**
  * Binding an e-mail address ("my/mysettings/bindemail"): one code through the

@@ -10,8 +10,9 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
-import { secondPasswordProblem } from './checks';
-import { FIELD_FILL, SettingsPage, useShowMessage } from './settings_page';
+import { secondPasswordProblem } from '../../../components/account_checks';
+import { useShowMessage } from '../../../components/form_message';
+import { FIELD_FILL, SettingsPage } from './settings_page';
 
 /** The code row's first channel, "Email", until the member picks another. */
 const EMAIL_CHANNEL = 1;

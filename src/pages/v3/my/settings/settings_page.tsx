@@ -1,16 +1,7 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../../mublib/component/MubToast';
-import type { FormMessage } from './checks';
+import { dropFocus } from '../../../components/form_page';
 import './settings.css';
 import { KitColors } from '../../../../mublib/component/colors';
-
-/** A tap on an empty part of the page takes the focus from the fields, so the keyboard closes. */
-function dropFocus(target: EventTarget | null): void {
-  if (target instanceof HTMLElement && target.closest('input, textarea, button, [role="button"]')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export type BodyMargin = 'none' | 'sides' | 'margin';
 
@@ -46,9 +37,3 @@ export function SettingsPage({
 }
 
 export const FIELD_FILL = KitColors.cardRaised;
-
-/** Shows a form's message as a toast: a translation key through the lookup, a text as it stands. */
-export function useShowMessage(): (m: FormMessage) => void {
-  const { t } = useTranslation();
-  return (m) => showToast('key' in m ? t(m.key) : m.text);
-}

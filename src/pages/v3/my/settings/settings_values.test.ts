@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseBankList } from './bank_list';
-import { contactTarget } from './contact';
+import { contactTarget } from '../../../components/contact';
 import { chosenCity } from './MySettingsEditprofile';
 
 describe('the bank list asset', () => {

@@ -5,7 +5,7 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { Http, type Figure } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
 import { jsonNumText } from '../../../../utils/number-format';
-import { usePagedList } from '../../../components/use-paged-list';
+import { pagedRows, usePagedList } from '../../../components/use-paged-list';
 import { RecordList } from '../../../components/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
 import { useTranslation } from 'react-i18next';
@@ -43,9 +43,7 @@ function NewExposureStateful({ onTotal }: { onTotal: (total: Figure) => void }) 
 
   return (
     <RecordList
-      items={list.items}
-      listKey={list.listKey}
-      firstPage={list.firstPage}
+      {...pagedRows(list)}
       row={itemHistory}
       // Both indicators close at once; the rows change when the answer arrives.
       onRefresh={() => void paged.refresh()}

@@ -5,10 +5,10 @@ import type { UserTask } from '../../../../entity/user_task';
 import { Http } from '../../../../network';
 import { EMissionType } from '../../../../network/enums';
 import { jsonNumText } from '../../../../utils/number-format';
-import { usePagedList } from '../../../components/use-paged-list';
+import { pagedRows, usePagedList } from '../../../components/use-paged-list';
 import { RecordList } from '../../../components/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
-import { useFreshWallet } from './use_fresh_wallet';
+import { useFreshWallet } from '../../../components/use_fresh_wallet';
 
 /** A mission the member has activated. */
 const ACTIVATED = 1;
@@ -37,9 +37,7 @@ function PersonalExposureStateful() {
 
   return (
     <RecordList
-      items={list.items}
-      listKey={list.listKey}
-      firstPage={list.firstPage}
+      {...pagedRows(list)}
       row={(task) => (
         <ExposureTile
           title={task.task.title ?? ''}

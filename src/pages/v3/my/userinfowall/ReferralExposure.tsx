@@ -8,7 +8,7 @@ import { jsonNumText } from '../../../../utils/number-format';
 import { usePagedList } from '../../../components/use-paged-list';
 import { RecordList } from '../../../components/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
-import { useFreshWallet } from './use_fresh_wallet';
+import { useFreshWallet } from '../../../components/use_fresh_wallet';
 import { useTranslation } from 'react-i18next';
 
 /** The ids of the records' members, without repeats, in the order of first appearance. */

@@ -1,4 +1,4 @@
-import type { User } from '../../../entity/user';
+import type { User } from '../../entity/user';
 
 /** What the partner app receives when the member agrees: nothing else about the member leaves the app. */
 export interface OauthReply {

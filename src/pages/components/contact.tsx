@@ -1,17 +1,13 @@
 /** What the v3 and the older contact pages share: the contacts, the rows and where a row leads. */
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MubText } from '../../../../mublib/component/MubText';
-import { useRequest } from '../../../../mublib/component/request';
-import { useNavigator } from '../../../../mublib/router/context';
-import { pageRoute } from '../../../../mublib/router/navigator';
-import { debugLog } from '../../../../mublib/log';
-import { Http } from '../../../../network';
-import { KitColors } from '../../../../mublib/component/colors';
-
-const PreViewPage = lazy(() =>
-  import('../../home/preview/PreViewPage').then((m) => ({ default: m.PreViewPage })),
-);
+import { MubText } from '../../mublib/component/MubText';
+import { useRequest } from '../../mublib/component/request';
+import { useNavigator } from '../../mublib/router/context';
+import { debugLog } from '../../mublib/log';
+import { Http } from '../../network';
+import { KitColors } from '../../mublib/component/colors';
+import { pushPreview } from './preview/push_preview';
 
 /** The support address shown in the e-mail row; the app's own, not the server's. */
 export const SUPPORT_EMAIL = 'support@ravelo.app';
@@ -93,13 +89,7 @@ export function ContactRows({ testId }: { testId: string }) {
 
   const open = (address: string, title: string) => {
     const { url, menuUrl } = contactTarget(address);
-    void nav.push(
-      pageRoute(() => (
-        <Suspense fallback={null}>
-          <PreViewPage url={url} title={title} menuUrl={menuUrl} />
-        </Suspense>
-      )),
-    );
+    void pushPreview(nav, { url, title, menuUrl });
   };
 
   return (

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MubAlert } from '../../../../mublib/component/alert';
-import type { PopupItem } from '../../../../mublib/component/popup';
-import { SpinKitFadingCircle } from '../../../../mublib/component/spinner';
-import { useNavigator } from '../../../../mublib/router/context';
-import { BackChevronIcon } from '../../components/back_chevron';
-import { frameAddress } from '../../components/web-address';
+import { MubAlert } from '../../../mublib/component/alert';
+import type { PopupItem } from '../../../mublib/component/popup';
+import { SpinKitFadingCircle } from '../../../mublib/component/spinner';
+import { useNavigator } from '../../../mublib/router/context';
+import { BackChevronIcon } from '../../v3/components/back_chevron';
+import { frameAddress } from '../../v3/components/web-address';
 import { shareText } from '../share';
 import { canLaunchUrl, isInPageAddress, launchUrl } from './url_launcher';
 import './preview.css';

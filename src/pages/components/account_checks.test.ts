@@ -7,8 +7,8 @@ import {
   phoneProblem,
   profileProblem,
   secondPasswordProblem,
-  type FormMessage,
-} from './checks';
+} from './account_checks';
+import type { FormMessage } from './form_message';
 
 const key = (k: string): FormMessage => ({ key: k });
 

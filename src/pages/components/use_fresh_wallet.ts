@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import type { UserWallet } from '../../../../entity/user_wallet';
-import { useRequest } from '../../../../mublib/component/request';
-import { UserWalletService } from '../../../../service/user-wallet-service';
-import { useWallet } from '../../../components/use-wallet';
+import type { UserWallet } from '../../entity/user_wallet';
+import { useRequest } from '../../mublib/component/request';
+import { UserWalletService } from '../../service/user-wallet-service';
+import { useWallet } from './use-wallet';
 
 /**
  * The member's wallet for an exposure page's balance: the one already known at once, then

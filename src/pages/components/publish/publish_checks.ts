@@ -1,14 +1,13 @@
-import { StringUtils } from '../../../../utils/string-utils';
+import { StringUtils } from '../../../utils/string-utils';
+import type { FormMessage } from '../form_message';
 import { VIDEO, type MediaKind } from './media';
-
-/** A message of a failed check: a translation key, or a text shown as it is. */
-export type CheckMessage = { key: string } | { text: string };
 
 /** Translation keys of the checks' own messages. */
 export const CITY_REQUIRED = 'publishCheck.cityRequired';
 export const AGE_RANGE = 'publishCheck.ageRange';
 export const TERMS_REQUIRED = 'publishCheck.termsRequired';
 export const LINK_INVALID = 'publishCheck.linkInvalid';
+export const CHOOSE_PACKAGE = 'publishCheck.choosePackage';
 
 /** The longest video, in whole seconds. */
 export const MAX_VIDEO_SECONDS = 15;
@@ -36,10 +35,8 @@ export function ageOk(text: string): boolean {
   return n >= MIN_AGE && n <= MAX_AGE;
 }
 
-/** An absolute http or https address; the empty link is allowed (no link). */
-export function businessLinkOk(link: string | null): boolean {
-  const text = (link ?? '').trim();
-  if (text === '') return true;
+/** An absolute http or https address with a host. */
+function isWebAddress(text: string): boolean {
   try {
     const url = new URL(text);
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
@@ -48,8 +45,19 @@ export function businessLinkOk(link: string | null): boolean {
   }
 }
 
+/** An absolute http or https address; the empty link is allowed (no link). */
+export function businessLinkOk(link: string | null): boolean {
+  const text = (link ?? '').trim();
+  return text === '' || isWebAddress(text);
+}
+
+/** An absolute http or https address: what an upload must give back before an advert is posted. */
+export function isUploadedAddress(result: string | null): result is string {
+  return !!result && isWebAddress(result);
+}
+
 /** The first failing check of the next button, in the form's order; null when every entry passes. */
-export function firstFailedCheck(e: PublishEntries): CheckMessage | null {
+export function firstFailedCheck(e: PublishEntries): FormMessage | null {
   if (!e.hasFile) return { key: 'v3.imageVideoTips' };
   if (StringUtils.isEmpty(e.title)) return { key: 'v3.titleTips' };
   if (StringUtils.isEmpty(e.cities)) return { key: CITY_REQUIRED };

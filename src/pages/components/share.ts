@@ -3,8 +3,8 @@
  * no sheet (the web build in most desktop browsers).
  */
 import { Share } from '@capacitor/share';
-import { showToast } from '../../../mublib/component/MubToast';
-import { Native } from '../../../mublib/native/native';
+import { showToast } from '../../mublib/component/MubToast';
+import { Native } from '../../mublib/native/native';
 import i18next from 'i18next';
 
 /** Shown when there is nothing to share with, as for a share host the server left empty. */

@@ -4,11 +4,11 @@
  * list their records are shown in.
  */
 import type { ReactNode } from 'react';
-import { MubText } from '../../../mublib/component/MubText';
-import { BackButton } from '../../v3/components/back_chevron';
-import '../../v3/components/fields.css';
-import { LOAD_MORE_TEXT } from '../../components/pull_list';
-import { RecordList, type RecordListProps } from '../../components/record_list';
+import { MubText } from '../../mublib/component/MubText';
+import { BackButton } from '../v3/components/back_chevron';
+import '../v3/components/fields.css';
+import { LOAD_MORE_TEXT } from './pull_list';
+import { RecordList, type RecordListProps } from './record_list';
 import './uc_frame.css';
 
 export { LOAD_MORE_TEXT };

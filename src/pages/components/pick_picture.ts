@@ -2,27 +2,13 @@
  * The gallery picker of the web build: the system's file chooser for one
  * picture, scaled down to fit the given box before it is uploaded.
  */
+import { chooseFile } from './pick_file';
 
 /** Resolves with the picked picture, or null when the member cancels. */
-export function pickPicture(maxWidth: number, maxHeight: number): Promise<Blob | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/png,image/jpeg,image/webp,image/gif';
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: Blob | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      if (!file) resolve(null);
-      else void scaleDown(file, maxWidth, maxHeight).then(resolve, () => resolve(file));
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.append(input);
-    input.click();
-  });
+export async function pickPicture(maxWidth: number, maxHeight: number): Promise<Blob | null> {
+  const file = await chooseFile('image/png,image/jpeg,image/webp,image/gif');
+  if (!file) return null;
+  return scaleDown(file, maxWidth, maxHeight).catch(() => file);
 }
 
 /** The picture scaled to fit the box, as a JPEG; a picture that fits already is kept as it is. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
-import type { RunRequest } from '../../../../mublib/component/request';
-import { Http } from '../../../../network';
+import type { RunRequest } from '../../mublib/component/request';
+import { Http } from '../../network';
 import { showingMonth, withMonthAnswer, type RewardMonth } from './daily_reward_month';
 
 /**

@@ -6,31 +6,13 @@
  * holder's and the beneficiary's name), where blanks alone are no name: names
  * are trimmed before their check, and sent trimmed.
  */
-import { StringUtils } from '../../../../utils/string-utils-rsa';
-
-/** A message to show: a translation key, or a text shown as it stands. */
-export type FormMessage = { readonly key: string } | { readonly text: string };
+import { StringUtils } from '../../utils/string-utils';
+import { encryptionProblem } from './encryption_check';
+import type { FormMessage } from './form_message';
 
 const key = (k: string): FormMessage => ({ key: k });
 const empty = (v: string | null | undefined) => StringUtils.isEmpty(v);
 const noName = (v: string | null | undefined) => empty(v?.trim());
-
-// The encryption refuses characters outside the Basic Multilingual Plane (see StringUtils.rsaEncryp).
-const SURROGATE = /[\uD800-\uDFFF]/;
-
-/**
- * Why the password encryption would refuse this text, or null when it takes
- * it. Asked before anything is sent, so a password the key cannot hold gets a
- * clear message instead of a request that never leaves.
- */
-export function encryptionProblem(password: string): FormMessage | null {
-  try {
-    StringUtils.rsaEncryp(password);
-    return null;
-  } catch {
-    return SURROGATE.test(password) ? key('v3.passwordCharsTips') : key('v3.passwordTooLongTips');
-  }
-}
 
 export interface ProfileEntries {
   nickname: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BussAds } from '../../../../entity/bussAds';
-import { parseJson } from '../../../../entity/json';
+import { BussAds } from '../../entity/bussAds';
+import { parseJson } from '../../entity/json';
 import { adFigures, statusKey } from './own_ads';
 
 describe('own advert figures', () => {

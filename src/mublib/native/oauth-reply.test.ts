@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../../entity/user';
-import { parseJson } from '../../../entity/json';
+import { User } from '../../entity/user';
+import { parseJson } from '../../entity/json';
 import { oauthReplyOf, toOauthAnswer } from './oauth-reply';
 
 const user = (json: string) => User.fromJson(parseJson(json)) as User & { userId: number };

@@ -32,6 +32,12 @@ function requireHttpsApi(mode: string): Plugin {
  * page as a module preload, so the browser fetches and compiles it while the
  * entry runs, and compiles one file where it compiled dozens. `extra` are
  * modules the start fetches on demand (the web store's code) that belong in it.
+ *
+ * Each module a dynamic import reaches costs the browser a task of its own, queued
+ * behind the shell's rendering; so the start's chunk imports nothing but the
+ * entry's: the stream operators the start and the later screens share are built
+ * into it rather than into chunks of a few hundred bytes each. Its style sheet is
+ * named in the page too, so the import does not wait for the sheet's load event.
  */
 function preloadStartCode(modules: RegExp, extra?: RegExp): Plugin {
   // The modules the start's code reaches by static imports, short of the shell's.
@@ -69,7 +75,12 @@ function preloadStartCode(modules: RegExp, extra?: RegExp): Plugin {
           groups: [
             // What the entry loads before it runs stays one chunk (the entry's own).
             { name: 'shell', debugName: 'shell', tags: ['$initial'], priority: 2 },
-            { name: 'start', debugName: 'start', priority: 1, test: (id) => startModules.has(id) },
+            {
+              name: 'start',
+              debugName: 'start',
+              priority: 1,
+              test: (id) => startModules.has(id) || /\/node_modules\/rxjs\//.test(id),
+            },
           ],
         },
       };
@@ -93,13 +104,49 @@ function preloadStartCode(modules: RegExp, extra?: RegExp): Plugin {
         const wanted = [...chunks.values()]
           .filter((c) => c.name === 'start' || (c.facadeModuleId !== null && modules.test(c.facadeModuleId)))
           .map((c) => c.fileName);
-        return [...withImports(wanted)]
-          .filter((f) => !first.has(f))
-          .map((f) => ({
+        const start = [...withImports(wanted)].filter((f) => !first.has(f));
+        const sheets = new Set(start.flatMap((f) => [...(chunks.get(f)!.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...[...sheets].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...start.map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
             injectTo: 'head' as const,
-          }));
+          })),
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Marks the chunks the start runs at once (the entry and the start's chunk) for
+ * eager compilation: Chromium (136 on) then compiles all their functions on a
+ * background thread while the file streams in, instead of compiling each on the
+ * main thread at its first call during the start. The hint must be the file's
+ * first line, so it is added once the import analysis has put its own first
+ * line in.
+ */
+function compileAtLoad(chunkNames: readonly string[]): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-at-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunkNames.includes(chunk.name))) continue;
+          chunk.code = HINT + chunk.code;
+          // A source map of the chunk moves down by the added line.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          if (map?.type === 'asset' && chunk.map) map.source = chunk.map.toString();
+        }
       },
     },
   };
@@ -114,6 +161,7 @@ export default defineConfig(({ mode }) => ({
       /\/src\/(app-start\.ts|pages\/v3\/home\/Home\.tsx)$/,
       /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
     ),
+    compileAtLoad(['start']),
   ],
   define: {
     // "bench" is the production code pointed at the benchmark's local double (npm run bench).
@@ -123,6 +171,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // The first chunk holds Ionic's core; the benchmark watches its size.
     chunkSizeWarningLimit: 800,
+    // The app's web views (Chromium, WebKit 17 on) preload modules themselves; the
+    // stand-in script for browsers that do not would sit in the first chunk.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       treeshake: { moduleSideEffects: ionicNoSideEffects },
     },

@@ -57,14 +57,20 @@ export async function resetDouble(scenario) {
 // The welcome picture of a first start would cover the feed: mark it as shown.
 export const skipWelcome = () => localStorage.setItem('CapacitorStorage.hasShowWelcome', '1');
 
+/** What the markers script logs once the first cards are marked. */
+const FIRST_CARDS_LOGGED = 'bench: first cards';
+
 /**
  * Runs in the page before its code. Marks the first frame painted after the home
  * shell is in the document (__shellPaint) and after the list holds the first page
  * of ten adverts (__firstCards; the blank page has no cards, so its shell paint
  * stands in), and counts React's commits through the hook React reports to
- * developer tools, taking the count when the cards are found.
+ * developer tools, taking the count when the cards are found. It says so on the
+ * console, so the visit waits without evaluating anything in the page meanwhile
+ * (Playwright's polling of a page function first compiles its own large script
+ * there, a task that would land in the middle of the start being measured).
  */
-const markers = (withCards) => {
+const markers = ({ withCards, logged }) => {
   window.__commits = 0;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     isDisabled: false,
@@ -77,8 +83,13 @@ const markers = (withCards) => {
     onCommitFiberUnmount: () => undefined,
     checkDCE: () => undefined,
   };
-  const afterPaint = (name) =>
-    requestAnimationFrame(() => setTimeout(() => (window[name] = performance.now()), 0));
+  const afterPaint = (name, then) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window[name] = performance.now();
+        then?.();
+      }, 0),
+    );
   const cards = '[data-testid="home.list"][data-count="10"] [data-testid="ads.item"]';
   const look = () => {
     if (window.__shellSeen === undefined && document.querySelector('[data-testid="home.shell"]')) {
@@ -88,7 +99,7 @@ const markers = (withCards) => {
     const done = withCards ? document.querySelector(cards) : window.__shellSeen;
     if (done) {
       window.__commitsAtCards = window.__commits;
-      afterPaint('__firstCards');
+      afterPaint('__firstCards', () => console.debug(logged));
     } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -96,8 +107,9 @@ const markers = (withCards) => {
 
 /**
  * One cold visit in a fresh browser context: the shell's first paint, the first
- * cards, React commits before them, the JavaScript files fetched by then, and how
- * many modules and requests the page started before the feed request.
+ * cards, React commits before them, the JavaScript files fetched by then, how
+ * many modules and requests the page started before the feed request, and when
+ * that request was sent and its answer was in.
  */
 export async function visit(browser, url, { cards = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -106,9 +118,13 @@ export async function visit(browser, url, { cards = true } = {}) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(skipWelcome);
-    await page.addInitScript(markers, cards);
+    await page.addInitScript(markers, { withCards: cards, logged: FIRST_CARDS_LOGGED });
+    const marked = page.waitForEvent('console', {
+      predicate: (m) => m.text() === FIRST_CARDS_LOGGED,
+      timeout: 60_000,
+    });
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstCards !== undefined, null, { timeout: 60_000 });
+    await marked;
     return await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource');
       const js = (e) => new URL(e.name).origin === location.origin && e.name.endsWith('.js');
@@ -125,6 +141,7 @@ export async function visit(browser, url, { cards = true } = {}) {
         requestsBeforeFeed: before ? before.length + 1 : null,
         modulesBeforeFeed: before ? before.filter(js).length : null,
         feedRequestMs: feed ? feed.startTime : null,
+        feedAnswerMs: feed ? feed.responseEnd : null,
       };
     });
   } finally {

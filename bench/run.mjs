@@ -198,6 +198,14 @@ async function interleaved(browser, targets) {
     modulesBeforeFeedRequest: summary(per(name, 'modulesBeforeFeed')),
     requestsBeforeFeedRequest: summary(per(name, 'requestsBeforeFeed')),
     feedRequestSentMs: summary(per(name, 'feedRequestMs')),
+    feedAnswerInMs: summary(per(name, 'feedAnswerMs')),
+    // The path in three phases, each a median of its own: the start until the feed
+    // request is sent, the request until its answer is in, the answer until the cards.
+    phases: {
+      startToRequestMs: summary(per(name, 'feedRequestMs')),
+      requestToAnswerMs: summary(visits[name].map((v) => v.feedAnswerMs && v.feedAnswerMs - v.feedRequestMs)),
+      answerToCardsMs: summary(visits[name].map((v) => v.feedAnswerMs && v.firstCardsMs - v.feedAnswerMs)),
+    },
   });
   return {
     rounds: RUNS,
@@ -309,6 +317,8 @@ try {
     'first cards (ms; blank: first paint)': row((f) => f.firstCardsMs),
     'shell first paint (ms)': row((f) => f.shellPaintMs),
     'feed request sent (ms)': row((f) => f.feedRequestSentMs),
+    'feed answer in (ms)': row((f) => f.feedAnswerInMs),
+    'feed answer in -> first cards (ms)': row((f) => f.phases.answerToCardsMs),
     'JS fetched by first cards (gzip B)': row((f) => f.jsGzipByFirstCards),
     'modules before the feed request': row((f) => f.modulesBeforeFeedRequest),
     'requests before the feed request': row((f) => f.requestsBeforeFeedRequest),

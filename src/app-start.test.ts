@@ -1,12 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from './testing/deferred';
+import { of } from 'rxjs';
 import type { User } from './entity/user';
 
 const autoLogin = vi.fn<() => Promise<User>>();
 vi.mock('./service/user-service', () => ({ UserService: { autoLogin, logout: vi.fn() } }));
 // The rest of the start is not under test here.
 vi.mock('./host/web/billing', () => ({ webStoreBilling: vi.fn() }));
-vi.mock('./i18n', () => ({ initI18n: vi.fn() }));
-vi.mock('./mublib/billing/store_billing', () => ({ InAppPurchase: {}, installStoreBilling: vi.fn() }));
+const order: string[] = [];
+vi.mock('./i18n', () => ({ initI18n: vi.fn(() => (order.push('translations'), Promise.resolve())) }));
+const newUIfetchAdsByType = vi.fn((..._args: unknown[]) => (order.push('first page'), of([])));
+vi.mock('./network/ads', () => ({ newUIfetchAdsByType }));
+vi.mock('./mublib/billing/store_billing', () => ({
+  InAppPurchase: { enablePendingPurchases: vi.fn() },
+  installStoreBilling: vi.fn(),
+}));
 vi.mock('./MubApp', () => ({ setSignOut: vi.fn() }));
 
 // Each test starts from a process in which nobody has been published yet.
@@ -21,7 +29,33 @@ async function freshStart() {
 const settles = async (p: Promise<void>) =>
   Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 50))]);
 
-beforeEach(() => autoLogin.mockReset());
+beforeEach(() => {
+  autoLogin.mockReset();
+  newUIfetchAdsByType.mockClear();
+  order.length = 0;
+});
+
+describe('startApp', () => {
+  it('signs the stored member in once, then asks for the first feed page as them, then loads the translations', async () => {
+    const { startApp, restoreMember, subjectUser, User } = await freshStart();
+    const { takeFirstPage, FIRST_PAGE_SIZE } = await import('./session/first-page');
+    const stored = deferred<User>();
+    autoLogin.mockImplementationOnce(() => {
+      order.push('sign-in');
+      return stored.promise;
+    });
+    startApp();
+    startApp();
+    await Promise.resolve();
+    expect(order).toEqual(['sign-in']);
+    subjectUser.next(User.fromJson({ userId: 3, sessionToken: 'tok-3' }));
+    await restoreMember();
+    await vi.waitFor(() => expect(order).toEqual(['sign-in', 'first page', 'translations']));
+    expect(newUIfetchAdsByType).toHaveBeenCalledWith([], 1, FIRST_PAGE_SIZE);
+    expect(takeFirstPage(1, FIRST_PAGE_SIZE)).not.toBeNull();
+    expect(autoLogin).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('restoreMember', () => {
   it('resolves once the stored member is published, before the refresh answers', async () => {
@@ -38,6 +72,7 @@ describe('restoreMember', () => {
     publish();
     expect(await settles(restored)).toBe(true);
     expect(memberRestored()).toBe(restored);
+    expect(restoreMember()).toBe(restored);
     expect(autoLogin).toHaveBeenCalledTimes(1);
   });
 

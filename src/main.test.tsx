@@ -7,9 +7,8 @@ vi.mock('./service/user-service', () => ({ UserService: { autoLogin, logout } })
 // The shell is under test here, not the home screen's own requests.
 vi.mock('./pages/v3/home/HomeBar', () => ({ HomeBar: () => <div data-testid="home.shell" /> }));
 
-const { FutureView, appStarted, main } = await import('./main');
+const { FutureView } = await import('./main');
 const { MubNavigator } = await import('./mublib/router/mub_navigator');
-const { InAppPurchase } = await import('./mublib/billing/store_billing');
 
 describe('FutureView', () => {
   it('shows the home shell at once, alone on the stack under its own name, and starts the sign-in once', async () => {
@@ -25,6 +24,11 @@ describe('FutureView', () => {
 
 describe('main', () => {
   it('paints the shell without waiting for the start, which accepts pending purchases before the sign-in', async () => {
+    // The start signs in once per process: this one starts from a fresh process.
+    vi.resetModules();
+    const { appStarted, main } = await import('./main');
+    const { MubNavigator } = await import('./mublib/router/mub_navigator');
+    const { InAppPurchase } = await import('./mublib/billing/store_billing');
     const root = document.createElement('div');
     root.id = 'root';
     document.body.appendChild(root);

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setShellTranslator, useShellText } from './shell_text';
@@ -14,6 +15,22 @@ describe('the shell texts', () => {
     act(() => setShellTranslator((key) => `en:${key}`));
     expect(screen.getByTestId('label')).toHaveTextContent('en:a11y.tabHome');
     act(() => setShellTranslator((key) => `id:${key}`));
+    expect(screen.getByTestId('label')).toHaveTextContent('id:a11y.tabHome');
+  });
+
+  it('are not redrawn by a translator that gives the texts they show already', () => {
+    let draws = 0;
+    act(() => setShellTranslator((key) => `en:${key}`));
+    render(
+      <Profiler id="label" onRender={() => (draws += 1)}>
+        <Label />
+      </Profiler>,
+    );
+    const before = draws;
+    act(() => setShellTranslator((key) => `en:${key}`));
+    expect(draws).toBe(before);
+    act(() => setShellTranslator((key) => `id:${key}`));
+    expect(draws).toBe(before + 1);
     expect(screen.getByTestId('label')).toHaveTextContent('id:a11y.tabHome');
   });
 });

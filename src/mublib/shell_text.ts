@@ -11,10 +11,18 @@ type Translate = (key: string) => string;
 let translate: Translate | null = null;
 let version = 0;
 const listeners = new Set<() => void>();
+/** Every key the shell has shown, with the text it showed. */
+const shown = new Map<string, string>();
 
-/** Gives the shell its translator; calling it again (a new language) redraws the shell's texts. */
+/**
+ * Gives the shell its translator. Calling it again (a new language, reloaded
+ * translations) redraws the shell where one of the texts it shows has changed;
+ * the same texts again redraw nothing.
+ */
 export function setShellTranslator(t: Translate): void {
+  const changed = translate === null || [...shown].some(([key, text]) => t(key) !== text);
   translate = t;
+  if (!changed) return;
   version += 1;
   for (const listener of listeners) listener();
 }
@@ -27,5 +35,9 @@ function subscribe(listener: () => void): () => void {
 /** The shell's translate function: "" for every key until the start has handed one over. */
 export function useShellText(): Translate {
   useSyncExternalStore(subscribe, () => version);
-  return (key) => (translate ? translate(key) : '');
+  return (key) => {
+    const text = translate ? translate(key) : '';
+    shown.set(key, text);
+    return text;
+  };
 }

@@ -3,7 +3,7 @@
  * and token from here, the session service writes them, and nothing here
  * imports a service, the kit or a page.
  */
-import { ReplaySubject, Subject } from 'rxjs';
+import { ReplaySubject, Subject, type Subscription } from 'rxjs';
 import type { User } from '../entity/user';
 
 /** The signed-in member for every listener; null means signed out. Replays the last value. */
@@ -34,7 +34,30 @@ export interface SessionExpiry {
   readonly message: string;
 }
 
-export const sessionExpired$ = new Subject<SessionExpiry>();
+/**
+ * The reports of an expired session. The start's first requests can be answered
+ * before the shell listens, so a report that came while nobody listened is told
+ * to the next listener.
+ */
+export class SessionExpiryReports {
+  private readonly reports = new Subject<SessionExpiry>();
+  private unheard: SessionExpiry | null = null;
+
+  next(report: SessionExpiry): void {
+    if (this.reports.observed) this.reports.next(report);
+    else this.unheard = report;
+  }
+
+  subscribe(listener: (report: SessionExpiry) => void): Subscription {
+    const subscription = this.reports.subscribe(listener);
+    const held = this.unheard;
+    this.unheard = null;
+    if (held) listener(held);
+    return subscription;
+  }
+}
+
+export const sessionExpired$ = new SessionExpiryReports();
 
 /** An action that needs a signed-in member was asked for while nobody is signed in. */
 export class NoMemberError extends Error {

@@ -1,5 +1,12 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { StoreKey, type StoreKeyName } from './keys';
+
+// In a browser the plugin fetches its web code on the first call, and the start's
+// first read (the stored member) would wait for that import; the same code is built in.
+const Prefs: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'> =
+  Capacitor.getPlatform() === 'web' ? new PreferencesWeb() : Preferences;
 
 /** A stored value that is not in the form its key holds. */
 export class StoreFormatError extends Error {
@@ -23,16 +30,16 @@ export class Store {
 
   /** The text under the key, or null when the key is absent. */
   static async loadStr(key: StoreKeyName): Promise<string | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await Prefs.get({ key });
     return value;
   }
 
   static async saveStr(key: StoreKeyName, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await Prefs.set({ key, value });
   }
 
   static async remove(key: StoreKeyName): Promise<void> {
-    await Preferences.remove({ key });
+    await Prefs.remove({ key });
   }
 
   /** The purchase ids delivered so far, oldest first; an empty list when none. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage, setStartGate } from './lazy-page';
 import { deferred } from '../../testing/deferred';
@@ -19,6 +20,27 @@ describe('lazy pages and the app start', () => {
     expect(screen.getByTestId('route.loading')).toBeInTheDocument();
     await act(async () => start.resolve());
     expect(await screen.findByTestId('page')).toHaveTextContent('hello');
+  });
+
+  it('asks for the code while the route is drawn, before any effect of the screen runs', async () => {
+    const load = vi.fn(() => Promise.resolve(Page));
+    const builder = lazyPage(load);
+    let askedBeforeEffects: number | null = null;
+    function Beside() {
+      useLayoutEffect(() => {
+        askedBeforeEffects = load.mock.calls.length;
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        {builder('drawn')}
+        <Beside />
+      </>,
+    );
+    expect(askedBeforeEffects).toBe(1);
+    expect(await screen.findByTestId('page')).toHaveTextContent('drawn');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a failed start shows the retry, and the retry asks for the start again', async () => {

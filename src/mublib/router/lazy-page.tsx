@@ -75,6 +75,15 @@ function LazyPage<Args>({
   loaded: () => ComponentType<{ args: Args }> | null;
 }): ReactNode {
   const t = useShellText();
+  // The code is asked for as the route is first drawn, as React.lazy does: the
+  // effects of a first screen run only after it is painted, and by then the
+  // start may have run (and taken the code with it) long ago.
+  const [firstFetch] = useState(() => {
+    if (loaded() !== null) return null;
+    const asked = fetch();
+    asked.catch(() => undefined);
+    return asked;
+  });
   const [Page, setPage] = useState<ComponentType<{ args: Args }> | null>(() => loaded());
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -82,14 +91,15 @@ function LazyPage<Args>({
   useEffect(() => {
     if (Page) return;
     let live = true;
-    fetch().then(
+    // The first attempt is the one asked for while drawing; a retry asks again.
+    (attempt === 0 && firstFetch ? firstFetch : fetch()).then(
       (p) => live && setPage(() => p),
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [Page, fetch, attempt]);
+  }, [Page, fetch, attempt, firstFetch]);
 
   const retry = useCallback(() => {
     setFailed(false);

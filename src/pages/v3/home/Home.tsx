@@ -12,6 +12,7 @@ import { LanguageService, _languages } from '../../../service/language-service';
 import { StoreLanguage } from '../../../store/language';
 import { UserService } from '../../../service/user-service';
 import { currentMember } from '../../../session/current-member';
+import { takeFirstPage } from '../../../session/first-page';
 import type { User } from '../../../entity/user';
 import { Store } from '../../../store/store';
 import { StoreKey } from '../../../store/keys';
@@ -53,12 +54,15 @@ async function storedLanguageShown(): Promise<boolean> {
 }
 export const NEW_VERSION_TEXT = 'Ravelo app has new version';
 
-/** The feed's list: its first page and search results, page by page. */
+/**
+ * The feed's list: its first page and search results, page by page. The first
+ * page the start asked for is taken rather than asked again.
+ */
 const feedList: PagedListOptions<Advertisement, string> = {
   initialQuery: '',
   fetch: (page, query) =>
     query === ''
-      ? Http.newUIfetchAdsByType([], page, FEED_PAGE_SIZE)
+      ? (takeFirstPage(page, FEED_PAGE_SIZE) ?? Http.newUIfetchAdsByType([], page, FEED_PAGE_SIZE))
       : Http.newUIAdsSearch(query, page, { size: FEED_PAGE_SIZE }),
   wrap: (req, { dialog }) => throughRequest(req, dialog === true),
 };
@@ -76,9 +80,10 @@ interface EarlyFeed {
 let early: EarlyFeed | null = null;
 
 /**
- * Asks for the feed's first page now, before the feed is drawn: the next feed
- * drawn takes the list over, its request already on its way. Called once the
- * start is done (the stored member restored), as every request of the feed is.
+ * Starts the feed's list now, before the feed is drawn: its first page (the one
+ * the start asked for, or asked now) is on its way, or in, when the next feed
+ * drawn takes the list over. Called once the start is done (the stored member
+ * restored), as every request of the feed is.
  */
 export function startFeed(): void {
   if (early) return;

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initKitI18n } from '../../mublib/component/testing/kit-harness';
 import { ListView, NO_DATA_TEXT, type ListViewProps } from './list_view';
 import type { FirstPageState } from './use-paged-list';
@@ -69,6 +69,69 @@ describe('ListView', () => {
     const drawn = screen.getAllByTestId('t.list.row').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
+  });
+
+  describe('the first rows stand in the flow until the virtual rows take them over', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const flowBox = () => screen.getByTestId('t.list').querySelector('.list-view-rows-flow');
+
+    it.each([
+      ['once they were painted', (_: HTMLElement) => act(() => vi.runAllTimers())],
+      ['at the first scroll, before that', (scroller: HTMLElement) => fireEvent.scroll(scroller)],
+    ])('%s, keeping the rows drawn', (_, takeOver) => {
+      list({ items: ['a', 'b', 'c'], firstPage: 'loaded' });
+      const drawn = screen.getAllByTestId('t.list.row');
+      expect(flowBox()).not.toBeNull();
+      expect(drawn.map((r) => r.style.transform)).toEqual(['', '', '']);
+
+      takeOver(screen.getByTestId('t.list.scroller'));
+      expect(flowBox()).toBeNull();
+      const rows = screen.getAllByTestId('t.list.row');
+      // The same elements, now placed by the virtual rows.
+      expect(rows).toEqual(drawn);
+      expect(rows.every((r) => r.style.transform.startsWith('translateY('))).toBe(true);
+      expect(screen.getAllByTestId('cell').map((c) => c.textContent)).toEqual(['a', 'b', 'c']);
+    });
+
+    it('rows drawn in the flow stay drawn until the box is scrolled, though taller than estimated', () => {
+      // Every row turns out twice as tall as estimated, so fewer of them fill the screen.
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+        DOMRect.fromRect({ width: 300, height: 100 }),
+      );
+      const items = Array.from({ length: 100 }, (_, i) => `row ${i}`);
+      list({ items, firstPage: 'loaded', estimateSize: 50 });
+      const drawn = screen.getAllByTestId('t.list.row').length;
+      act(() => vi.runAllTimers());
+      expect(flowBox()).toBeNull();
+      expect(screen.getAllByTestId('t.list.row')).toHaveLength(drawn);
+
+      fireEvent.scroll(screen.getByTestId('t.list.scroller'));
+      act(() => vi.runAllTimers());
+      expect(screen.getAllByTestId('t.list.row').length).toBeLessThan(drawn);
+      vi.restoreAllMocks();
+    });
+
+    it('the pull-down is mounted only after the first page was painted', () => {
+      const { rerender } = list({ onRefresh: vi.fn(), firstPage: 'pending' });
+      act(() => vi.runAllTimers());
+      expect(screen.queryByTestId('t.list.refresher')).toBeNull();
+      rerender(
+        <ListView<string>
+          items={['a']}
+          listKey={1}
+          row={(s) => <span data-testid="cell">{s}</span>}
+          estimateSize={50}
+          testId="t.list"
+          onRefresh={vi.fn()}
+          firstPage="loaded"
+        />,
+      );
+      expect(screen.queryByTestId('t.list.refresher')).toBeNull();
+      act(() => vi.runAllTimers());
+      expect(screen.getByTestId('t.list.refresher')).toBeInTheDocument();
+    });
   });
 
   describe('a list that asks for more only after the member scrolls it', () => {

@@ -4,14 +4,34 @@
  * refresh, load-more when a scroll reaches the end, and the states of an empty
  * or failed first page.
  *
- * The rows are drawn from their estimated height in the commit that brings
- * them, and measured afterwards; the pull-down refresher is mounted only after
- * the first page was painted, so neither stands between an answer and its rows.
+ * The first rows are drawn in the page's flow, as many as fill the screen at
+ * their estimated height, in the commit that brings them: nothing is measured
+ * before they are painted. Once they are, and the page has time (or at the
+ * member's first scroll), their heights are read and the virtual rows take
+ * over with them, in place. The pull-down refresher is mounted only after the
+ * first page was painted, so neither stands between an answer and its rows.
  */
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  type Rect,
+  type VirtualItem,
+} from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type SyntheticEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
+import { whenPaintedAndIdle } from './after_paint';
+import { useLateVirtualizer, type ListVirtualizer } from './late_virtualizer';
 import { scrolledToEnd } from './pull_list';
 import type { FirstPageState } from './use-paged-list';
 import './list_view.css';
@@ -83,27 +103,57 @@ function RetryState({ testId, onRetry }: { testId: string; onRetry?: () => void 
   );
 }
 
-/**
- * Whether the pull-down refresher may be mounted: once the first page has
- * settled and been painted (its gesture code is fetched and set up only then).
- */
-function useRefresherAfterFirstPage(wanted: boolean, firstPage: FirstPageState): boolean {
-  const [ready, setReady] = useState(false);
-  const settled = firstPage !== 'pending';
-  useEffect(() => {
-    if (!wanted || ready || !settled) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the next frame is painted, not in the task that draws the first page.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [wanted, ready, settled]);
-  return ready;
+/** The text of an empty list whose screen gave no placeholder of its own. */
+function NoData({ testId }: { testId: string }) {
+  const { t } = useTranslation();
+  return (
+    <div className="list-view-empty" data-testid={`${testId}.empty`}>
+      {t(NO_DATA_TEXT)}
+    </div>
+  );
 }
+
+/**
+ * The pull-down refresher, mounted once the first page has settled and been
+ * painted and the page has time (its gesture code is fetched and set up only
+ * then). Its own state, so mounting it redraws nothing else.
+ */
+function PullRefresher({
+  settled,
+  refresher,
+  onRefresh,
+  testId,
+}: {
+  settled: boolean;
+  refresher: RefObject<HTMLIonRefresherElement | null>;
+  onRefresh: () => void;
+  testId: string;
+}) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready || !settled) return;
+    return whenPaintedAndIdle(() => setReady(true));
+  }, [ready, settled]);
+  if (!ready) return null;
+  return (
+    <IonRefresher ref={refresher} slot="fixed" onIonRefresh={onRefresh} data-testid={testId}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+/** One row's content: drawn again only when its item, its place or the row function changes. */
+const RowContent = memo(function RowContent({
+  item,
+  index,
+  row,
+}: {
+  item: unknown;
+  index: number;
+  row: (item: never, index: number) => ReactNode;
+}) {
+  return row(item as never, index);
+});
 
 /** The screen's size: what a box is drawn for before it has one of its own. */
 const screenRect = (): Rect => ({ width: window.innerWidth, height: window.innerHeight });
@@ -112,26 +162,17 @@ const screenRect = (): Rect => ({ width: window.innerWidth, height: window.inner
  * The box's size as it changes; a box without a size yet (not laid out) counts
  * as the screen, so its rows are drawn rather than none.
  */
-function observeBoxRect(instance: Virtualizer<HTMLDivElement, HTMLDivElement>, cb: (rect: Rect) => void) {
+function observeBoxRect(instance: ListVirtualizer, cb: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect()));
 }
 
 /**
- * Where the rows start inside the scroll box (below the header and the box's
- * padding), kept as the header changes its height.
+ * How many rows the list draws in the page's flow before the virtual rows take
+ * over: those that fill the screen at their estimated height (the virtual rows
+ * bring the ones beyond, at the first scroll at the latest).
  */
-function useRowsOffset(rows: HTMLElement | null, header: HTMLElement | null): number {
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    if (!rows) return;
-    const read = () => setOffset(rows.offsetTop);
-    read();
-    if (!header || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(header);
-    return () => ro.disconnect();
-  }, [rows, header]);
-  return offset;
+function flowRowCount(count: number, rowSize: number): number {
+  return Math.min(count, Math.ceil(screenRect().height / Math.max(1, rowSize)));
 }
 
 export function ListView<T>({
@@ -155,35 +196,90 @@ export function ListView<T>({
   gap = 0,
   overscan = 3,
 }: ListViewProps<T>) {
-  const { t } = useTranslation();
+  // The list itself draws no text: a change of language redraws only the parts that do.
   const scroller = useRef<HTMLDivElement | null>(null);
   const refresher = useRef<HTMLIonRefresherElement | null>(null);
-  const [headerEl, setHeaderEl] = useState<HTMLDivElement | null>(null);
-  const [rowsEl, setRowsEl] = useState<HTMLDivElement | null>(null);
-  const rowsOffset = useRowsOffset(rowsEl, headerEl);
-  const withRefresher = useRefresherAfterFirstPage(onRefresh !== undefined, firstPage);
+  const headerBox = useRef<HTMLDivElement | null>(null);
+  const rowsBox = useRef<HTMLDivElement | null>(null);
+  const rowSize = estimateSize + gap;
+  const keyOf = (index: number) => `${listKey}:${itemKey ? itemKey(items[index], index) : index}`;
+
+  // The heights of the rows drawn in the flow when the virtual rows took over (null before).
+  const [handedOver, setHandedOver] = useState<VirtualItem[] | null>(null);
+  // Where the rows start inside the scroll box (below the header and the box's padding).
+  const [rowsOffset, setRowsOffset] = useState(0);
+  // The rows drawn in the flow stay drawn after the hand-over until the box is
+  // scrolled: none goes away under a finger that has not moved.
+  const keptRows = useRef<readonly number[]>([]);
 
   // The virtualizer's functions are read afresh on every render, never memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+  const [virtualizer, startVirtualizer] = useLateVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimateSize + gap,
-    getItemKey: (index) => `${listKey}:${itemKey ? itemKey(items[index], index) : index}`,
+    estimateSize: () => rowSize,
+    getItemKey: keyOf,
     overscan,
     scrollMargin: rowsOffset,
     // The box's size before it was observed: the rows of a first page are drawn at once.
     initialRect: screenRect(),
     observeElementRect: observeBoxRect,
-    // A row without a size has not been laid out (a page being covered, a test
-    // document): it keeps the size it is drawn with rather than collapsing.
-    measureElement: (el, entry) => {
-      const box = entry?.borderBoxSize?.[0];
-      const height = box ? box.blockSize : el.getBoundingClientRect().height;
-      return height > 0 ? height : estimateSize + gap;
+    initialMeasurementsCache: handedOver ?? [],
+    rangeExtractor: (range) => {
+      const shown = defaultRangeExtractor(range);
+      const kept = keptRows.current.filter((i) => i < range.count && !shown.includes(i));
+      return kept.length === 0 ? shown : [...kept, ...shown].sort((a, b) => a - b);
     },
-    useFlushSync: false,
+    // A row without a size has not been laid out (a page being covered, a test
+    // document): it keeps the size it is drawn with rather than collapsing. A row
+    // that is drawn again keeps its known size until it is observed.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (!box) {
+        const known = instance.itemSizeCache.get(keyOf(instance.indexFromElement(el)));
+        if (known !== undefined) return known;
+      }
+      const height = box ? box.blockSize : el.getBoundingClientRect().height;
+      return height > 0 ? height : rowSize;
+    },
   });
+
+  // The rows drawn in the flow hand over to the virtual rows with their heights as painted.
+  const handOver = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    handOver.current = () => {
+      const rows = rowsBox.current;
+      if (virtualizer !== null || !rows) return;
+      const measured: VirtualItem[] = [];
+      const drawn: number[] = [];
+      for (const el of rows.children) {
+        const index = Number(el.getAttribute('data-index'));
+        if (!Number.isInteger(index) || index >= items.length) continue;
+        drawn.push(index);
+        const size = el.getBoundingClientRect().height;
+        if (size > 0) measured.push({ index, key: keyOf(index), start: 0, end: size, size, lane: 0 });
+      }
+      keptRows.current = drawn;
+      setRowsOffset(rows.offsetTop);
+      setHandedOver(measured);
+      startVirtualizer();
+    };
+  });
+  const waiting = virtualizer === null && items.length > 0;
+  useEffect(() => {
+    if (!waiting) return;
+    return whenPaintedAndIdle(() => handOver.current());
+  }, [waiting]);
+
+  // The header may change its height: the virtual rows start below it.
+  const virtual = virtualizer !== null;
+  useLayoutEffect(() => {
+    const rows = rowsBox.current;
+    const head = headerBox.current;
+    if (!virtual || !rows || !head || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setRowsOffset(rows.offsetTop));
+    ro.observe(head);
+    return () => ro.disconnect();
+  }, [virtual]);
 
   // Only a scroll towards the end asks for more: a box that shrinks under a
   // shorter list moves its scroll position back, and that is no pull-up.
@@ -195,43 +291,82 @@ export function ListView<T>({
     // A press on a button below the rows (the footer's "load more") asks for its page
     // itself: it is no scroll, and the footer redrawn under it must not ask again.
     const target = e.target instanceof Element ? e.target : null;
-    if (target?.closest('button') && !rowsEl?.contains(target) && !headerEl?.contains(target)) return;
+    if (
+      target?.closest('button') &&
+      !rowsBox.current?.contains(target) &&
+      !headerBox.current?.contains(target)
+    )
+      return;
     inputAt.current = performance.now();
   };
-  // A row measured anew moves the rows below it, never the scroll position: only
-  // the member scrolls the box (rows are measured as they come near the screen, so
-  // the rows above it were measured before it passed them).
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
+    // A scroll goes beyond the rows drawn in the flow: the virtual rows take over now.
+    if (waiting) handOver.current();
+    else keptRows.current = [];
     const forward = el.scrollTop > lastTop.current;
     lastTop.current = el.scrollTop;
     const byMember = endReachedBy === 'scroll' || performance.now() - inputAt.current < FLING_MS;
     if (forward && byMember && onEndReached && items.length > 0 && scrolledToEnd(el)) onEndReached();
   };
 
-  const refresh = () => {
+  const refresh = useCallback(() => {
     const done = () => void refresher.current?.complete();
     void Promise.resolve(onRefresh?.()).then(done, done);
-  };
+  }, [onRefresh]);
 
   const k = (part: string) => (cls ? ` ${cls}-${part}` : '');
-  const margin = virtualizer.options.scrollMargin;
-  const rows = virtualizer.getVirtualItems();
+  const rowClass = `list-view-row${k('row')}`;
+  const rowTestId = ids.row ?? `${testId}.row`;
+
+  let rows: ReactNode;
+  if (virtualizer) {
+    const margin = virtualizer.options.scrollMargin;
+    rows = (
+      <div ref={rowsBox} className="list-view-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((v) => (
+          <div
+            key={v.key}
+            ref={virtualizer.measureElement}
+            data-index={v.index}
+            className={rowClass}
+            data-testid={rowTestId}
+            style={{ transform: `translateY(${v.start - margin}px)`, paddingBottom: gap || undefined }}
+          >
+            <RowContent item={items[v.index]} index={v.index} row={row} />
+          </div>
+        ))}
+      </div>
+    );
+  } else {
+    const drawn = flowRowCount(items.length, rowSize);
+    rows = (
+      <div
+        ref={rowsBox}
+        className="list-view-rows list-view-rows-flow"
+        // The rows not drawn yet keep their estimated room below.
+        style={{ paddingBottom: (items.length - drawn) * rowSize || undefined }}
+      >
+        {items.slice(0, drawn).map((item, index) => (
+          <div
+            key={keyOf(index)}
+            data-index={index}
+            className={rowClass}
+            data-testid={rowTestId}
+            style={{ paddingBottom: gap || undefined }}
+          >
+            <RowContent item={item} index={index} row={row} />
+          </div>
+        ))}
+      </div>
+    );
+  }
 
   let placeholder: ReactNode = null;
   if (items.length === 0) {
     if (firstPage === 'failed') placeholder = <RetryState testId={testId} onRetry={onRetry ?? refresh} />;
-    else if (firstPage === 'loaded')
-      placeholder =
-        empty === undefined ? (
-          <div className="list-view-empty" data-testid={`${testId}.empty`}>
-            {t(NO_DATA_TEXT)}
-          </div>
-        ) : (
-          empty
-        );
+    else if (firstPage === 'loaded') placeholder = empty === undefined ? <NoData testId={testId} /> : empty;
   }
 
   return (
@@ -243,15 +378,13 @@ export function ListView<T>({
       {...data}
     >
       <IonContent scrollY={false} className={`list-view-content${k('content')}`}>
-        {withRefresher && (
-          <IonRefresher
-            ref={refresher}
-            slot="fixed"
-            onIonRefresh={refresh}
-            data-testid={ids.refresher ?? `${testId}.refresher`}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+        {onRefresh !== undefined && (
+          <PullRefresher
+            settled={firstPage !== 'pending'}
+            refresher={refresher}
+            onRefresh={refresh}
+            testId={ids.refresher ?? `${testId}.refresher`}
+          />
         )}
         <div
           ref={scroller}
@@ -265,24 +398,8 @@ export function ListView<T>({
           onKeyDown={onInput}
           onPointerDown={onInput}
         >
-          {header !== undefined && <div ref={setHeaderEl}>{header}</div>}
-          <div ref={setRowsEl} className="list-view-rows" style={{ height: virtualizer.getTotalSize() }}>
-            {rows.map((v) => (
-              <div
-                key={v.key}
-                ref={virtualizer.measureElement}
-                data-index={v.index}
-                className={`list-view-row${k('row')}`}
-                data-testid={ids.row ?? `${testId}.row`}
-                style={{
-                  transform: `translateY(${v.start - margin}px)`,
-                  paddingBottom: gap || undefined,
-                }}
-              >
-                {row(items[v.index], v.index)}
-              </div>
-            ))}
-          </div>
+          {header !== undefined && <div ref={headerBox}>{header}</div>}
+          {rows}
           {placeholder}
           {footer}
         </div>

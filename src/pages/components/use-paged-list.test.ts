@@ -212,4 +212,19 @@ describe('usePagedList', () => {
     unmount();
     expect(s.calls[1].answer.observed).toBe(false);
   });
+
+  it('takes over a list made before the screen was drawn, with its first page still out', async () => {
+    const s = scripted();
+    const early = new PagedList<number, string>({ fetch: s.fetch, initialQuery: '' });
+    const answered = early.refresh();
+    const { result } = renderHook(() => usePagedList({ fetch: s.fetch, initialQuery: '' }, early));
+    expect(result.current[1]).toBe(early);
+    expect(result.current[0]).toMatchObject({ refreshing: true, firstPage: 'pending' });
+    await act(async () => {
+      s.reply(0, [1, 2]);
+      await answered;
+    });
+    expect(result.current[0]).toMatchObject({ items: [1, 2], firstPage: 'loaded' });
+    expect(s.calls).toHaveLength(1);
+  });
 });

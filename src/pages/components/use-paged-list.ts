@@ -217,10 +217,15 @@ function firstPageAnswer<T, Q>(list: PagedList<T, Q>) {
 /**
  * The paged list of a screen: created once, released when the screen goes.
  * `options` are read when the list is created; `fetch` and `wrap` should not
- * depend on render-time values.
+ * depend on render-time values. `early` may hand over a list made before the
+ * screen was first drawn (its first page already asked for); the screen then
+ * takes that one instead.
  */
-export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): [PagedListState<T, Q>, PagedList<T, Q>] {
-  const [list] = useState(() => new PagedList<T, Q>(options));
+export function usePagedList<T, Q>(
+  options: PagedListOptions<T, Q>,
+  early?: PagedList<T, Q> | null,
+): [PagedListState<T, Q>, PagedList<T, Q>] {
+  const [list] = useState(() => early ?? new PagedList<T, Q>(options));
   useEffect(() => () => list.dispose(), [list]);
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
   return [state, list];

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Advertisement } from '../../../entity/advertisement';
 import { SysNotify } from '../../../entity/sys_notify';
@@ -7,13 +8,17 @@ import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
 import { Native } from '../../../mublib/native/native';
 import { Http } from '../../../network';
-import { LanguageService } from '../../../service/language-service';
+import { LanguageService, _languages } from '../../../service/language-service';
+import { StoreLanguage } from '../../../store/language';
 import { UserService } from '../../../service/user-service';
+import { currentMember } from '../../../session/current-member';
 import { takeFirstPage } from '../../../session/first-page';
+import type { User } from '../../../entity/user';
 import { Store } from '../../../store/store';
 import { StoreKey } from '../../../store/keys';
 import { ListView } from '../../components/list_view';
-import { usePagedList } from '../../components/use-paged-list';
+import { PagedList, usePagedList, type PagedListOptions } from '../../components/use-paged-list';
+import { whenPaintedAndIdle } from '../../components/after_paint';
 import { AdsItem } from './AdsItem';
 import { openAdsDetail } from './open_detail';
 import { showEthicCode } from './ethic_code';
@@ -32,7 +37,72 @@ const CARD_ESTIMATE = 420;
 
 // The service's name for applying the stored language; it is no React hook.
 const applyStoredLanguage: () => Promise<void> = LanguageService['useDefault'].bind(LanguageService);
+
+/** At the latest this long after the first page was drawn, the start-up's later work runs. */
+const LATER_MS = 1000;
+
+/** Whether the stored language (English when none or an unreadable one is stored) is the one shown. */
+async function storedLanguageShown(): Promise<boolean> {
+  let index: number;
+  try {
+    index = await StoreLanguage.loadCurLanguage();
+  } catch {
+    index = 0;
+  }
+  const stored = _languages[index] === undefined ? 0 : index;
+  return stored === LanguageService.currentIndex() && i18next.language === _languages[stored];
+}
 export const NEW_VERSION_TEXT = 'Ravelo app has new version';
+
+/**
+ * The feed's list: its first page and search results, page by page. The first
+ * page the start asked for is taken rather than asked again.
+ */
+const feedList: PagedListOptions<Advertisement, string> = {
+  initialQuery: '',
+  fetch: (page, query) =>
+    query === ''
+      ? (takeFirstPage(page, FEED_PAGE_SIZE) ?? Http.newUIfetchAdsByType([], page, FEED_PAGE_SIZE))
+      : Http.newUIAdsSearch(query, page, { size: FEED_PAGE_SIZE }),
+  wrap: (req, { dialog }) => throughRequest(req, dialog === true),
+};
+
+/** The face of the cards' names and titles. */
+const CARD_BOLD_FACE = '700 16px Hind';
+
+interface EarlyFeed {
+  list: PagedList<Advertisement, string>;
+  /** Settles once the first page is answered or has failed. */
+  firstPage: Promise<void>;
+  /** Who was signed in when it was asked. */
+  member: User | null;
+}
+let early: EarlyFeed | null = null;
+
+/**
+ * Starts the feed's list now, before the feed is drawn: its first page (the one
+ * the start asked for, or asked now) is on its way, or in, when the next feed
+ * drawn takes the list over. Called once the start is done (the stored member
+ * restored), as every request of the feed is.
+ */
+export function startFeed(): void {
+  if (early) return;
+  // The cards' bold face is fetched with their page, so they are drawn in it at once.
+  void document.fonts?.load(CARD_BOLD_FACE).catch(() => undefined);
+  const list = new PagedList(feedList);
+  early = { list, firstPage: list.refresh('', { dialog: false }), member: currentMember() };
+}
+
+/** The early feed, once, unless someone else has signed in since it was asked. */
+function takeEarlyFeed(): EarlyFeed | null {
+  const taken = early;
+  early = null;
+  if (taken && taken.member !== currentMember()) {
+    taken.list.dispose();
+    return null;
+  }
+  return taken;
+}
 
 /** Hides the keyboard: focus leaves whatever field holds it. */
 function hideKeyboard(): void {
@@ -140,14 +210,9 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
   const owner = useRef({});
   const mounted = useRef(true);
 
-  const [list, paged] = usePagedList<Advertisement, string>({
-    initialQuery: '',
-    fetch: (page, query) =>
-      query === ''
-        ? (takeFirstPage(page, FEED_PAGE_SIZE) ?? Http.newUIfetchAdsByType([], page, FEED_PAGE_SIZE))
-        : Http.newUIAdsSearch(query, page, { size: FEED_PAGE_SIZE }),
-    wrap: (req, { dialog }) => throughRequest(req, dialog === true),
-  });
+  // A feed drawn for the first time takes over the list whose first page was asked early.
+  const [earlyFeed] = useState(takeEarlyFeed);
+  const [list, paged] = usePagedList(feedList, earlyFeed?.list);
 
   const getSysNotice = useCallback(async () => {
     let stored: string | null = null;
@@ -176,27 +241,32 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
     [paged, getSysNotice],
   );
 
-  // Start-up: nothing here waits for an earlier step's answer.
+  // Start-up: the first page goes first. What can wait for it (the version check,
+  // the device report, the code of ethics, the stored language when it is the one
+  // shown already) waits until it is drawn and the page has time.
   useEffect(() => {
-    void applyStoredLanguage().catch(() => undefined);
     const removeHostHandler = installHostCallHandler(nav);
-    const firstPage = () => onFirstPage?.();
-    paged.refresh('', { dialog: false }).then(firstPage, firstPage);
-    request(Http.getNewVerson(), {
-      loading: false,
-      toast: false,
-      onValue: (value) => {
-        if (value === null) return;
-        const address = value.android;
-        void AlertV3.confirm({
-          content: NEW_VERSION_TEXT,
-          onConfirm: () => {
-            if (address !== null && canLaunchUrl(address)) launchUrl(address);
-          },
-        });
-      },
+    const languageShown = storedLanguageShown();
+    void languageShown.then((shown) => {
+      if (!shown && mounted.current) void applyStoredLanguage().catch(() => undefined);
     });
-    if (user) {
+    const checkVersion = () =>
+      request(Http.getNewVerson(), {
+        loading: false,
+        toast: false,
+        onValue: (value) => {
+          if (value === null) return;
+          const address = value.android;
+          void AlertV3.confirm({
+            content: NEW_VERSION_TEXT,
+            onConfirm: () => {
+              if (address !== null && canLaunchUrl(address)) launchUrl(address);
+            },
+          });
+        },
+      });
+    const memberChecks = () => {
+      if (!user) return;
       Native.deviceInfo()
         .then((d) => {
           request(
@@ -221,12 +291,26 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
           void showEthicCode(value.agreementContent ?? '', null, () => mounted.current);
         },
       });
-    }
+    };
+    let cancelLater: () => void = () => undefined;
+    const firstPage = () => {
+      onFirstPage?.();
+      if (!mounted.current) return;
+      cancelLater = whenPaintedAndIdle(() => {
+        checkVersion();
+        memberChecks();
+        void languageShown.then((shown) => {
+          if (shown && mounted.current) void applyStoredLanguage().catch(() => undefined);
+        });
+      }, LATER_MS);
+    };
+    (earlyFeed?.firstPage ?? paged.refresh('', { dialog: false })).then(firstPage, firstPage);
     const self = owner.current;
     MubNotification.on(ENotifyEvents.toHome, () => onRefresh(true), self);
     void showWelcome();
     return () => {
       mounted.current = false;
+      cancelLater();
       MubNotification.offTarget(self);
       removeHostHandler();
     };
@@ -251,6 +335,14 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
    * failed page asks the same page again. Nothing is asked without a scroll.
    */
   const onEndReached = useCallback(() => void paged.loadMore(), [paged]);
+
+  // One function for every render, so the cards drawn are not drawn again when the feed redraws.
+  const card = useCallback(
+    (ad: Advertisement) => (
+      <AdsItem advertisement={ad} detail={false} onOpenDetail={(a) => openAdsDetail(nav, a)} />
+    ),
+    [nav],
+  );
 
   const onNotice = () => {
     MubNotification.emit(ENotifyEvents.stopvideo, true);
@@ -286,9 +378,7 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
         onRefresh={() => onRefresh(false)}
         onRetry={() => void paged.refresh(list.query)}
         onEndReached={onEndReached}
-        row={(ad) => (
-          <AdsItem advertisement={ad} detail={false} onOpenDetail={(a) => openAdsDetail(nav, a)} />
-        )}
+        row={card}
       />
     </div>
   );

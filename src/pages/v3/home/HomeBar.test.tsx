@@ -24,6 +24,7 @@ vi.mock('../my/my_tab/MyTab', async () => {
 // The feed answers its first page when the test says so.
 let answerFirstPage: (() => void) | null = null;
 vi.mock('./Home', () => ({
+  startFeed: () => undefined,
   Home: ({ onFirstPage }: { onFirstPage?: () => void }) => {
     answerFirstPage = onFirstPage ?? null;
     return <div data-testid="feed" />;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToastOf } from '../../../mublib/component/MubToast';
 import { useShellText } from '../../../mublib/shell_text';
 import { SpinKitFadingCircle } from '../../../mublib/component/spinner';
@@ -13,9 +13,11 @@ import './home_bar.css';
 // The shell paints first; the feed's code (its list, cards and requests) is fetched beside it
 // with the start, and shows the loading page, or a retry after a failed fetch, until it is in.
 // It is asked for as the shell mounts, not as this module loads: it waits for the stored
-// member's restore, which the app sets up only then.
+// member's restore, which the app sets up only then. The feed's first page is asked for as
+// soon as its code and the start are in, before the feed is drawn.
 const feed = lazyPage<{ onFirstPage: () => void }>(() =>
-  import('./Home').then(({ Home }) => {
+  afterStart(() => import('./Home')).then(({ Home, startFeed }) => {
+    startFeed();
     const Feed = ({ args }: { args: { onFirstPage: () => void } }) => <Home onFirstPage={args.onFirstPage} />;
     return Feed;
   }),
@@ -34,8 +36,12 @@ function Mounted({ onMount }: { onMount: () => void }) {
   return null;
 }
 
-/** The five tab places: the feed, three empty places and the My tab (null until it is wanted). */
-function TabBody({
+/**
+ * The five tab places: the feed, three empty places and the My tab (null until it
+ * is wanted). Drawn again only when its own props change, not with every redraw of
+ * the shell around it.
+ */
+const TabBody = memo(function TabBody({
   index,
   onFirstPage,
   myTabWanted,
@@ -59,7 +65,7 @@ function TabBody({
     default:
       return null;
   }
-}
+});
 
 interface TabItem {
   index: number;
@@ -120,18 +126,20 @@ export function HomeBar() {
   }, []);
 
   const wantMyTab = useCallback(() => setMyTabWanted(true), []);
-  const [feedAnswered, setFeedAnswered] = useState(false);
-  const onFirstPage = useCallback(() => setFeedAnswered(true), []);
-  useEffect(() => {
-    const t = setTimeout(wantMyTab, MY_TAB_DELAY_MS);
-    return () => clearTimeout(t);
+  // Once the feed's first page is answered, the My tab is wanted as the app idles; the
+  // shell itself is not drawn again for the answer.
+  const myTabIdle = useRef(0);
+  const onFirstPage = useCallback(() => {
+    if (typeof window.requestIdleCallback !== 'function') return wantMyTab();
+    myTabIdle.current ||= window.requestIdleCallback(wantMyTab, { timeout: 1000 });
   }, [wantMyTab]);
   useEffect(() => {
-    if (!feedAnswered) return;
-    if (typeof window.requestIdleCallback !== 'function') return wantMyTab();
-    const id = window.requestIdleCallback(wantMyTab, { timeout: 1000 });
-    return () => window.cancelIdleCallback(id);
-  }, [feedAnswered, wantMyTab]);
+    const t = setTimeout(wantMyTab, MY_TAB_DELAY_MS);
+    return () => {
+      clearTimeout(t);
+      if (myTabIdle.current) window.cancelIdleCallback(myTabIdle.current);
+    };
+  }, [wantMyTab]);
   const [, setBuild] = useState(0);
   const owner = useRef({});
 
@@ -197,7 +205,7 @@ export function HomeBar() {
           <TabBody
             index={i}
             onFirstPage={onFirstPage}
-            myTabWanted={myTabWanted}
+            myTabWanted={i === 4 && myTabWanted}
             onMyTabReady={onMyTabReady}
           />
         </div>

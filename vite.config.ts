@@ -183,14 +183,18 @@ export default defineConfig(({ mode }) => ({
       treeshake: { moduleSideEffects: ionicNoSideEffects },
       // The first chunk carries the file names of every lazily loaded chunk and style
       // sheet (so that a route's files are fetched side by side): bare hashes keep
-      // that table short.
-      output: {
-        chunkFileNames: 'assets/[hash].js',
-        assetFileNames: (asset) =>
-          asset.names.some((n) => n.endsWith('.css'))
-            ? 'assets/[hash][extname]'
-            : 'assets/[name]-[hash][extname]',
-      },
+      // that table short. Test builds keep the names, by which browser tests hold or
+      // refuse one screen's code.
+      output:
+        mode === 'test'
+          ? {}
+          : {
+              chunkFileNames: 'assets/[hash].js',
+              assetFileNames: (asset) =>
+                asset.names.some((n) => n.endsWith('.css'))
+                  ? 'assets/[hash][extname]'
+                  : 'assets/[name]-[hash][extname]',
+            },
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

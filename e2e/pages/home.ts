@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { openApp } from '../fixtures';
 import { clearDoubleLog, currentCaptcha, nextFrame, Screen, topRoute } from './common';
 import { ConfirmDialog } from './kit';
+import { swipe } from './lists';
 import { LoginPage } from './login';
 
 /** The code-of-ethics dialog ("ethicCode"): its text, and the sentence typed to agree. */
@@ -183,16 +184,14 @@ export class HomePage {
     await nextFrame(this.page);
   }
 
-  /** Pulls the list down from its top with the mouse, as a finger would. */
+  /**
+   * Pulls the list down from its top with a finger. (A mouse drag would end in a click
+   * on the card under it whenever the list has not been redrawn by the time the
+   * button is let go, and open that card.)
+   */
   async pullDown(): Promise<void> {
     await this.scrollToTop();
-    const box = (await this.scroller.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 120;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let i = 1; i <= 12; i++) await this.page.mouse.move(x, y + i * 25, { steps: 2 });
-    await this.page.mouse.up();
+    await swipe(this.page, this.scroller, 0.15, 0.6);
   }
 
   /** Signs in through the sign-in page opened by the fifth tab; the app then builds a new home. */

@@ -59,7 +59,7 @@ test('a newer version is offered in the confirm dialog', async ({ page, double }
   await clearDoubleLog();
   await openApp(page);
   await expect(home.versionOffer.message).toHaveText('Ravelo app has new version');
-  await home.versionOffer.cancel.click();
+  await home.versionOffer.cancel();
   await expect(home.versionOffer.root).toHaveCount(0);
   await home.skipWelcome();
 });

@@ -61,7 +61,7 @@ test.describe('widget kit', () => {
     await expect(kit.confirm.root).toHaveCount(0);
     await expect(kit.log()).toHaveText('');
     await kit.openDialog('confirm');
-    await kit.confirm.confirm.click();
+    await kit.confirm.confirm();
     await expect(kit.log()).toHaveText('confirm.confirmed');
   });
 

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openApp } from '../fixtures';
 import { clearDoubleLog, currentCaptcha, nextFrame, Screen, topRoute } from './common';
-import { ConfirmDialog } from './kit';
+import { ConfirmDialog } from './v3-dialogs';
 import { swipe } from './lists';
 import { LoginPage } from './login';
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { loadingDialog, Screen, settled } from './common';
 import { SexChooser } from './dialogs';
+import { ConfirmDialog } from './v3-dialogs';
 
 /** One of the kit's dialogs, found anywhere on the page (they open over every route). */
 const dialog = (page: Page, name: string): Screen => new Screen((testId) => page.getByTestId(testId), name);
@@ -23,26 +24,6 @@ export class AlertDialog {
   }
   get close(): Locator {
     return this.screen.part('close');
-  }
-}
-
-/** The kit's confirm dialog ("confirm"). */
-export class ConfirmDialog {
-  private readonly screen: Screen;
-  constructor(page: Page) {
-    this.screen = dialog(page, 'confirm');
-  }
-  get root(): Locator {
-    return this.screen.self;
-  }
-  get message(): Locator {
-    return this.screen.part('message');
-  }
-  get cancel(): Locator {
-    return this.screen.part('cancel');
-  }
-  get confirm(): Locator {
-    return this.screen.part('confirm');
   }
 }
 

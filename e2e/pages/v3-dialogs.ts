@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** The newer pages' confirm dialog ("confirm"): a message with Cancel and Confirm. */
+/** The kit's confirm dialog ("confirm"): a message with Cancel and Confirm. */
 export class ConfirmDialog {
   readonly root: Locator;
   readonly message: Locator;

@@ -60,8 +60,31 @@ export class CodeRow {
   }
 }
 
+/** A money form of the newer wallet: the second password and the submit button. */
+class MoneyForm extends Screen {
+  get password(): Locator {
+    return this.field('password');
+  }
+  get submitButton(): Locator {
+    return this.part('submit');
+  }
+  async submit(): Promise<void> {
+    await this.submitButton.click();
+  }
+}
+
+/** A money form that moves an amount and asks for the e-mail code. */
+class CodeForm extends MoneyForm {
+  get amount(): Locator {
+    return this.field('amount');
+  }
+  get code(): CodeRow {
+    return new CodeRow(this.part('otp.button'), this.part('otp.input'));
+  }
+}
+
 /** The VP transfer, to a member (`data-to-user` true) or to the exchange counter. */
-export class TransferScreen extends Screen {
+export class TransferScreen extends CodeForm {
   constructor(top: Top) {
     super(top, 'transfer');
   }
@@ -84,31 +107,16 @@ export class TransferScreen extends Screen {
   get receiverMobileRow(): Locator {
     return this.part('receiverMobile');
   }
-  get amount(): Locator {
-    return this.field('amount');
-  }
   get receiverMobile(): Locator {
     return this.field('receiverMobile');
   }
   get receiverId(): Locator {
     return this.field('receiverId');
   }
-  get password(): Locator {
-    return this.field('password');
-  }
-  get code(): CodeRow {
-    return new CodeRow(this.part('otp.button'), this.part('otp.input'));
-  }
-  get submitButton(): Locator {
-    return this.part('submit');
-  }
-  async submit(): Promise<void> {
-    await this.submitButton.click();
-  }
 }
 
 /** The shopping-point transfer: both balances it takes from, the deduction and the form. */
-export class SpTransferScreen extends Screen {
+export class SpTransferScreen extends CodeForm {
   constructor(top: Top) {
     super(top, 'transferSp');
   }
@@ -122,25 +130,10 @@ export class SpTransferScreen extends Screen {
   get deduct(): Locator {
     return this.part('deduct');
   }
-  get amount(): Locator {
-    return this.field('amount');
-  }
-  get password(): Locator {
-    return this.field('password');
-  }
-  get code(): CodeRow {
-    return new CodeRow(this.part('otp.button'), this.part('otp.input'));
-  }
-  get submitButton(): Locator {
-    return this.part('submit');
-  }
-  async submit(): Promise<void> {
-    await this.submitButton.click();
-  }
 }
 
 /** The conversion between VP and views, either way. */
-export class ConversionScreen extends Screen {
+export class ConversionScreen extends MoneyForm {
   constructor(top: Top) {
     super(top, 'transferView');
   }
@@ -158,18 +151,9 @@ export class ConversionScreen extends Screen {
   get result(): Locator {
     return this.field('result');
   }
-  get password(): Locator {
-    return this.field('password');
-  }
   /** Swaps the direction of the conversion. */
   async swap(): Promise<void> {
     await this.part('swap').click();
-  }
-  get submitButton(): Locator {
-    return this.part('submit');
-  }
-  async submit(): Promise<void> {
-    await this.submitButton.click();
   }
 }
 

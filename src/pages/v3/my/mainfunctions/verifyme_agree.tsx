@@ -24,15 +24,16 @@ function VerifymeAgree() {
         <img className="verifyme-logo" src="images/v3/verifyme_agree_logo.png" alt="" />
         <div className="verifyme-art">
           <img src="images/v3/verifyme_agree_bg.png" alt="" />
-          <MubText
-            className="verifyme-warning"
-            text={VERIFYME_WARNING}
-            color={KitColors.red}
-            size={12}
-            align="center"
-            maxLines={10}
-            testId="verifyme.warning"
-          />
+          <div className="verifyme-warning">
+            <MubText
+              text={VERIFYME_WARNING}
+              color={KitColors.red}
+              size={12}
+              align="center"
+              maxLines={10}
+              testId="verifyme.warning"
+            />
+          </div>
         </div>
         <button
           type="button"

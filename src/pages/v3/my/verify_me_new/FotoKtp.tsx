@@ -26,7 +26,7 @@ import {
   SUBMITTED,
   type KtpForm,
 } from './identity_check';
-import { VerifyPage } from './verify_page';
+import { FormPage } from '../../../components/form_page';
 import './verify_me.css';
 
 /** The submission's values that no field of this page gives. */
@@ -226,8 +226,8 @@ function FotoKtpStateful() {
 
 export function FotoKtp() {
   return (
-    <VerifyPage testId="fotoKtp.page" appBar={<BaseAppBar title="Data Diri" />}>
+    <FormPage look="verify" testId="fotoKtp.page" appBar={<BaseAppBar title="Data Diri" />}>
       <FotoKtpStateful />
-    </VerifyPage>
+    </FormPage>
   );
 }

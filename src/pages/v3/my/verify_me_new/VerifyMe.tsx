@@ -18,7 +18,7 @@ import {
   VERIFIED_TEXT,
   type CardKind,
 } from './identity_check';
-import { VerifyPage } from './verify_page';
+import { FormPage } from '../../../components/form_page';
 import './verify_me.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
@@ -113,8 +113,12 @@ function VerifyMeStateful() {
 export function VerifyMe() {
   const { t } = useTranslation();
   return (
-    <VerifyPage testId="verifyMe.page" appBar={<BaseAppBar title={t('verification.verification')} />}>
+    <FormPage
+      look="verify"
+      testId="verifyMe.page"
+      appBar={<BaseAppBar title={t('verification.verification')} />}
+    >
       <VerifyMeStateful />
-    </VerifyPage>
+    </FormPage>
   );
 }

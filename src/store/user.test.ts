@@ -36,7 +36,9 @@ describe('StoreUser', () => {
     await StoreUser.saveUser(member());
     const stored = localStorage.getItem(RAW_KEY)!;
     expect(stored).toMatch(/^v1:/);
-    for (const visible of [TOKEN, 'sessionToken', 'Ana', '{', btoa(TOKEN).slice(0, 12)]) {
+    // Words of eight letters or more: a shorter one (the nickname "Ana") turns up in the
+    // random base64 of the cipher text now and then.
+    for (const visible of [TOKEN, 'sessionToken', 'nickname', '{', btoa(TOKEN).slice(0, 12)]) {
       expect(stored).not.toContain(visible);
     }
     expect(Object.values(localStorage).join('\n')).not.toContain(TOKEN);

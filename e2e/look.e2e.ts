@@ -39,9 +39,13 @@ test('nothing of the hidden My tab paints over the feed', async ({ page, double 
   await expect(home.myAvatarPlaceholder).toHaveCount(0);
   await expect(avatar).toHaveCount(1);
   expect(await avatar.evaluate((el) => el.checkVisibility())).toBe(false);
-  const spot = centreOf(await app.box(page.locator('.home-logo')));
-  const drawn = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, spot);
-  expect(drawn).toBe('home-logo');
+  // The home is rebuilt after the sign-in: ask again until its header is drawn anew.
+  await expect
+    .poll(async () => {
+      const spot = centreOf(await app.box(page.locator('.home-logo')));
+      return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, spot);
+    })
+    .toBe('home-logo');
   await shot(page, 'home-signed-in');
 
   await home.tabUser.click();

@@ -36,6 +36,20 @@ const KTP = /^\d{16}$/;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 36;
 
+/**
+ * Members' pictures are kept relative to the asset host, which the app puts in
+ * front of them again: an upload's address under that host loses it, another
+ * web address is kept whole, and "" leaves the member without a picture.
+ */
+function storedAvatar(state: State, address: string): string | null {
+  const a = address.trim();
+  if (a === '') return null;
+  const host = state.config.assetsHost;
+  if (host !== '' && a.startsWith(host)) return a.slice(host.length);
+  if (/^https?:\/\//i.test(a) || !/^[a-z][a-z0-9+.-]*:/i.test(a)) return a;
+  throw new ApiError(Code.badParameter, 'avatarUrl must be a web address or a file of the asset host');
+}
+
 export function memberByMobile(state: State, mobile: string): Member | undefined {
   return [...state.members.values()].find((m) => m.mobile === mobile && !m.deleted);
 }
@@ -280,7 +294,7 @@ export const accountHandlers: HandlerTable = {
         throw new ApiError(Code.badParameter, 'The nickname must have 1 to 30 characters');
       next.nickname = n;
     }
-    if (ctx.has('avatarUrl')) next.avatar = ctx.text('avatarUrl');
+    if (ctx.has('avatarUrl')) next.avatar = storedAvatar(ctx.state, ctx.text('avatarUrl'));
     for (const k of [
       'bankCode',
       'bankName',

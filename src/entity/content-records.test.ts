@@ -67,6 +67,7 @@ describe('realAdUrl', () => {
     expect(realAdUrl('p/1.png')).toBe('https://cdn.example/p/1.png');
     assetsHost.set('h');
     expect(realAdUrl('/p/1.png')).toBe('h/p/1.png');
+    expect(realAdUrl('https://cdn.example/p/1.png')).toBe('https://cdn.example/p/1.png');
     expect(realAdUrl(null)).toBe('');
     expect(realAdUrl('')).toBe('');
   });

@@ -83,6 +83,14 @@ describe('User', () => {
     ['a host with a final slash', '"a/b.png"', 'h/', 'h/a/b.png'],
     ['a host without a final slash', '"a/b.png"', 'h', 'ha/b.png'],
     ['an empty configured host', '"a/b.png"', '', 'a/b.png'],
+    [
+      'an address already complete',
+      '"http://f.test/files/host/1-a.png"',
+      'http://f.test/files/',
+      'http://f.test/files/host/1-a.png',
+    ],
+    ['a complete https address', '"HTTPS://cdn.test/a.png"', 'h/', 'HTTPS://cdn.test/a.png'],
+    ['a script address', '"javascript:alert(1)"', 'h/', ''],
   ])('avatarUrl with %s', (_name, avatar, host, expected) => {
     assetsHost.set(host);
     expect(decode(User.fromJson, `{"avatar":${avatar}}`).avatarUrl).toBe(expected);

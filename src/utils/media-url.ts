@@ -4,11 +4,8 @@
  * the full-screen view go through here, so one record shows the same media
  * wherever it appears.
  */
-import { assetsHost } from '../entity/assets-host';
+import { assetsHost, joinHost } from '../entity/assets-host';
 import { settings } from '../settings';
-
-const WEB_ADDRESS = /^https?:\/\//i;
-const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * A full http(s) address unchanged; a relative one after the asset host.
@@ -17,10 +14,7 @@ const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 export function mediaUrl(address: string | null | undefined, host: string = assetsHost.get()): string {
   if (typeof address !== 'string') return '';
   const a = address.trim();
-  if (a === '') return '';
-  if (WEB_ADDRESS.test(a)) return a;
-  if (ANY_SCHEME.test(a)) return '';
-  return host + a;
+  return a === '' ? '' : joinHost(host, a);
 }
 
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;

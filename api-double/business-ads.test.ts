@@ -1,19 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BUSINESS_OWN_ADS, LOW_VIEWS } from './seed-business';
-import { startDouble, type Double } from './server';
-import { DoubleClient } from './test-client';
+import type { Double } from './server';
+import type { DoubleClient } from './test-client';
+import { doubleForEachTest } from './test-setup';
 
 let double: Double;
 let client: DoubleClient;
 
-beforeAll(async () => {
-  double = await startDouble({ mode: 'test', port: 0 });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  client = new DoubleClient(double.url);
-  await client.control('POST', '/__control/reset', { scenario: 'business' });
+doubleForEachTest({ scenario: 'business' }, (d, c) => {
+  double = d;
+  client = c;
 });
 
 /** A business advert as the publishing sheets send it: category 0, pay type 2 (views). */

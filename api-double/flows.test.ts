@@ -1,19 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import forge from 'node-forge';
-import { startDouble, type Double } from './server';
-import { DoubleClient } from './test-client';
+import type { Double } from './server';
+import type { DoubleClient } from './test-client';
+import { doubleForEachTest } from './test-setup';
 
 let double: Double;
 let client: DoubleClient;
 
-beforeAll(async () => {
-  double = await startDouble({ mode: 'test', port: 0 });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  client = new DoubleClient(double.url);
-  await client.control('POST', '/__control/reset', { scenario: 'default' });
+doubleForEachTest({}, (d, c) => {
+  double = d;
+  client = c;
 });
 
 const code = (a: { code: unknown }) => String(a.code);
@@ -163,6 +160,46 @@ describe('wallet', () => {
     const other = await client.post('/api/coin/coinChargeOrderValidation', { ...order, userId: 10002 });
     expect(code(other)).toBe('1010');
     expect(double.state.members.get(10002)?.wallet.coin).toBe(0);
+  });
+});
+
+describe('one-time codes', () => {
+  const transfer = () =>
+    client.post('/api/transferToUser', {
+      targetMobile: '81200000002',
+      targetId: 10002,
+      mobile: '81200000001',
+      smsCode: '123456',
+      dealPassword: client.encrypt('222222'),
+      viewPoint: 10,
+      codeType: 2,
+    });
+
+  it('a code asked for twice is one code: it moves money once', async () => {
+    client.useSeedSession(10001);
+    await client.value('/api/sendSms', { mobile: '81200000001', type: 5 });
+    await client.value('/api/sendSms', { mobile: '81200000001', type: 5 });
+    expect(code(await transfer())).toBe('0');
+    const again = await transfer();
+    expect([code(again), again.message]).toEqual(['1006', 'The verification code has already been used']);
+    expect(double.state.members.get(10002)?.wallet.viewPoint).toBe(10);
+  });
+
+  it('a request refused after its first code was checked leaves that code for the next try', async () => {
+    client.useSeedSession(10002);
+    const bind = () =>
+      client.post('/api/user/bindEmail', {
+        mobile: '81200000002',
+        smsCode: '123456',
+        email: 'bima@example.test',
+        emailCode: '123456',
+      });
+    await client.value('/api/sendSms', { mobile: '81200000002', type: 18 });
+    // No e-mail code was asked for yet.
+    expect(code(await bind())).toBe('1006');
+    await client.value('/api/sendEmailCode', { email: 'bima@example.test', type: 18 });
+    expect(code(await bind())).toBe('0');
+    expect(double.state.members.get(10002)?.email).toBe('bima@example.test');
   });
 });
 

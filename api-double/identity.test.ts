@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDouble, type Double } from './server';
-import { DoubleClient } from './test-client';
+import { describe, expect, it } from 'vitest';
+import type { DoubleClient } from './test-client';
+import { doubleForEachTest } from './test-setup';
 
-let double: Double;
 let client: DoubleClient;
 
-beforeAll(async () => {
-  double = await startDouble({ mode: 'test', port: 0 });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  client = new DoubleClient(double.url);
-  await client.control('POST', '/__control/reset', { scenario: 'default' });
-  // Bima (10002) has no identity record in the seed.
-  client.useSeedSession(10002);
+// Bima (10002) has no identity record in the seed.
+doubleForEachTest({ session: 10002 }, (_double, c) => {
+  client = c;
 });
 
 const record = async () => (await client.value('/api/getAuthRecord')) as Record<string, unknown>;

@@ -1,20 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDouble, type Double } from './server';
-import { DoubleClient } from './test-client';
+import type { DoubleClient } from './test-client';
+import { doubleForEachTest } from './test-setup';
 import { signatureOf, signedText } from './sign';
 
 let double: Double;
 let client: DoubleClient;
 
-beforeAll(async () => {
-  double = await startDouble({ mode: 'test', port: 0 });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  client = new DoubleClient(double.url);
-  await client.control('POST', '/__control/reset', { scenario: 'default' });
-  await client.control('POST', '/__control/log/clear');
+doubleForEachTest({ clearLog: true }, (d, c) => {
+  double = d;
+  client = c;
 });
 
 const tick = () => new Promise((r) => setImmediate(r));
@@ -239,6 +235,42 @@ describe('control API', () => {
     expect(settled).toBe(false);
     abort.abort();
     expect(await pending).toBe('aborted');
+  });
+
+  it('handles a request scripted with noAnswer as it would, and loses only the answer', async () => {
+    client.useSeedSession(10001);
+    await client.value('/api/sendSms', { mobile: '81200000001', type: 5 });
+    await client.control('POST', '/__control/script', {
+      path: '/api/transferToUser',
+      noAnswer: true,
+      times: 1,
+    });
+    const transfer = {
+      targetMobile: '81200000002',
+      targetId: 10002,
+      mobile: '81200000001',
+      smsCode: '123456',
+      dealPassword: client.encrypt('222222'),
+      viewPoint: 10,
+      codeType: 2,
+    };
+    const abort = new AbortController();
+    const pending = fetch(`${double.url}/api/transferToUser`, {
+      method: 'POST',
+      body: JSON.stringify(client.body(transfer)),
+      signal: abort.signal,
+    }).then(
+      () => 'answered',
+      () => 'aborted',
+    );
+    await vi.waitFor(() => expect(double.state.members.get(10002)?.wallet.viewPoint).toBe(10));
+    for (let i = 0; i < 20; i++) await tick();
+    abort.abort();
+    expect(await pending).toBe('aborted');
+    // Sent again with the same code, the transfer is refused: the code went with the first one.
+    const again = await client.post('/api/transferToUser', transfer);
+    expect(String(again.code)).toBe('1006');
+    expect(double.state.members.get(10002)?.wallet.viewPoint).toBe(10);
   });
 
   it('reset puts changed data back to the seed and refuses unknown scenarios', async () => {

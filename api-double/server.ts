@@ -256,11 +256,23 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
     return s;
   };
 
-  /** Applies a script: true when the script answered (or holds the request forever). */
-  const runScript = async (s: Script | null, res: ServerResponse): Promise<boolean> => {
+  /**
+   * Applies a script: true when the script answered. A request scripted with
+   * `noAnswer` has its answer lost: it is handled as it would be (`handle`:
+   * its effects take place, as on a server whose answer never reached the
+   * phone) and nothing is sent back.
+   */
+  const runScript = async (
+    s: Script | null,
+    res: ServerResponse,
+    handle?: () => Promise<unknown>,
+  ): Promise<boolean> => {
     if (!s) return false;
     if (s.delayMs) await wait(s.delayMs);
-    if (s.noAnswer) return true;
+    if (s.noAnswer) {
+      await handle?.();
+      return true;
+    }
     if (!replacesAnswer(s)) return false;
     const status = s.status ?? 200;
     if (s.body !== undefined) {
@@ -335,13 +347,25 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
       parsedOk = false;
     }
     logRequest({ path, body: parsedOk ? parsed : null, at: Date.now() });
-    if (await runScript(takeScript(path), res)) return;
-    try {
+    const answer = async (): Promise<{ value: unknown }> => {
       const handler = handlers[path];
       if (!handler) throw new ApiError(Code.unknownPath, `Unknown API path: ${path}`);
       if (!parsedOk) throw new ApiError(Code.badRequest, 'The request body is not JSON');
-      const body = checkEnvelope(parsed);
-      const value = await handler(new Ctx(state, config, path, body));
+      const ctx = new Ctx(state, config, path, checkEnvelope(parsed));
+      try {
+        const value = await handler(ctx);
+        ctx.settle(true);
+        return { value };
+      } catch (e) {
+        ctx.settle(false);
+        throw e;
+      }
+    };
+    // A lost answer's failure is lost with it.
+    const handleUnanswered = () => answer().catch(() => undefined);
+    if (await runScript(takeScript(path), res, handleUnanswered)) return;
+    try {
+      const { value } = await answer();
       envelope(res, Code.ok, 'success', value === undefined ? null : value);
     } catch (e) {
       if (e instanceof ApiError) {

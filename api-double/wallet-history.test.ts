@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDouble, type Double } from './server';
-import { DoubleClient } from './test-client';
+import { describe, expect, it } from 'vitest';
+import type { Double } from './server';
+import type { DoubleClient } from './test-client';
+import { doubleForEachTest } from './test-setup';
 
 let double: Double;
 let client: DoubleClient;
 
-beforeAll(async () => {
-  double = await startDouble({ mode: 'test', port: 0 });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  client = new DoubleClient(double.url);
-  await client.control('POST', '/__control/reset', { scenario: 'history' });
-  client.useSeedSession(10001);
+doubleForEachTest({ scenario: 'history', session: 10001 }, (d, c) => {
+  double = d;
+  client = c;
 });
 
 const code = (a: { code: unknown }) => String(a.code);

@@ -196,6 +196,42 @@ test('a VP transfer to the exchange counter', async ({ page, double }) => {
   await expect.poll(async () => (await w.walletInfo())?.viewPoint).toBe('1094.5');
 });
 
+test('a transfer whose answer is lost says it may have gone through, shows the new balance, and is not paid twice', async ({
+  page,
+  double,
+}) => {
+  await page.clock.install();
+  const w = await signedIn(page, double);
+  await w.openMenu();
+  await w.cell(4).click();
+  await w.transfer.amount.fill('500');
+  await w.transfer.receiverMobile.fill(BIMA);
+  await w.transfer.receiverId.fill('10002');
+  await w.transfer.password.fill('222222');
+  await w.transfer.code.requestAndType();
+  await expect(w.transfer.available).toHaveText('Available VP Points : 1.25k');
+
+  // The double moves the money and its answer never comes.
+  await double.script({ path: '/api/transferToUser', noAnswer: true, times: 1 });
+  await double.clearLog();
+  await w.transfer.submit();
+  await double.waitFor('/api/transferToUser');
+  await page.clock.runFor(10_500);
+  await expectToast(page, tr('common.moneyNoAnswer'));
+  // The wallet is fetched again at once: 500 and a 4 % fee left it.
+  await double.waitFor('/api/getUserMatter');
+  await expect(w.transfer.available).toHaveText('Available VP Points : 730');
+  await expect(w.transfer.amount).toHaveValue('500');
+  await w.shot('transfer-answer-lost');
+
+  // A second tap sends the same code once more; the double has used it up.
+  await w.transfer.submit();
+  await expectToast(page, 'The verification code has already been used');
+  expect(await w.requests('/api/transferToUser')).toHaveLength(2);
+  await expect(w.transfer.available).toHaveText('Available VP Points : 730');
+  expect((await w.walletInfo())?.viewPoint).toBe('730.5');
+});
+
 test('a failed transfer keeps the page and its entries', async ({ page, double }) => {
   const w = await signedIn(page, double);
   await w.openMenu();

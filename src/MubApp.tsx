@@ -17,11 +17,6 @@ export const SESSION_EXPIRED_THROTTLE_KEY = 'session_error_login';
 export const SESSION_EXPIRED_INTERVAL_MS = 10_000;
 export const SESSION_EXPIRED_TOAST = 'The account has been log out';
 
-/**
- * What the shell does when the server says the session has expired: sign out,
- * make the sign-in screen the only route and tell the member, at most once in
- * 10 seconds however many requests report it.
- */
 let signOut: () => void = () => undefined;
 
 /**
@@ -33,6 +28,11 @@ export function setSignOut(action: () => void): void {
   signOut = action;
 }
 
+/**
+ * What the shell does when the server says the session has expired: sign out,
+ * make the sign-in screen the only route and tell the member, at most once in
+ * 10 seconds however many requests report it.
+ */
 export function handleSessionExpired(navigator: NavigatorState): void {
   if (!Throttle.status(SESSION_EXPIRED_THROTTLE_KEY, SESSION_EXPIRED_INTERVAL_MS)) return;
   signOut();

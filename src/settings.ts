@@ -6,20 +6,36 @@
 const env = import.meta.env;
 
 /**
- * The hosts that may receive the member's session token in an address: those
- * named in VITE_TOKEN_HOSTS (comma-separated, host or host:port) and the API's own.
+ * The origin an entry of VITE_TOKEN_HOSTS names: "host" is https on its
+ * default port only, "host:port" https on that port. Anything else (a scheme,
+ * a path, credentials) names none, so the token goes nowhere new.
  */
-function tokenHostsOf(list: string | undefined, apiBase: string | undefined): readonly string[] {
-  const hosts = (list ?? '')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter((h) => h !== '');
+function tokenOriginOf(entry: string): string | null {
+  if (/[/\\?#@\s]/.test(entry)) return null;
   try {
-    if (apiBase) hosts.push(new URL(apiBase).host);
+    return new URL(`https://${entry}`).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The origins that may receive the member's session token in an address:
+ * those named in VITE_TOKEN_HOSTS (comma-separated) and the API's own.
+ */
+export function tokenOriginsOf(list: string | undefined, apiBase: string | undefined): readonly string[] {
+  const origins = (list ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map(tokenOriginOf)
+    .filter((origin): origin is string => origin !== null);
+  try {
+    if (apiBase) origins.push(new URL(apiBase).origin);
   } catch {
     // an API base that is not an address adds nothing
   }
-  return Object.freeze([...new Set(hosts)]);
+  return Object.freeze([...new Set(origins)]);
 }
 
 export const settings = Object.freeze({
@@ -38,8 +54,8 @@ export const settings = Object.freeze({
   signSuffix: env.VITE_SIGN_SUFFIX,
   /** RSA public key (PEM) that encrypts passwords before they leave the phone. */
   rsaPublicKey: env.VITE_RSA_PUBLIC_KEY,
-  /** Hosts of server-given addresses that may carry the session token (the exchange counter). */
-  tokenHosts: tokenHostsOf(env.VITE_TOKEN_HOSTS, env.VITE_API_BASE),
+  /** Origins of server-given addresses that may carry the session token (the exchange counter). */
+  tokenOrigins: tokenOriginsOf(env.VITE_TOKEN_HOSTS, env.VITE_API_BASE),
 });
 
 /** Development and test builds only (false, and dropped, in a production bundle). */

@@ -2,7 +2,7 @@ import type { DoubleConfig } from '../config';
 import { decryptPassword } from '../config';
 import { ApiError, Code } from '../envelope';
 import { ONE_TIME_CODE } from '../seed';
-import type { Member, State } from '../state';
+import type { IssuedCode, Member, State } from '../state';
 import { nowIso, nowMs, today } from '../state';
 
 /** What one API request hands its handler: the data, the checked body and helpers to read it. */
@@ -14,6 +14,9 @@ export class Ctx {
     /** The body after the envelope checks: every member but `timestamp` is text. */
     readonly body: Record<string, unknown>,
   ) {}
+
+  /** The one-time codes this request was let through with, held for it until it ends. */
+  private readonly heldCodes: IssuedCode[] = [];
 
   now(): number {
     return nowMs(this.state);
@@ -125,8 +128,10 @@ export class Ctx {
   }
 
   /**
-   * Checks (and uses up) a one-time code sent for the purpose to one of the
-   * addresses. `codeType` 1 means e-mail, 2 the phone; without it either counts.
+   * Checks a one-time code sent for the purpose to one of the addresses and
+   * holds it for this request: no other request can use it meanwhile, the
+   * request's success uses it up (`settle`), and its failure gives it back.
+   * `codeType` 1 means e-mail, 2 the phone; without it either counts.
    */
   useCode(key: string, purpose: number, targets: { mobile?: string | null; email?: string | null }): void {
     const code = this.text(key);
@@ -134,20 +139,45 @@ export class Ctx {
     const wanted: { to: string; channel: 'sms' | 'email' }[] = [];
     if (targets.mobile && channel !== '1') wanted.push({ to: targets.mobile, channel: 'sms' });
     if (targets.email && channel !== '2') wanted.push({ to: targets.email, channel: 'email' });
-    const issued = this.state.codes
-      .filter(
-        (c) =>
-          !c.used && c.purpose === purpose && wanted.some((w) => w.to === c.to && w.channel === c.channel),
-      )
-      .filter((c) => this.now() - c.at <= CODE_LIFETIME_MS);
-    const hit = issued.find((c) => c.code === code);
+    const sent = this.state.codes.filter(
+      (c) => c.purpose === purpose && wanted.some((w) => w.to === c.to && w.channel === c.channel),
+    );
+    const live = sent.filter((c) => !c.used && this.now() - c.at <= CODE_LIFETIME_MS);
+    const hit = live.find((c) => c.code === code);
     if (!hit) {
-      throw new ApiError(
-        Code.wrongCode,
-        issued.length ? 'The verification code is wrong' : 'Please request a verification code first',
-      );
+      let message = 'Please request a verification code first';
+      if (sent.some((c) => c.used && c.code === code))
+        message = 'The verification code has already been used';
+      else if (live.length) message = 'The verification code is wrong';
+      throw new ApiError(Code.wrongCode, message);
     }
     hit.used = true;
+    this.heldCodes.push(hit);
+  }
+
+  /**
+   * Ends the request for its one-time codes. After a success each code is
+   * used up, and so is every other copy of the same code for the same
+   * purpose and address (a code asked for twice is one code: it works once).
+   * After a failure the codes are given back.
+   */
+  settle(succeeded: boolean): void {
+    for (const held of this.heldCodes) {
+      if (!succeeded) {
+        held.used = false;
+        continue;
+      }
+      for (const c of this.state.codes) {
+        if (
+          c.code === held.code &&
+          c.purpose === held.purpose &&
+          c.to === held.to &&
+          c.channel === held.channel
+        )
+          c.used = true;
+      }
+    }
+    this.heldCodes.length = 0;
   }
 
   /** Records a one-time code as sent. */

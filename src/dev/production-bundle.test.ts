@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,8 +19,11 @@ function allText(dir: string): string {
 const PRODUCTION_SECRETS = {
   VITE_SIGN_PREFIX: 'Pr0d-7x',
   VITE_SIGN_SUFFIX: 'Zq9.Lm2-Wk',
-  VITE_RSA_PUBLIC_KEY:
-    '-----BEGIN PUBLIC KEY-----\nMFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBALbm\n-----END PUBLIC KEY-----',
+  // A key the build can read: it refuses one it cannot compare with the development key.
+  VITE_RSA_PUBLIC_KEY: generateKeyPairSync('rsa', { modulusLength: 512 })
+    .publicKey.export({ type: 'spki', format: 'pem' })
+    .toString()
+    .trim(),
 };
 const DEVELOPMENT_SUFFIX = /^VITE_SIGN_SUFFIX=(.+)$/m.exec(readFileSync('.env', 'utf8'))![1];
 

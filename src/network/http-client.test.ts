@@ -227,10 +227,22 @@ describe('answers', () => {
     expect(r.error?.message).toBe(cause.message);
   });
 
-  it.each<[string, Reply, string]>([
-    ['connecting', { hang: true }, 'connectTimeout'],
-    ['receiving', { hangBody: true }, 'receiveTimeout'],
-  ])('times out after 10 s while %s', async (_name, reply, kind) => {
+  // Before the headers the browser cannot tell connecting from the server's work: the
+  // text says no answer came, never that connecting failed.
+  it.each<[string, Reply, string, string]>([
+    [
+      'waiting for the answer',
+      { hang: true },
+      'answerTimeout',
+      'The server did not answer in time (10000 ms)',
+    ],
+    [
+      'receiving',
+      { hangBody: true },
+      'receiveTimeout',
+      "The server's answer did not arrive in full in time (10000 ms)",
+    ],
+  ])('times out after 10 s while %s', async (_name, reply, kind, message) => {
     vi.useFakeTimers();
     const net = installFakeFetch(reply);
     const errors: unknown[] = [];
@@ -242,7 +254,8 @@ describe('answers', () => {
     const error = errors[0] as RequestError;
     expect(error).toBeInstanceOf(RequestError);
     expect((error.cause as TransportError).kind).toBe(kind);
-    expect(error.message).toMatch(/timed out after 10000 ms/);
+    expect(error.message).toBe(message);
+    expect(error.message).not.toMatch(/connect/i);
     expect(net.sent[0].init.signal?.aborted).toBe(true);
   });
 
@@ -335,8 +348,8 @@ describe('debug output', () => {
 
     expect(log).toHaveBeenCalledTimes(1);
     const line = String(log.mock.calls[0][0]);
-    expect(line.startsWith(`请求链接:${settings.apiBase}/api/x, 请求参数:`)).toBe(true);
-    expect(line).toContain(', 响应数据:');
+    expect(line.startsWith(`Request ${settings.apiBase}/api/x, parameters {`)).toBe(true);
+    expect(line).toContain('}, answer {');
     expect(line).toContain('"mobile":"0812"');
     expect(line).toContain('"nickname":"Ana"');
     for (const secret of [...Object.values(secrets), 'tok-7', 'tok-answer', '123456789', '3201']) {
@@ -351,7 +364,7 @@ describe('debug output', () => {
     await outcome(new ApiRequest('/api/x', { password: 'pw' }));
     const line = String(log.mock.calls[0][0]);
     expect(line).toMatch(
-      /^请求链接:.*\/api\/x, 请求参数:\{.*\},请求失败:The server answered with HTTP status 500$/,
+      /^Request .*\/api\/x, parameters \{.*\}, failed: The server answered with HTTP status 500$/,
     );
     expect(line).not.toContain('pw');
   });
@@ -360,7 +373,7 @@ describe('debug output', () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     installFakeFetch(fail(1110));
     await outcome(new ApiRequest('/api/x'));
-    expect(log.mock.calls.map((c) => c[0])).toContain('/api/x 版本不匹配:1110');
+    expect(log.mock.calls.map((c) => c[0])).toContain('/api/x version mismatch: 1110');
   });
 });
 

@@ -14,7 +14,11 @@ import { StringUtils } from '../utils/string-utils';
 import { HttpErrorCode } from './http-error-code';
 import { redactAnswer, redactParams } from './redact';
 
-/** Longest wait for the answer's headers. */
+/**
+ * Longest wait for the answer's headers: the connect time-out of the request's
+ * settings. The browser does not tell connecting from the server's work, so
+ * this covers both.
+ */
 export const CONNECT_TIMEOUT_MS = 10_000;
 /** Longest wait for the answer's body once the headers are in. */
 export const RECEIVE_TIMEOUT_MS = 10_000;
@@ -34,7 +38,12 @@ export const UNREADABLE_ANSWER = 'The server sent an answer that could not be re
 export type ParamValue = string | number | boolean | bigint | LosslessNumber | null | undefined;
 export type Params = Record<string, ParamValue>;
 
-export type TransportFailure = 'connection' | 'connectTimeout' | 'receiveTimeout' | 'status';
+/**
+ * `answerTimeout`: no answer's headers in time (the request may have reached
+ * the server); `receiveTimeout`: the headers came, the body did not in time;
+ * `connection`: the browser's fetch failed, before or after the request went out.
+ */
+export type TransportFailure = 'connection' | 'answerTimeout' | 'receiveTimeout' | 'status';
 
 /** What the HTTP transport itself reports: no connection, a time-out or an HTTP status outside 2xx. */
 export class TransportError extends Error {
@@ -150,10 +159,10 @@ async function exchange(url: string, body: string): Promise<Exchange> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Racing a timer (besides aborting) bounds the wait even where the
   // transport ignores the abort signal for a body already being read.
-  const deadline = (ms: number, kind: 'connectTimeout' | 'receiveTimeout', what: string) =>
+  const deadline = (ms: number, kind: 'answerTimeout' | 'receiveTimeout', message: string) =>
     new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        reject(new TransportError(kind, `${what} timed out after ${ms} ms`));
+        reject(new TransportError(kind, message));
         abort.abort();
       }, ms);
     });
@@ -167,7 +176,11 @@ async function exchange(url: string, body: string): Promise<Exchange> {
         credentials: 'omit',
         cache: 'no-store',
       }),
-      deadline(CONNECT_TIMEOUT_MS, 'connectTimeout', 'Connecting to the server'),
+      deadline(
+        CONNECT_TIMEOUT_MS,
+        'answerTimeout',
+        `The server did not answer in time (${CONNECT_TIMEOUT_MS} ms)`,
+      ),
     ]);
     clearTimeout(timer);
     if (res.status < 200 || res.status > 299) {
@@ -181,7 +194,11 @@ async function exchange(url: string, body: string): Promise<Exchange> {
     }
     const text = await Promise.race([
       res.text(),
-      deadline(RECEIVE_TIMEOUT_MS, 'receiveTimeout', 'Receiving the answer'),
+      deadline(
+        RECEIVE_TIMEOUT_MS,
+        'receiveTimeout',
+        `The server's answer did not arrive in full in time (${RECEIVE_TIMEOUT_MS} ms)`,
+      ),
     ]);
     return { ok: true, status: res.status, text };
   } catch (e) {
@@ -284,7 +301,7 @@ export class ApiRequest {
     const code = envelope.code;
 
     if (isCode(code, CODE_VERSION_MISMATCH)) {
-      debug(`${this.path} 版本不匹配:${CODE_VERSION_MISMATCH}`);
+      debug(`${this.path} version mismatch: ${CODE_VERSION_MISMATCH}`);
       return new RequestError(String(CODE_VERSION_MISMATCH));
     }
     if (isCode(code, CODE_SESSION_EXPIRED)) {
@@ -301,9 +318,9 @@ export class ApiRequest {
 
   private _examine(url: string, body: Record<string, unknown>, ex: Exchange): Outcome {
     // The log lines are built only where there is a log: a production bundle has none.
-    const head = () => `请求链接:${url}, 请求参数:${stringifyJson(redactParams(body))}`;
+    const head = () => `Request ${url}, parameters ${stringifyJson(redactParams(body))}`;
     if (!ex.ok) {
-      if (devBuild) debug(`${head()},请求失败:${ex.error.message}`);
+      if (devBuild) debug(`${head()}, failed: ${ex.error.message}`);
       return { ok: false, error: new RequestError(ex.error.message, { cause: ex.error }) };
     }
     let answer: unknown;
@@ -318,7 +335,7 @@ export class ApiRequest {
       const shown = readable
         ? stringifyJson(redactAnswer(answer))
         : `(${ex.text.length} characters, not JSON)`;
-      debug(`${head()}, 响应数据:${shown}`);
+      debug(`${head()}, answer ${shown}`);
     }
 
     if (ex.status !== 200) return { ok: false, error: new RequestError(NETWORK_REQUEST_ERROR) };

@@ -28,7 +28,7 @@ export interface AcademyDetailProps {
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-/** The module of each detail screen: point an entry at the real page once it exists. */
+/** The module of each detail screen, fetched on the screen's first push. */
 export const detailPages: {
   announcement: Loader<AnnouncementDetailProps>;
   adDetail: Loader<AdDetailProps>;

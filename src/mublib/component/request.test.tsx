@@ -4,9 +4,22 @@ import i18next from 'i18next';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../entity/json';
-import { RequestError as NetworkRequestError, UnreadableAnswerError } from '../../network/http-client';
+import {
+  RequestError as NetworkRequestError,
+  TransportError,
+  UnreadableAnswerError,
+} from '../../network/http-client';
+import { UserWalletService } from '../../service/user-wallet-service';
 import { hideToast } from './MubToast';
-import { failureMessage, runRequest, useRequest, type RequestOptions, type RunRequest } from './request';
+import {
+  failureMessage,
+  MONEY_CONNECTION_LOST,
+  MONEY_NO_ANSWER,
+  runRequest,
+  useRequest,
+  type RequestOptions,
+  type RunRequest,
+} from './request';
 import { renderNavigator } from './testing/kit-harness';
 
 /** Stands in for the network's request error: an Error whose message is the server's text. */
@@ -90,6 +103,84 @@ describe('runRequest', () => {
     });
     expect(onValue).toHaveBeenCalledWith('ok');
     expect(h.kinds()).toEqual(['page']);
+  });
+});
+
+describe('a request that moves money', () => {
+  const texts = (lng: string) =>
+    (
+      JSON.parse(readFileSync(`public/assets/i18n/${lng}.json`, 'utf8')) as {
+        common: Record<string, string>;
+      }
+    ).common;
+  const en = texts('en_US');
+  let refresh: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    for (const lng of ['en_US', 'id_IDN'])
+      for (const key of [MONEY_NO_ANSWER, MONEY_CONNECTION_LOST])
+        i18next.addResource(lng, 'translation', key, texts(lng)[key.slice('common.'.length)]);
+    refresh = vi.spyOn(UserWalletService, 'refresh').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    refresh.mockRestore();
+    return i18next.changeLanguage('en_US');
+  });
+
+  const transport = (kind: TransportError['kind'], message: string) =>
+    new NetworkRequestError(message, { cause: new TransportError(kind, message) });
+  const noAnswer = transport('answerTimeout', 'The server did not answer in time (10000 ms)');
+
+  it.each<[string, unknown, string, boolean]>([
+    ['no answer in time', noAnswer, en.moneyNoAnswer, true],
+    ['a body cut off by the time-out', transport('receiveTimeout', 'cut off'), en.moneyNoAnswer, true],
+    [
+      'a dropped connection',
+      transport('connection', 'The connection failed: x'),
+      en.moneyConnectionLost,
+      true,
+    ],
+    // An answer came: the server said what happened, nothing may have gone through unseen.
+    [
+      'an HTTP status',
+      transport('status', 'The server answered with HTTP status 500'),
+      'The server answered with HTTP status 500',
+      false,
+    ],
+    [
+      'the server’s refusal',
+      new NetworkRequestError('The verification code is wrong'),
+      'The verification code is wrong',
+      false,
+    ],
+  ])('after %s, toasts %j; the wallet is fetched again: %s', (_, error, shown, refetched) => {
+    const onError = vi.fn();
+    const { answer } = start({ movesMoney: true, onError });
+    act(() => answer.error(error));
+    expect(toastText()).toBe(shown);
+    expect(refresh).toHaveBeenCalledTimes(refetched ? 1 : 0);
+    expect(onError).toHaveBeenCalledWith(error);
+    expect(h.kinds()).toEqual(['page']);
+  });
+
+  it('says it may have gone through in the member’s language', async () => {
+    await act(() => i18next.changeLanguage('id_IDN'));
+    const { answer } = start({ movesMoney: true });
+    act(() => answer.error(noAnswer));
+    expect(toastText()).toBe(texts('id_IDN').moneyNoAnswer);
+  });
+
+  it('fetches the wallet again without a toast where the screen shows none', () => {
+    const { answer } = start({ movesMoney: true, toast: false });
+    act(() => answer.error(noAnswer));
+    expect(toastText()).toBeNull();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request that moves no money keeps the transport’s words and leaves the wallet alone', () => {
+    const { answer } = start({});
+    act(() => answer.error(noAnswer));
+    expect(toastText()).toBe('The server did not answer in time (10000 ms)');
+    expect(refresh).not.toHaveBeenCalled();
   });
 });
 

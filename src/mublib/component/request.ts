@@ -8,7 +8,8 @@ import i18next from 'i18next';
 import { useEffect, useState } from 'react';
 import { from, type ObservableInput } from 'rxjs';
 import { DecodeError } from '../../entity/json';
-import { UnreadableAnswerError } from '../../network/http-client';
+import { RequestError, TransportError, UnreadableAnswerError } from '../../network/http-client';
+import { UserWalletService } from '../../service/user-wallet-service';
 import { debugLog } from '../log';
 import type { PopupHandle } from '../router/navigator';
 import { MubNavigator } from '../router/mub_navigator';
@@ -26,6 +27,14 @@ export interface RequestOptions<T> {
   loading?: boolean;
   /** Toast the failure's message (default true); an empty message never shows. */
   toast?: boolean;
+  /**
+   * The request moves money (a transfer, a conversion, a mission exchange, a
+   * purchase's validation). When its answer is lost (see `answerLost`) the
+   * server may have done it all the same: the member is told so instead of
+   * the transport's words, and the wallet is fetched again at once, so the
+   * balances on screen show whether it went through. Nothing is sent again.
+   */
+  movesMoney?: boolean;
 }
 
 export interface RunningRequest {
@@ -62,6 +71,30 @@ export function failureMessage(error: unknown): string {
   return typeof error === 'string' ? error : '';
 }
 
+/** What the member reads when the answer of a money request was lost. */
+export const MONEY_NO_ANSWER = 'common.moneyNoAnswer';
+export const MONEY_CONNECTION_LOST = 'common.moneyConnectionLost';
+
+/**
+ * How a request's answer was lost, when it was: no answer in time, or a
+ * connection that failed (the browser does not tell whether that was before
+ * the request went out). Either way the server may have received it.
+ */
+export function answerLost(error: unknown): 'timeout' | 'connection' | null {
+  const cause = error instanceof RequestError ? error.cause : null;
+  if (!(cause instanceof TransportError)) return null;
+  if (cause.kind === 'answerTimeout' || cause.kind === 'receiveTimeout') return 'timeout';
+  return cause.kind === 'connection' ? 'connection' : null;
+}
+
+/** What the member reads when a money request fails; the wallet is fetched again when its answer was lost. */
+function moneyFailure(error: unknown): string {
+  const lost = answerLost(error);
+  if (lost === null) return failureMessage(error);
+  UserWalletService.refresh('a money request whose answer was lost');
+  return i18next.t(lost === 'timeout' ? MONEY_NO_ANSWER : MONEY_CONNECTION_LOST);
+}
+
 function openLoading(): PopupHandle<void> | null {
   // Without a navigator (tests of plain logic, start-up) the request still runs.
   return MubNavigator.navigatorKey.currentState ? MubAlert.loadding() : null;
@@ -69,7 +102,7 @@ function openLoading(): PopupHandle<void> | null {
 
 /** Runs one request (an observable or a promise) with the loading dialog and the error toast. */
 export function runRequest<T>(source: ObservableInput<T>, options: RequestOptions<T> = {}): RunningRequest {
-  const { onValue, onError, onDone, loading = true, toast = true } = options;
+  const { onValue, onError, onDone, loading = true, toast = true, movesMoney = false } = options;
   let dialog = loading ? openLoading() : null;
   let finished = false;
   const closeDialog = () => {
@@ -84,7 +117,8 @@ export function runRequest<T>(source: ObservableInput<T>, options: RequestOption
     error: (error: unknown) => {
       finished = true;
       closeDialog();
-      if (toast) showToast(failureMessage(error));
+      const message = movesMoney ? moneyFailure(error) : failureMessage(error);
+      if (toast) showToast(message);
       onError?.(error);
       onDone?.();
     },

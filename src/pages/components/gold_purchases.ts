@@ -153,6 +153,7 @@ export class GoldPurchases {
     this.o.run(Http.orderCheck(record.packageName, p.productID, token, userId), {
       loading: this.o.loading,
       toast: this.o.toastFailure,
+      movesMoney: true,
       onValue: () => {
         // From here the finishing runs to its end even if the page closes.
         this.awaiting.delete(token);

@@ -1,29 +1,17 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { UserWallet } from '../../../entity/user_wallet';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { MubText } from '../../../mublib/component/MubText';
-import { showToast } from '../../../mublib/component/MubToast';
-import { useInFlight } from '../../../mublib/component/in_flight';
-import { useRequest } from '../../../mublib/component/request';
 import { logFailure } from '../../../mublib/log';
 import { SmsCodeBtn } from '../../../mublib/component/SmsCodeBtn';
-import { termsAlert } from '../../../mublib/component/terms_alerts';
-import { useNavigator, useRoute } from '../../../mublib/router/context';
-import { Http, type Figure } from '../../../network';
-import { EProtocolType, ESmsCodeType } from '../../../network/enums';
-import { SysCfgService } from '../../../service/sys-cfg-service';
-import { UserService } from '../../../service/user-service';
-import { fractionText, fromJson, integerText } from '../../../utils/number-format';
-import { useWallet } from '../../components/use-wallet';
+import { ESmsCodeType } from '../../../network/enums';
 import { BaseAppBar } from '../../v3/components/base_app_bar';
-import { publishWallet, unfocusOnEmptySpace } from '../../components/wallet-page';
-import { calMaxValue, calProfee, checkOldTransfer, fourPlaces } from './transfer_math';
+import { unfocusOnEmptySpace } from '../../components/wallet-page';
+import { fourPlaces } from './transfer_math';
+import { useOldTransfer, type OldTransferForm } from './use_transfer';
 import './function.css';
 import { KitColors } from '../../../mublib/component/colors';
 
-/** The SMS channel of a transfer code (the newer page's 1 and 2 are e-mail and Telegram). */
-const SMS_CODE_TYPE = 0;
 const PURPLE = KitColors.purpleOlder;
 
 export interface OldTransferProps {
@@ -42,89 +30,13 @@ function FeeLine({ label, value, testId }: { label: string; value: string; testI
 
 /** The older transfer page: VP to a member or to the exchange counter, with a "Max" button and an SMS code. */
 export function Transfer({ toUser }: OldTransferProps) {
+  return <OldTransferView toUser={toUser} form={useOldTransfer(toUser)} />;
+}
+
+/** What the older transfer page draws, over its form's state. */
+function OldTransferView({ toUser, form }: { toUser: boolean; form: OldTransferForm }) {
   const { t } = useTranslation();
-  const nav = useNavigator();
-  const route = useRoute();
-  const request = useRequest();
-  const [user] = useState(() => UserService.curUser);
-  const wallet = useWallet();
-  const inFlight = useInFlight();
-  const [amount, setAmount] = useState(0);
-  const [amountText, setAmountText] = useState('');
-  const [fee, setFee] = useState(0);
-  const [receiverMobile, setReceiverMobile] = useState('');
-  const [receiverId, setReceiverId] = useState('');
-  const [secondPassword, setSecondPassword] = useState('');
-  const [code, setCode] = useState('');
-  const [level, setLevel] = useState('');
-  const [charge, setCharge] = useState<number | null>(null);
-  const [exp, setExp] = useState<Figure>(null);
-
-  useEffect(() => {
-    const userId = UserService.curUser?.userId ?? null;
-    request(toUser ? Http.showtransferToUserInfo(userId) : Http.showtransferToExchangeInfo(userId), {
-      loading: false,
-      toast: false,
-      onValue: (answer) => {
-        setLevel(answer.level ?? '');
-        setCharge(fromJson(answer.charge)?.value ?? null);
-        setExp(answer.exp);
-      },
-    });
-  }, [request, toUser]);
-
-  const available = wallet?.viewPointNum ?? null;
-
-  const onAmount = (raw: string) => {
-    const text = raw.replace(/\D/g, '').slice(0, 11);
-    setAmountText(text);
-    const value = text === '' ? 0 : Number(text);
-    setAmount(value);
-    if (charge !== null) setFee(calProfee(value, charge));
-  };
-
-  const max = () => {
-    if (available === null || charge === null) return;
-    const value = calMaxValue(available, charge);
-    setAmount(value);
-    setFee(calProfee(value, charge));
-    setAmountText(integerText(value));
-  };
-
-  const clickShowTerms = async () => {
-    const text = await SysCfgService.fetchAppProtocol(
-      toUser ? EProtocolType.transUser : EProtocolType.transOtc,
-    );
-    if (text) await termsAlert(t('vpTransfer.terms'), text, { isShowClose: true });
-  };
-
-  const clickTransfer = () => {
-    const message = checkOldTransfer({ toUser, amount, receiverMobile, receiverId, secondPassword });
-    if (message) {
-      showToast(t(message));
-      return;
-    }
-    const viewPoint = integerText(amount);
-    const transfer = () =>
-      toUser
-        ? Http.transferToUser(receiverMobile, code, secondPassword, viewPoint, receiverId, SMS_CODE_TYPE)
-        : Http.transferToExchange(code, secondPassword, viewPoint, SMS_CODE_TYPE);
-    inFlight.run(transfer, {
-      onValue: () => {
-        showToast(t('vpTransfer.success'));
-        let lowered: UserWallet | null = null;
-        if (wallet) {
-          // A copy: the record the page started from belongs to the wallet service.
-          lowered = UserWallet.fromJson(wallet.toJson());
-          lowered.viewPoint = fractionText((wallet.viewPointNum ?? 0) - (amount + fee));
-        }
-        publishWallet(lowered);
-        // The dialog is closed by the request; this closes the page, and only this one.
-        if (route) nav.removeRoute(route);
-      },
-    });
-  };
-
+  const { user, wallet, amount, amountText, fee, level, charge, exp } = form;
   const expText = exp === null || exp === undefined ? '' : String(exp);
 
   return (
@@ -138,10 +50,10 @@ export function Transfer({ toUser }: OldTransferProps) {
             placeholder={t('vpTransfer.vpTransAmount')}
             value={amountText}
             maxLength={11}
-            onChange={(e) => onAmount(e.target.value)}
+            onChange={(e) => form.onAmount(e.target.value)}
             data-testid="oldTransfer.amount"
           />
-          {MubButtons.minBtn(<MubText text={t('vpTransfer.max')} size={13} />, max, {
+          {MubButtons.minBtn(<MubText text={t('vpTransfer.max')} size={13} />, form.max, {
             color: PURPLE,
             padding: '4px 12px',
             style: { borderRadius: 12 },
@@ -182,7 +94,7 @@ export function Transfer({ toUser }: OldTransferProps) {
                 className="fn-input"
                 type="password"
                 placeholder={t('vpTransfer.receiverPhoneNo')}
-                onChange={(e) => setReceiverMobile(e.target.value)}
+                onChange={(e) => form.setReceiverMobile(e.target.value)}
                 onCopy={(e) => e.preventDefault()}
                 onCut={(e) => e.preventDefault()}
                 data-testid="oldTransfer.receiverMobile"
@@ -192,7 +104,7 @@ export function Transfer({ toUser }: OldTransferProps) {
               <MubText text={t('vpTransfer.receiverUserId')} size={14} />
               <input
                 className="fn-input fn-spaced"
-                onChange={(e) => setReceiverId(e.target.value)}
+                onChange={(e) => form.setReceiverId(e.target.value)}
                 data-testid="oldTransfer.receiverId"
               />
             </div>
@@ -203,7 +115,7 @@ export function Transfer({ toUser }: OldTransferProps) {
             className="fn-input"
             type="password"
             placeholder={t('vpTransfer.2ndPW')}
-            onChange={(e) => setSecondPassword(e.target.value)}
+            onChange={(e) => form.setSecondPassword(e.target.value)}
             onCopy={(e) => e.preventDefault()}
             onCut={(e) => e.preventDefault()}
             data-testid="oldTransfer.password"
@@ -214,7 +126,7 @@ export function Transfer({ toUser }: OldTransferProps) {
             className="fn-input fn-spaced"
             inputMode="numeric"
             maxLength={6}
-            onChange={(e) => setCode(e.target.value)}
+            onChange={(e) => form.setCode(e.target.value)}
             data-testid="oldTransfer.code"
           />
           <SmsCodeBtn
@@ -236,11 +148,11 @@ export function Transfer({ toUser }: OldTransferProps) {
         <div className="fn-terms">
           {MubButtons.minBtn(
             <MubText text={t('vpTransfer.terms')} size={13} decoration="underline" />,
-            () => void clickShowTerms().catch(logFailure('the transfer terms could not be fetched')),
+            () => void form.clickShowTerms().catch(logFailure('the transfer terms could not be fetched')),
             { testId: 'oldTransfer.terms' },
           )}
         </div>
-        {MubButtons.submitBtn(t('vpTransfer.transferNow'), clickTransfer, 48, 'calc(100% - 20px)', {
+        {MubButtons.submitBtn(t('vpTransfer.transferNow'), form.clickTransfer, 48, 'calc(100% - 20px)', {
           testId: 'oldTransfer.submit',
         })}
       </div>

@@ -123,6 +123,7 @@ function UcMissionStateful() {
   const clickExchange = (task: SystemTask) => {
     void missionExchange(task, (pwd2nd) => {
       inFlight.run(() => Http.buyTask(task.id ?? 0, pwd2nd), {
+        movesMoney: true,
         onValue: () => {
           showToast(t('mission.exchangeSuccessful'));
           // The price left the wallet: every balance on screen follows the new one.

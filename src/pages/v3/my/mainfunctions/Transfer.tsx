@@ -114,6 +114,7 @@ export function Transfer({ toUser }: TransferProps) {
         ? Http.transferToUser(receiverMobile, code, secondPassword, viewPoint, receiverId, codeChannel)
         : Http.transferToExchange(code, secondPassword, viewPoint, codeChannel);
     inFlight.run(transfer, {
+      movesMoney: true,
       onValue: () => {
         showToast(t(TRANSFER_SUCCESS));
         publishWallet(wallet ? walletAfterTransfer(wallet, total) : null);

@@ -76,6 +76,7 @@ function TransferStateful() {
     inFlight.run(
       () => Http.transferToRovov(user?.userId ?? null, amount.text, code, secondPassword, codeChannel),
       {
+        movesMoney: true,
         onValue: () => {
           showToast(t(TRANSFER_SUCCESS));
           publishWallet(wallet ? walletAfterShoppingPoints(wallet, amount, svRatio, vpRatio) : null);

@@ -71,6 +71,7 @@ export function TransferView() {
           amount.text,
         ),
       {
+        movesMoney: true,
         onValue: () => {
           showToast(t(EXCHANGE_SUCCESS));
           // Both balances changed on the server: fetch them so every screen shows the new ones.

@@ -266,6 +266,7 @@ export function Mission() {
         // Cleared before the request: the page holds no second password while it runs or after.
         pwd2nd.current = '';
         inFlight.run(() => Http.buyTaskV3(task.id ?? 0, secret, payType), {
+          movesMoney: true,
           onValue: () => {
             showToast(t(EXCHANGED));
             // The price left the wallet: every balance on screen follows the new one.

@@ -299,6 +299,3 @@ export function MyTab() {
     </div>
   );
 }
-
-/** The tab under its system name. */
-export const MyCenter = MyTab;

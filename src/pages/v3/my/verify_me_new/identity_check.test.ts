@@ -43,29 +43,38 @@ const full: KtpForm = {
 };
 
 describe('ktpFormProblem', () => {
-  it('checks in order and stops at the first empty field', () => {
-    const order: [keyof KtpForm, string][] = [
-      ['frontUrl', 'Harap unggah foto identitas'],
-      ['realName', 'fullName'],
-      ['idCard', 'idCard'],
-      ['birthplace', 'birth place'],
-      ['birthday', 'birthday'],
-      ['city', 'city'],
-      ['district', 'district'],
-      ['address', 'address'],
-    ];
-    // Emptying every field from the end backwards, the first one left empty is the one reported.
-    const form = { ...full };
-    for (const [key] of [...order].reverse()) form[key] = '';
-    for (const [key, message] of order) {
-      expect(ktpFormProblem(form)).toBe(message);
-      form[key] = full[key];
-    }
-    expect(ktpFormProblem(form)).toBeNull();
-  });
-
-  it('takes blanks as filled and an empty referral code as fine', () => {
-    expect(ktpFormProblem({ ...full, district: '   ', address: ' ', referralCode: '' })).toBeNull();
+  const empty: KtpForm = {
+    frontUrl: '',
+    realName: '',
+    idCard: '',
+    birthplace: '',
+    birthday: '',
+    city: '',
+    district: '',
+    address: '',
+    referralCode: '',
+  };
+  it.each<[string, Partial<KtpForm>, string | null]>([
+    ['a complete form is sent', {}, null],
+    ['without the photo, asks for it', { frontUrl: '' }, 'Harap unggah foto identitas'],
+    ['without the name', { realName: '' }, 'fullName'],
+    ['without the KTP number', { idCard: '' }, 'idCard'],
+    ['without the birth place', { birthplace: '' }, 'birth place'],
+    ['without the birthday', { birthday: '' }, 'birthday'],
+    ['without the city', { city: '' }, 'city'],
+    ['without the district', { district: '' }, 'district'],
+    ['without the address', { address: '' }, 'address'],
+    // With several fields missing, the one that comes first in the form is named.
+    ['an empty form asks for the photo first', empty, 'Harap unggah foto identitas'],
+    ['with a photo only, asks for the name', { ...empty, frontUrl: full.frontUrl }, 'fullName'],
+    ['without the address and the name, names the name', { address: '', realName: '' }, 'fullName'],
+    ['without the district and the birthday, names the birthday', { district: '', birthday: '' }, 'birthday'],
+    ['without the address and the city, names the city', { address: '', city: '' }, 'city'],
+    // Only emptiness counts: blanks are filled, and the referral code may be empty.
+    ['blanks count as filled', { district: '   ', address: ' ' }, null],
+    ['an empty referral code is fine', { referralCode: '' }, null],
+  ])('%s', (_, change, message) => {
+    expect(ktpFormProblem({ ...full, ...change })).toBe(message);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   tr,
 } from './pages/common';
 import { HomePage } from './pages/home';
-import { LoginPage } from './pages/login';
+import { expectCaptchaCentred, LoginPage } from './pages/login';
 
 const ACCOUNT = '81200000001';
 const PASSWORD = 'secret123';
@@ -44,6 +44,11 @@ test('the page as it opens: logo, fields, captcha and the registration line', as
   const paths = (await double.log()).map((e) => e.path);
   expect(paths).toContain('/api/registerLock');
   expect(paths.filter((p) => p === '/api/getGraphAuthCode')).toHaveLength(1);
+});
+
+test('the captcha is drawn whole in the middle of its picture and of its box', async ({ page }) => {
+  const login = await openLogin(page);
+  await expectCaptchaCentred(login.captchaImage);
 });
 
 test('the registration line is absent while the server closes registration', async ({ page, double }) => {

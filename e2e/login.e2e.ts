@@ -11,7 +11,7 @@ import {
   tr,
 } from './pages/common';
 import { HomePage } from './pages/home';
-import { expectCaptchaCentred, LoginPage } from './pages/login';
+import { clickThreeTimes, expectCaptchaCentred, LoginPage } from './pages/login';
 
 const ACCOUNT = '81200000001';
 const PASSWORD = 'secret123';
@@ -173,6 +173,19 @@ test('a sign-in sends the password encrypted and leaves only "home" on the stack
   // The back action cannot return to the sign-in page.
   await page.keyboard.press('Escape');
   expect(await hooks.stack(page)).toEqual(['home']);
+});
+
+test('the sign-in button activated three times at once signs in once', async ({ page, double }) => {
+  const login = await openLogin(page);
+  await login.fill(ACCOUNT, PASSWORD, await currentCaptcha());
+  await clearDoubleLog();
+  // The answer comes late, so all three activations land while the first sign-in runs.
+  await double.script({ path: '/api/login', delayMs: 800, times: 1 });
+  await clickThreeTimes(login.submit);
+  await expectToast(page, tr('v3.loginTips'));
+  await expect.poll(() => hooks.stack(page)).toEqual(['home']);
+  expect(await appHooks.memberId(page)).toBe(10001);
+  expect((await double.log()).filter((e) => e.path === '/api/login')).toHaveLength(1);
 });
 
 test('"login" as the only route: its back arrow makes the home shell the only route', async ({

@@ -43,6 +43,13 @@ export class LoginPage {
   }
 }
 
+/** What an accessibility tool or a fast script does: three clicks in one task, past the pointer's hit test. */
+export async function clickThreeTimes(button: Locator): Promise<void> {
+  await button.evaluate((b: HTMLElement) => {
+    for (let i = 0; i < 3; i++) b.click();
+  });
+}
+
 /**
  * Where a captcha picture has drawn anything (pixels not fully transparent),
  * in the picture's own pixels, and the picture's size.

@@ -101,8 +101,9 @@ export function useStartUpDuties({ firstPage, onFirstPage }: StartUpOptions): vo
         loading: false,
         toast: false,
         onValue: (value) => {
-          if (value.readAt !== null) return;
-          void showEthicCode(value.agreementContent ?? '', null, () => mounted.current);
+          // Agreed already; or no agreement at all (an answer without a value): nothing to show.
+          if (value.readAt !== null || value.agreementContent === null) return;
+          void showEthicCode(value.agreementContent, null, user, () => mounted.current);
         },
       });
     };

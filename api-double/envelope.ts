@@ -64,3 +64,14 @@ export function decimalText(n: number): string {
 export function round4(n: number): number {
   return Math.round(n * 10000) / 10000;
 }
+
+/** Orders dotted version texts ("3.0.9" < "3.1.0"): negative, zero or positive. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((x) => Number(x) || 0);
+  const pb = b.split('.').map((x) => Number(x) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d) return d;
+  }
+  return 0;
+}

@@ -55,6 +55,41 @@ describe('sign-in', () => {
     expect(code(a)).toBe(expected);
   });
 
+  // The sign-in page recognises these texts: a renewed captcha, a longer toast.
+  it.each([
+    ['a wrong password', 'default', '81200000001', 'wrong-one', '1007', 'password incorrect'],
+    ['an unknown number', 'default', '81299999999', 'secret123', '1007', 'password incorrect'],
+    [
+      'an app older than the one offered',
+      'upgrade',
+      '81200000001',
+      'secret123',
+      '1020',
+      'Ravelo app has new version',
+    ],
+  ])(
+    'answers %s in the words the app compares',
+    async (_n, scenario, mobile, password, expected, message) => {
+      await client.control('POST', '/__control/reset', { scenario });
+      const a = await client.post('/api/login', {
+        mobile,
+        password: client.encrypt(password),
+        authCode: await captcha(),
+      });
+      expect([code(a), a.message]).toEqual([expected, message]);
+    },
+  );
+
+  it('refuses an outdated app before it uses the captcha', async () => {
+    await client.control('POST', '/__control/reset', { scenario: 'upgrade' });
+    const authCode = await captcha();
+    const fields = { mobile: '81200000001', password: client.encrypt('secret123'), authCode };
+    expect(code(await client.post('/api/login', fields))).toBe('1020');
+    client.version = '3.1.0';
+    const user = (await client.value('/api/login', fields)) as Record<string, unknown>;
+    expect(String(user.userId)).toBe('10001');
+  });
+
   it('takes each captcha once', async () => {
     const authCode = await captcha();
     await client.value('/api/login', {

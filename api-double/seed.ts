@@ -17,10 +17,10 @@
  *
  * Scenarios: "default"; "empty" (no adverts, comments, announcements, missions, histories; empty
  * balances); "locked" (registration closed, referral consent required, transfers to the exchange
- * counter closed); "upgrade" (a newer app version is offered); "notices" (two pages of announcements,
- * the newest an hour old and carrying markup that must not run; see notices.ts); "bench" (500 adverts
- * of every kind for the feed benchmark; see seed-ads.ts); "history" (pages of balance records, exposure
- * events and referral records for 10001; see seed-wallet.ts).
+ * counter closed); "upgrade" (a newer app version is offered, and sign-in needs it); "notices" (two
+ * pages of announcements, the newest an hour old and carrying markup that must not run; see
+ * notices.ts); "bench" (500 adverts of every kind for the feed benchmark; see seed-ads.ts); "history"
+ * (pages of balance records, exposure events and referral records for 10001; see seed-wallet.ts).
  */
 import type {
   AddExposure,
@@ -932,6 +932,7 @@ export function seed(scenario: Scenario, opts: SeedOptions): State {
     referralLock: scenario === 'locked' ? 1 : 0,
     otcUrl: `${files}exchange-counter.html`,
     android: scenario === 'upgrade' ? `${opts.base}/files/ravelo-3.1.0.apk` : null,
+    signInVersion: scenario === 'upgrade' ? '3.1.0' : null,
     businessCost: { cost: 100, day: 30 },
     uploadLimits: { image: '5', video: '50.5' },
     vpToViews: 10,

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
 import { loadEnv } from 'vite';
 import { loadConfig, repoRoot, type DoubleConfig, type DoubleMode } from './config';
-import { ApiError, Code, toJsonText } from './envelope';
+import { ApiError, Code, compareVersions, toJsonText } from './envelope';
 import { Ctx } from './handlers/context';
 import { handlers } from './handlers/index';
 import { scenarios, seed, type Scenario } from './seed';
@@ -102,16 +102,6 @@ class HttpFailure extends Error {
   ) {
     super(message);
   }
-}
-
-function compareVersions(a: string, b: string): number {
-  const pa = a.split('.').map((x) => Number(x) || 0);
-  const pb = b.split('.').map((x) => Number(x) || 0);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d) return d;
-  }
-  return 0;
 }
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {

@@ -338,6 +338,8 @@ export interface State {
   referralLock: number;
   otcUrl: string;
   android: string | null;
+  /** The oldest client version that may sign in (older ones are told to update), or none. */
+  signInVersion: string | null;
   businessCost: { cost: number; day: number };
   uploadLimits: { image: string; video: string };
   vpToViews: number;

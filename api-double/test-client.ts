@@ -28,6 +28,8 @@ export class DoubleClient {
   private readonly publicKey: forge.pki.rsa.PublicKey;
   token: string | null = null;
   userId: number | null = null;
+  /** The client version every body carries, the app's own unless a test changes it. */
+  version = '3.0.9';
 
   constructor(
     readonly base: string,
@@ -54,7 +56,7 @@ export class DoubleClient {
     if (!anonymous && this.token) b.sessionToken = this.token;
     b.virtualDeviceId = this.deviceId;
     b.timestamp = Date.now();
-    b.version = '3.0.9';
+    b.version = this.version;
     b.sign = signatureOf(b, this.prefix, this.suffix);
     return b;
   }

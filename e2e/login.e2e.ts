@@ -6,19 +6,24 @@ import {
   expectToast,
   loadingDialog,
   openAppSeen,
+  recordRequests,
   shoot,
   tr,
 } from './pages/common';
 import { HomePage } from './pages/home';
-import { LoginPage } from './pages/login';
+import { clickThreeTimes, expectCaptchaCentred, LoginPage } from './pages/login';
 
 const ACCOUNT = '81200000001';
 const PASSWORD = 'secret123';
 
 let start: (string | null)[] = [];
 
-async function openLogin(page: import('@playwright/test').Page): Promise<LoginPage> {
+async function openLogin(
+  page: import('@playwright/test').Page,
+  beforeLogin: () => Promise<void> = async () => undefined,
+): Promise<LoginPage> {
   start = await openAppSeen(page, openApp);
+  await beforeLogin();
   await hooks.pushNamed(page, 'login');
   const login = new LoginPage(page);
   await expect(login.root).toBeVisible();
@@ -39,6 +44,11 @@ test('the page as it opens: logo, fields, captcha and the registration line', as
   const paths = (await double.log()).map((e) => e.path);
   expect(paths).toContain('/api/registerLock');
   expect(paths.filter((p) => p === '/api/getGraphAuthCode')).toHaveLength(1);
+});
+
+test('the captcha is drawn whole in the middle of its picture and of its box', async ({ page }) => {
+  const login = await openLogin(page);
+  await expectCaptchaCentred(login.captchaImage);
 });
 
 test('the registration line is absent while the server closes registration', async ({ page, double }) => {
@@ -80,6 +90,40 @@ test('a wrong captcha renews the captcha and says "Verification code error"', as
   expect(paths.filter((p) => p === '/api/getGraphAuthCode')).toHaveLength(2);
   // What was typed stays; the member retypes the new captcha.
   await expect(login.captcha).toHaveValue('00000');
+  expect(await hooks.stack(page)).toEqual([...start, 'login']);
+});
+
+test('a wrong password renews the captcha, and the right one with the new captcha signs in', async ({
+  page,
+}) => {
+  const login = await openLogin(page);
+  const first = await login.captchaImage.locator('img').getAttribute('src');
+  await login.signIn(ACCOUNT, 'wrong-one', await currentCaptcha());
+  await expectToast(page, 'password incorrect');
+  await expect.poll(async () => login.captchaImage.locator('img').getAttribute('src')).not.toBe(first);
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await login.signIn(ACCOUNT, PASSWORD, await currentCaptcha());
+  await expectToast(page, tr('v3.loginTips'));
+  await expect.poll(() => hooks.stack(page)).toEqual(['home']);
+  expect(await appHooks.memberId(page)).toBe(10001);
+});
+
+test('an app the server finds too old is told so and keeps its captcha', async ({ page, double }) => {
+  await double.reset('upgrade');
+  const home = new HomePage(page);
+  const login = await openLogin(page, async () => {
+    // The feed offers the new version first.
+    await expect(home.versionOffer.message).toHaveText('Ravelo app has new version');
+    await home.versionOffer.cancel();
+  });
+  const captcha = await currentCaptcha();
+  const captchas = recordRequests(page, '/api/getGraphAuthCode');
+  await login.signIn(ACCOUNT, PASSWORD, captcha);
+  await expectToast(page, 'Ravelo app has new version');
+  await expect(loadingDialog(page)).toHaveCount(0);
+  // The refusal came before the captcha was used: it is still the one to type.
+  expect(captchas()).toEqual([]);
+  expect(await currentCaptcha()).toBe(captcha);
   expect(await hooks.stack(page)).toEqual([...start, 'login']);
 });
 
@@ -129,6 +173,19 @@ test('a sign-in sends the password encrypted and leaves only "home" on the stack
   // The back action cannot return to the sign-in page.
   await page.keyboard.press('Escape');
   expect(await hooks.stack(page)).toEqual(['home']);
+});
+
+test('the sign-in button activated three times at once signs in once', async ({ page, double }) => {
+  const login = await openLogin(page);
+  await login.fill(ACCOUNT, PASSWORD, await currentCaptcha());
+  await clearDoubleLog();
+  // The answer comes late, so all three activations land while the first sign-in runs.
+  await double.script({ path: '/api/login', delayMs: 800, times: 1 });
+  await clickThreeTimes(login.submit);
+  await expectToast(page, tr('v3.loginTips'));
+  await expect.poll(() => hooks.stack(page)).toEqual(['home']);
+  expect(await appHooks.memberId(page)).toBe(10001);
+  expect((await double.log()).filter((e) => e.path === '/api/login')).toHaveLength(1);
 });
 
 test('"login" as the only route: its back arrow makes the home shell the only route', async ({

@@ -5,6 +5,7 @@ import { appHooks, expectToast, shoot, openAppSeen } from './pages/common';
 
 let start: (string | null)[] = [];
 import { UserInfoPage } from './pages/oauth';
+import { clickThreeTimes } from './pages/login';
 
 const AYU = {
   userId: 10001,
@@ -102,4 +103,18 @@ test('two calls in a row: two pages, each answer belongs to its own page', async
   expect(await second).toBeNull();
   await new UserInfoPage(page).agree.click();
   expect(await first).toEqual(expect.objectContaining({ userId: 10001 }));
+});
+
+test('"Agree" activated three times at once answers once and closes only its own page', async ({ page }) => {
+  start = await openAppSeen(page, openApp);
+  await appHooks.publishMember(page, AYU);
+  const first = callOauth(page);
+  await openedPage(page);
+  const second = callOauth(page);
+  await expect.poll(() => hooks.stack(page)).toEqual([...start, 'oauth/user_info', 'oauth/user_info']);
+  await clickThreeTimes(new UserInfoPage(page).agree);
+  expect(await second).toEqual(expect.objectContaining({ userId: 10001 }));
+  await expect.poll(() => hooks.stack(page)).toEqual([...start, 'oauth/user_info']);
+  await new UserInfoPage(page).decline.click();
+  expect(await first).toBeNull();
 });

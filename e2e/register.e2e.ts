@@ -12,7 +12,7 @@ import {
 } from './pages/common';
 
 let start: (string | null)[] = [];
-import { LoginPage } from './pages/login';
+import { expectCaptchaCentred, LoginPage } from './pages/login';
 import { RegisterPage } from './pages/register';
 
 const NEW_PHONE = '81299990001';
@@ -33,6 +33,7 @@ test('the form, its code row offering only Telegram, and its checks in order', a
   const reg = await openRegister(page);
   await expect(reg.otpChannel).toHaveText('Telegram');
   await shoot(page, 'register');
+  await expectCaptchaCentred(reg.captchaImage);
 
   const steps: [() => Promise<void>, string][] = [
     [async () => undefined, tr('v3.phoneNumberTips')],

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, hooks, openApp, test } from './fixtures';
+import { expect, hooks, openApp, test, type DoubleControl } from './fixtures';
+import { answered, openAppSeen, settled } from './pages/common';
+import { HomePage } from './pages/home';
+import { hook, Session } from './pages/session';
 
 type Answer = { value: unknown } | { error: string };
 
@@ -83,5 +86,68 @@ test.describe('signed requests against the double', () => {
       'data-route',
       'login',
     );
+  });
+});
+
+test.describe('the code-of-ethics cover of a stored member', () => {
+  /** Bima, who has never agreed, signed in before: the app starts again with him stored. */
+  let start: (string | null)[] = [];
+
+  async function startStored(page: Page, double: DoubleControl, before = async () => undefined) {
+    start = await openAppSeen(page, openApp);
+    await new Session(page, double).signIn('81200000002');
+    // The member is sealed before it is stored; reload only once it is.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.mub_user_info')))
+      .not.toBeNull();
+    await before();
+    await page.reload();
+  }
+
+  async function coverAtStart(page: Page, double: DoubleControl): Promise<HomePage> {
+    await startStored(page, double);
+    const home = new HomePage(page);
+    await expect(home.ethicCover).toBeVisible();
+    return home;
+  }
+
+  // The stack each ending leaves: "login" alone, or the start's as it was.
+  const endings: [string, (page: Page, double: DoubleControl) => Promise<void>, string[] | null][] = [
+    [
+      'an expired session',
+      async (page, double) => {
+        await double.script({ path: '/api/getUserInfo', code: 1001, message: 'Session expired', times: 1 });
+        await request(page, '/api/getUserInfo', { targetId: 10002 });
+      },
+      ['login'],
+    ],
+    ['a log-out', (page) => hook(page, 'logout'), null],
+  ];
+
+  for (const [name, end, left] of endings) {
+    test(`${name} closes the cover, and it stays closed`, async ({ page, double }) => {
+      const home = await coverAtStart(page, double);
+      const stack = left ?? start;
+      await end(page, double);
+      await expect.poll(() => hooks.stack(page)).toEqual(stack);
+      // Every page change and dialog entrance is over: nothing has opened the cover again.
+      await settled(page);
+      await expect(home.ethicCover).toHaveCount(0);
+      expect(await hooks.stack(page)).toEqual(stack);
+      expect(await hook(page, 'memberId')).toBeNull();
+    });
+  }
+
+  test('an agreement answer without a value shows no cover', async ({ page, double }) => {
+    let checked: Promise<void> = Promise.resolve();
+    await startStored(page, double, async () => {
+      await double.script({ path: '/api/showAgreement', value: null });
+      checked = answered(page, '/api/showAgreement');
+    });
+    await checked;
+    await settled(page);
+    await expect(new HomePage(page).ethicCover).toHaveCount(0);
+    expect(await hooks.stack(page)).toEqual(start);
+    expect(await hook(page, 'memberId')).toBe(10002);
   });
 });

@@ -3,6 +3,7 @@
 // Stopping this script (Ctrl-C, SIGTERM) stops both, and when either of them
 // dies the other is stopped and the script exits with its code.
 import { spawn } from 'node:child_process';
+import { constants } from 'node:os';
 import { join } from 'node:path';
 
 const bin = (name) => join(import.meta.dirname, '..', 'node_modules', '.bin', name);
@@ -39,9 +40,11 @@ function stopSoon() {
   setTimeout(() => stop('SIGKILL'), 5000).unref();
 }
 
+// Stopped by a signal, the script exits as a shell reports a process the signal
+// ended: 128 plus its number (130 for SIGINT, 143 for SIGTERM, 129 for SIGHUP).
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    exitCode ||= 130;
+    exitCode ||= 128 + constants.signals[signal];
     stopSoon();
   });
 }

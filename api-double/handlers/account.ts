@@ -1,6 +1,6 @@
 /** Sign-in, registration, one-time codes, members, account changes and the identity check. */
 import { randomBytes } from 'node:crypto';
-import { ApiError, Code } from '../envelope';
+import { ApiError, Code, compareVersions } from '../envelope';
 import { CAPTCHA_SEQUENCE, zeroWallet } from '../seed';
 import type { AuthRecord, Member, State } from '../state';
 import { takeId } from '../state';
@@ -29,6 +29,10 @@ const EMAIL_PURPOSES: readonly number[] = [
   P.toPlus,
   P.bindEmail,
 ];
+
+/** The sign-in's refusals in the server's words: the app recognises both texts. */
+export const WRONG_PASSWORD_MESSAGE = 'password incorrect';
+export const NEW_VERSION_MESSAGE = 'Ravelo app has new version';
 
 const MOBILE = /^\d{8,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -142,12 +146,16 @@ function authRecordFrom(ctx: Ctx, m: Member, v3: boolean): AuthRecord {
 
 export const accountHandlers: HandlerTable = {
   '/api/login': (ctx) => {
+    const required = ctx.state.signInVersion;
+    // Refused before the captcha is used: the sign-in page keeps its picture after this answer.
+    if (required !== null && compareVersions(String(ctx.body.version), required) < 0)
+      throw new ApiError(Code.notAllowed, NEW_VERSION_MESSAGE);
     ctx.useCaptcha();
     const mobile = ctx.text('mobile', true).trim();
     const m = memberByMobile(ctx.state, mobile);
     const password = ctx.password('password');
-    if (!m || m.password !== password)
-      throw new ApiError(Code.wrongPassword, 'Wrong phone number or password');
+    // One answer for an unknown number and a wrong password: it tells nobody which numbers have accounts.
+    if (!m || m.password !== password) throw new ApiError(Code.wrongPassword, WRONG_PASSWORD_MESSAGE);
     return userJson(m, newToken(ctx.state, m));
   },
 

@@ -8,6 +8,23 @@ export function fitCaptchaSize(svg: string): string {
   return svg.split('width="100%" height="100%"').join(`width="${CAPTCHA_WIDTH}" height="${CAPTCHA_HEIGHT}"`);
 }
 
+/**
+ * Where a drawing of the given size goes in the 160 × 60 picture: as large as
+ * fits without cropping, kept in its proportions and centred, so a captcha of
+ * another size is still read whole and sits in the middle of its box. A drawing
+ * without a size of its own fills the picture.
+ */
+export function captchaPlace(
+  width: number,
+  height: number,
+): { x: number; y: number; width: number; height: number } {
+  if (!(width > 0 && height > 0)) return { x: 0, y: 0, width: CAPTCHA_WIDTH, height: CAPTCHA_HEIGHT };
+  const scale = Math.min(CAPTCHA_WIDTH / width, CAPTCHA_HEIGHT / height);
+  const w = width * scale;
+  const h = height * scale;
+  return { x: (CAPTCHA_WIDTH - w) / 2, y: (CAPTCHA_HEIGHT - h) / 2, width: w, height: h };
+}
+
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
@@ -36,8 +53,8 @@ export async function svgToPng(svg: string): Promise<string> {
     canvas.height = CAPTCHA_HEIGHT;
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('The captcha picture could not be drawn');
-    // Drawn at its own size: a picture of another size is cropped or leaves space.
-    ctx.drawImage(img, 0, 0);
+    const { x, y, width, height } = captchaPlace(img.naturalWidth, img.naturalHeight);
+    ctx.drawImage(img, x, y, width, height);
     return canvas.toDataURL('image/png');
   } finally {
     URL.revokeObjectURL(url);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageAsset } from './image_asset';
-import { fitCaptchaSize, MubImage } from './MubImage';
+import { captchaPlace, fitCaptchaSize, MubImage } from './MubImage';
 import { MubExpansionTile } from './MubExpansionTile';
 import { MubText } from './MubText';
 import { isSafeImageSrc } from './safe_image_src';
@@ -35,6 +35,17 @@ describe('captcha picture', () => {
     ['<svg width="100%"  height="100%"></svg>', '<svg width="100%"  height="100%"></svg>'],
   ])('only the exact size text is fixed: %s', (svg, out) => {
     expect(fitCaptchaSize(svg)).toBe(out);
+  });
+
+  it.each([
+    ['its own size', 160, 60, { x: 0, y: 0, width: 160, height: 60 }],
+    ['smaller, in other proportions', 120, 40, { x: 0, y: 10 / 3, width: 160, height: 160 / 3 }],
+    ['taller than wide', 60, 120, { x: 65, y: 0, width: 30, height: 60 }],
+    ['wider and larger', 320, 60, { x: 0, y: 15, width: 160, height: 30 }],
+    ['without a size', 0, 0, { x: 0, y: 0, width: 160, height: 60 }],
+  ])('a drawing %s is fitted whole and centred', (_n, w, h, place) => {
+    const got = captchaPlace(w, h);
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(got[k]).toBeCloseTo(place[k], 6);
   });
 
   it.each(['<svg><path></svg>', '<html><script>alert(1)</script></html>', ''])(

@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Advertisement } from '../../../entity/advertisement';
 import { SysNotify } from '../../../entity/sys_notify';
@@ -6,11 +5,7 @@ import { useRequest } from '../../../mublib/component/request';
 import { SpinKitFadingCircle } from '../../../mublib/component/spinner';
 import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
-import { Native } from '../../../mublib/native/native';
 import { Http } from '../../../network';
-import { LanguageService, _languages } from '../../../service/language-service';
-import { StoreLanguage } from '../../../store/language';
-import { UserService } from '../../../service/user-service';
 import { currentMember } from '../../../session/current-member';
 import { takeFirstPage } from '../../../session/first-page';
 import type { User } from '../../../entity/user';
@@ -18,41 +13,17 @@ import { Store } from '../../../store/store';
 import { StoreKey } from '../../../store/keys';
 import { ListView } from '../../components/list_view';
 import { PagedList, usePagedList, type PagedListOptions } from '../../components/use-paged-list';
-import { whenPaintedAndIdle } from '../../components/after_paint';
 import { AdsItem } from './AdsItem';
 import { openAdsDetail } from './open_detail';
-import { showEthicCode } from './ethic_code';
-import { deviceText, hasUnreadNotice } from './feed_checks';
-import { installHostCallHandler } from './host_calls';
-import { launchUrl, canLaunchUrl } from '../../components/preview/url_launcher';
-import { showWelcome } from './welcome';
+import { hasUnreadNotice } from './feed_checks';
+import { useStartUpDuties } from './start_up';
 import { throughRequest } from '../../components/with_loading';
-import { AlertV3 } from '../components/alert_v3';
 import './home.css';
 import { useTranslation } from 'react-i18next';
 
 export const FEED_PAGE_SIZE = 10;
 /** An advert card's height before it was measured (a picture card at 390 px). */
 const CARD_ESTIMATE = 420;
-
-// The service's name for applying the stored language; it is no React hook.
-const applyStoredLanguage: () => Promise<void> = LanguageService['useDefault'].bind(LanguageService);
-
-/** At the latest this long after the first page was drawn, the start-up's later work runs. */
-const LATER_MS = 1000;
-
-/** Whether the stored language (English when none or an unreadable one is stored) is the one shown. */
-async function storedLanguageShown(): Promise<boolean> {
-  let index: number;
-  try {
-    index = await StoreLanguage.loadCurLanguage();
-  } catch {
-    index = 0;
-  }
-  const stored = _languages[index] === undefined ? 0 : index;
-  return stored === LanguageService.currentIndex() && i18next.language === _languages[stored];
-}
-export const NEW_VERSION_TEXT = 'Ravelo app has new version';
 
 /**
  * The feed's list: its first page and search results, page by page. The first
@@ -202,13 +173,10 @@ function NoData() {
 export function HomeStateful({ onFirstPage }: FeedProps = {}) {
   const nav = useNavigator();
   const request = useRequest();
-  // Read once: a later sign-in builds a new shell and with it a new feed.
-  const [user] = useState(() => UserService.curUser);
   const [unread, setUnread] = useState(false);
   const searchText = useRef('');
   const searchField = useRef<HTMLInputElement | null>(null);
   const owner = useRef({});
-  const mounted = useRef(true);
 
   // A feed drawn for the first time takes over the list whose first page was asked early.
   const [earlyFeed] = useState(takeEarlyFeed);
@@ -241,82 +209,17 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
     [paged, getSysNotice],
   );
 
-  // Start-up: the first page goes first. What can wait for it (the version check,
-  // the device report, the code of ethics, the stored language when it is the one
-  // shown already) waits until it is drawn and the page has time.
+  useStartUpDuties({
+    // The feed drawn first takes the page asked early; any later one asks its own.
+    firstPage: () => earlyFeed?.firstPage ?? paged.refresh('', { dialog: false }),
+    onFirstPage,
+  });
+
   useEffect(() => {
-    const removeHostHandler = installHostCallHandler(nav);
-    const languageShown = storedLanguageShown();
-    void languageShown.then((shown) => {
-      if (!shown && mounted.current) void applyStoredLanguage().catch(() => undefined);
-    });
-    const checkVersion = () =>
-      request(Http.getNewVerson(), {
-        loading: false,
-        toast: false,
-        onValue: (value) => {
-          if (value === null) return;
-          const address = value.android;
-          void AlertV3.confirm({
-            content: NEW_VERSION_TEXT,
-            onConfirm: () => {
-              if (address !== null && canLaunchUrl(address)) launchUrl(address);
-            },
-          });
-        },
-      });
-    const memberChecks = () => {
-      if (!user) return;
-      Native.deviceInfo()
-        .then((d) => {
-          request(
-            Http.deviceInfo(
-              user.userId,
-              deviceText(d.model),
-              deviceText(d.osSdk),
-              deviceText(d.osVersion),
-              deviceText(d.appVersion),
-              deviceText(d.isEmulator),
-              deviceText(d.isRoot),
-            ),
-            { loading: false, toast: false },
-          );
-        })
-        .catch(() => undefined);
-      request(Http.ethicCodeAgreement(), {
-        loading: false,
-        toast: false,
-        onValue: (value) => {
-          if (value.readAt !== null) return;
-          void showEthicCode(value.agreementContent ?? '', null, () => mounted.current);
-        },
-      });
-    };
-    let cancelLater: () => void = () => undefined;
-    const firstPage = () => {
-      onFirstPage?.();
-      if (!mounted.current) return;
-      cancelLater = whenPaintedAndIdle(() => {
-        checkVersion();
-        memberChecks();
-        void languageShown.then((shown) => {
-          if (shown && mounted.current) void applyStoredLanguage().catch(() => undefined);
-        });
-      }, LATER_MS);
-    };
-    (earlyFeed?.firstPage ?? paged.refresh('', { dialog: false })).then(firstPage, firstPage);
     const self = owner.current;
     MubNotification.on(ENotifyEvents.toHome, () => onRefresh(true), self);
-    void showWelcome();
-    return () => {
-      mounted.current = false;
-      cancelLater();
-      MubNotification.offTarget(self);
-      removeHostHandler();
-    };
-    // Runs once, when the feed is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => MubNotification.offTarget(self);
+  }, [onRefresh]);
 
   const onSearch = () => {
     MubNotification.emit(ENotifyEvents.stopvideo, true);

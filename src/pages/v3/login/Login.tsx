@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { switchMap } from 'rxjs';
 import { MubImage } from '../../../mublib/component/MubImage';
 import { showToast } from '../../../mublib/component/MubToast';
+import { useInFlight } from '../../../mublib/component/in_flight';
 import { useRequest } from '../../../mublib/component/request';
 import { useNavigator, useRouteVisibilityChange } from '../../../mublib/router/context';
 import { Http } from '../../../network';
@@ -29,6 +30,7 @@ export function Login() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const request = useRequest();
+  const inFlight = useInFlight();
   const showMessage = useShowMessage();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
@@ -71,8 +73,8 @@ export function Login() {
       showMessage(problem);
       return;
     }
-    const encrypted = StringUtils.rsaEncryp(password);
-    request(UserService.loginByPwd(account, encrypted, captcha), {
+    // One sign-in at a time: a second one would open a second session and switch tokens.
+    inFlight.run(() => UserService.loginByPwd(account, StringUtils.rsaEncryp(password), captcha), {
       toast: false,
       onValue: () => {
         showToast(t('v3.loginTips'));

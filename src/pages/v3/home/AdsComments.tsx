@@ -11,6 +11,7 @@ import { runRequest } from '../../../mublib/component/request';
 import type { SelectPopupItem } from '../../../mublib/component/popup';
 import { useNavigator } from '../../../mublib/router/context';
 import { Http } from '../../../network';
+import { ELikeType } from '../../../network/enums';
 import { checkLoginStatus } from '../../../guards';
 import { logFailure } from '../../../mublib/log';
 import { Input } from '../components/Input';
@@ -36,9 +37,9 @@ export const commentMenu: readonly SelectPopupItem[] = [
 const REPORT_ENTRY = 3;
 
 const likeIcon = (status: number | null) =>
-  status === 1 ? 'images/new_ui/hand_favo_acitve.png' : 'images/new_ui/hand_favo.png';
+  status === ELikeType.like ? 'images/new_ui/hand_favo_acitve.png' : 'images/new_ui/hand_favo.png';
 const dislikeIcon = (status: number | null) =>
-  status === 2 ? 'images/new_ui/unlike_active.png' : 'images/new_ui/unlike.png';
+  status === ELikeType.dislike ? 'images/new_ui/unlike_active.png' : 'images/new_ui/unlike.png';
 
 const logError = logFailure;
 
@@ -142,7 +143,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
     postComent(box);
   };
 
-  const commentFavo = (commentId: number, type: 1 | 2) => {
+  const commentFavo = (commentId: number, type: ELikeType) => {
     if (!member) return;
     runRequest(Http.commentLike(member.userId, adId, commentId, type), {
       loading: false,
@@ -230,13 +231,13 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
           type="button"
           className="cmt-action"
           data-testid="comments.like"
-          onClick={() => commentFavo(c.id ?? 0, 1)}
+          onClick={() => commentFavo(c.id ?? 0, ELikeType.like)}
         >
           <img
             src={likeIcon(c.likeStatus)}
             alt=""
             className="cmt-icon"
-            data-status={c.likeStatus === 1 || undefined}
+            data-status={c.likeStatus === ELikeType.like || undefined}
           />
           <span data-testid="comments.like.count">{String(c.likeTotal ?? 0)}</span>
         </button>
@@ -244,13 +245,13 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
           type="button"
           className="cmt-action"
           data-testid="comments.dislike"
-          onClick={() => commentFavo(c.id ?? 0, 2)}
+          onClick={() => commentFavo(c.id ?? 0, ELikeType.dislike)}
         >
           <img
             src={dislikeIcon(c.likeStatus)}
             alt=""
             className="cmt-icon"
-            data-status={c.likeStatus === 2 || undefined}
+            data-status={c.likeStatus === ELikeType.dislike || undefined}
           />
           <span data-testid="comments.dislike.count">{String(c.dislikeTotal ?? 0)}</span>
         </button>

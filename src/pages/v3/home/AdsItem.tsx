@@ -8,6 +8,7 @@ import { runRequest, useRequest } from '../../../mublib/component/request';
 import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
 import { Http } from '../../../network';
+import { ELikeType } from '../../../network/enums';
 import { checkLoginStatus } from '../../../guards';
 import { UserService } from '../../../service/user-service';
 import { youtubeStill } from '../../../utils/media-url';
@@ -45,8 +46,8 @@ function markWatched(ad: Advertisement, viewNum: number | null = null): void {
   if (viewNum !== null) ad.viewNum = viewNum;
 }
 
-function setCount(ad: Advertisement, type: 1 | 2, n: number): void {
-  if (type === 1) ad.likeCount = n;
+function setCount(ad: Advertisement, type: ELikeType, n: number): void {
+  if (type === ELikeType.like) ad.likeCount = n;
   else ad.dislikeCount = n;
 }
 const isBusinessPicture = (ad: Advertisement) => ad.classify === 1 && ad.type === 1;
@@ -119,7 +120,7 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
     void onOpenDetail?.(ad).then(redrawIfShown);
   };
 
-  const interact = (type: 1 | 2) => (e: MouseEvent) => {
+  const interact = (type: ELikeType) => (e: MouseEvent) => {
     e.stopPropagation();
     if (!member) {
       showToast(t('oauth.loginFirst'));
@@ -226,11 +227,21 @@ export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
 
   const leftContainer = () => (
     <div className="ads-left">
-      <button type="button" className="ads-pill mub-hit" data-testid="ads.like" onClick={interact(1)}>
+      <button
+        type="button"
+        className="ads-pill mub-hit"
+        data-testid="ads.like"
+        onClick={interact(ELikeType.like)}
+      >
         <img src="images/v3/good.png" alt={t('a11y.like')} className="ads-pill-icon" />
         <span data-testid="ads.like.count">{String(ad.likeCount ?? 0)}</span>
       </button>
-      <button type="button" className="ads-pill mub-hit" data-testid="ads.dislike" onClick={interact(2)}>
+      <button
+        type="button"
+        className="ads-pill mub-hit"
+        data-testid="ads.dislike"
+        onClick={interact(ELikeType.dislike)}
+      >
         <img src="images/v3/step.png" alt={t('a11y.dislike')} className="ads-pill-icon" />
         <span data-testid="ads.dislike.count">{String(ad.dislikeCount ?? 0)}</span>
       </button>

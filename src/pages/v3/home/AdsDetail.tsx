@@ -12,7 +12,8 @@ import { StringUtils } from '../../../utils/string-utils';
 import { pushPreview } from '../../components/preview/push_preview';
 import { OpacityAppBar, opacityForScroll } from '../components/opacity_app_bar';
 import { AdsComments } from './AdsComments';
-import { AdsItem, COUNTDOWN_SECONDS } from './AdsItem';
+import { AdsItem } from './AdsItem';
+import { COUNTDOWN_SECONDS } from './use_ads_item';
 import './ads_detail.css';
 import { useTranslation } from 'react-i18next';
 

@@ -1,5 +1,5 @@
+import { useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Advertisement } from '../../../entity/advertisement';
 import type { CommentItem } from '../../../entity/comment';
 import type { User } from '../../../entity/user';
 import { KitColors } from '../../../mublib/component/colors';
@@ -7,19 +7,14 @@ import { MubText } from '../../../mublib/component/MubText';
 import { ELikeType } from '../../../network/enums';
 import { Input } from '../components/Input';
 import { UserAvatar } from '../components/user_avatar';
-import { useAdsComments, type AdsCommentsState } from './use_ads_comments';
+import type { AdsCommentsState, CommentActions, CommentRow } from './use_ads_comments';
 import './ads_comments.css';
+import './ads_comment_rows.css';
 
 const likeIcon = (status: number | null) =>
   status === ELikeType.like ? 'images/new_ui/hand_favo_acitve.png' : 'images/new_ui/hand_favo.png';
 const dislikeIcon = (status: number | null) =>
   status === ELikeType.dislike ? 'images/new_ui/unlike_active.png' : 'images/new_ui/unlike.png';
-
-export interface AdsCommentsProps {
-  advertisement: Advertisement;
-  /** The member signed in when the detail page opened. */
-  member: User | null;
-}
 
 /** The avatar and nickname over a comment or a reply. */
 function CommentAuthor({ comment: c, small }: { comment: CommentItem; small: boolean }) {
@@ -59,11 +54,11 @@ interface FootProps {
   comment: CommentItem;
   /** Whether the comment is the member's own, so it can be deleted. */
   own: boolean;
-  part: AdsCommentsState;
+  actions: CommentActions;
 }
 
 /** The date, like and dislike with their counts, "Reply" and, on one's own comment, "Delete". */
-function CommentFoot({ comment: c, own, part }: FootProps) {
+function CommentFoot({ comment: c, own, actions }: FootProps) {
   const { t } = useTranslation();
   const id = c.id ?? 0;
   return (
@@ -74,7 +69,7 @@ function CommentFoot({ comment: c, own, part }: FootProps) {
           type="button"
           className="cmt-action"
           data-testid="comments.like"
-          onClick={() => part.commentFavo(id, ELikeType.like)}
+          onClick={() => actions.commentFavo(id, ELikeType.like)}
         >
           <img
             src={likeIcon(c.likeStatus)}
@@ -88,7 +83,7 @@ function CommentFoot({ comment: c, own, part }: FootProps) {
           type="button"
           className="cmt-action"
           data-testid="comments.dislike"
-          onClick={() => part.commentFavo(id, ELikeType.dislike)}
+          onClick={() => actions.commentFavo(id, ELikeType.dislike)}
         >
           <img
             src={dislikeIcon(c.likeStatus)}
@@ -102,7 +97,7 @@ function CommentFoot({ comment: c, own, part }: FootProps) {
           type="button"
           className="cmt-action cmt-word"
           data-testid="comments.reply"
-          onClick={() => part.reply(id)}
+          onClick={() => actions.reply(id)}
         >
           {t('common.reply')}
         </button>
@@ -111,7 +106,7 @@ function CommentFoot({ comment: c, own, part }: FootProps) {
             type="button"
             className="cmt-action cmt-word"
             data-testid="comments.delete"
-            onClick={() => part.deleteComment(id)}
+            onClick={() => actions.deleteComment(id)}
           >
             {t('common.delete')}
           </button>
@@ -121,50 +116,71 @@ function CommentFoot({ comment: c, own, part }: FootProps) {
   );
 }
 
-/** One comment: its header with the menu, its text and replies, its foot for a signed-in member. */
-function CommentEntry({
-  comment: c,
-  member,
-  part,
-}: {
-  comment: CommentItem;
-  member: User | null;
-  part: AdsCommentsState;
-}) {
+/** A comment's header, with its menu, over its text. */
+function CommentHead({ comment: c, actions }: { comment: CommentItem; actions: CommentActions }) {
   return (
-    <div className="cmt-item" data-testid="comments.item" data-id={c.id ?? ''}>
+    <div className="cmt-item" data-testid="comments.item" data-id={c.id ?? ''} data-comment={c.id ?? ''}>
       <div className="cmt-header">
         <CommentAuthor comment={c} small={false} />
         <button
           type="button"
           className="cmt-menu"
           data-testid="comments.menu"
-          onClick={() => part.openMenu(c.id ?? 0)}
+          onClick={() => actions.openMenu(c.id ?? 0)}
         >
           <img src="images/new_ui/point_icon.png" alt="" className="cmt-menu-icon" />
         </button>
       </div>
       <div className="cmt-body">
         <MubText text={c.content ?? ''} size={14} maxLines={8} testId="comments.content" />
-        {(c.replys ?? [])
-          .filter((r): r is CommentItem => r !== null)
-          .map((r, j) => (
-            <CommentReply key={r.id ?? `r${j}`} reply={r} />
-          ))}
       </div>
-      {member && <CommentFoot comment={c} own={c.userId === member.userId} part={part} />}
-      <div className="cmt-divider" />
     </div>
   );
 }
 
-/** The comment box and the first seven comments of a video-link advert, with their replies. */
-export function AdsComments({ advertisement, member }: AdsCommentsProps) {
+interface RowProps {
+  row: CommentRow;
+  /** The member signed in when the page opened: only they see the feet. */
+  member: User | null;
+  actions: CommentActions;
+}
+
+/** One row of the list: a comment's head, one of its replies, or its foot and divider. */
+function CommentRowView({ row, member, actions }: RowProps) {
+  const c = row.comment;
+  switch (row.kind) {
+    case 'head':
+      return <CommentHead comment={c} actions={actions} />;
+    case 'reply':
+      return (
+        <div className="cmt-reply-row" data-comment={c.id ?? ''}>
+          <CommentReply reply={row.reply} />
+        </div>
+      );
+    case 'foot':
+      return (
+        <div className="cmt-foot-row" data-comment={c.id ?? ''}>
+          {member && <CommentFoot comment={c} own={c.userId === member.userId} actions={actions} />}
+          <div className="cmt-divider" />
+        </div>
+      );
+  }
+}
+
+/** The list view's row function for the comments; the same one while nothing it draws with changes. */
+export function useCommentRow(member: User | null, actions: CommentActions): (row: CommentRow) => ReactNode {
+  return useCallback(
+    (row: CommentRow) => <CommentRowView row={row} member={member} actions={actions} />,
+    [member, actions],
+  );
+}
+
+/** The comment box over the comments of a video-link advert. */
+export function CommentBox({ part }: { part: AdsCommentsState }) {
   const { t } = useTranslation();
-  const part = useAdsComments(advertisement, member);
   return (
     <div
-      className="cmt"
+      className="cmt cmt-top"
       data-testid="comments"
       data-sending={part.sending || undefined}
       data-cooldown={part.cooldown}
@@ -180,11 +196,6 @@ export function AdsComments({ advertisement, member }: AdsCommentsProps) {
           onChanged={part.onChanged}
           testId="comments.box"
         />
-      </div>
-      <div className="cmt-list" data-testid="comments.list">
-        {part.comments.map((c, i) => (
-          <CommentEntry key={c.id ?? `i${i}`} comment={c} member={member} part={part} />
-        ))}
       </div>
     </div>
   );

@@ -4,7 +4,7 @@
  * replies, likes, dislikes, deletes and reports. Every success reloads the list;
  * every failure is only logged, and the list keeps what it shows.
  */
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObservableInput } from 'rxjs';
 import type { Advertisement } from '../../../entity/advertisement';
@@ -40,8 +40,50 @@ const REPORT_ENTRY = 3;
 
 type FocusTarget = HTMLInputElement | HTMLTextAreaElement | null;
 
+/**
+ * One row of the comment list: a comment's header and text, each of its
+ * replies, and its foot with the divider. Replies are rows of their own, so a
+ * comment with thousands of them draws only those on the screen.
+ */
+export type CommentRow =
+  | { kind: 'head'; comment: CommentItem }
+  | { kind: 'reply'; comment: CommentItem; reply: CommentItem; index: number }
+  | { kind: 'foot'; comment: CommentItem };
+
+/**
+ * The rows of the comments shown: the first seven of the answer, in its order
+ * (a server that answers more than were asked for shows no more than those).
+ */
+export function commentRows(comments: readonly CommentItem[]): CommentRow[] {
+  const rows: CommentRow[] = [];
+  for (const comment of comments.slice(0, COMMENT_PAGE_SIZE)) {
+    rows.push({ kind: 'head', comment });
+    (comment.replys ?? []).forEach((reply, index) => {
+      if (reply !== null) rows.push({ kind: 'reply', comment, reply, index });
+    });
+    rows.push({ kind: 'foot', comment });
+  }
+  return rows;
+}
+
+/** A row's key, the same for the same comment or reply after a reload. */
+export function commentRowKey(row: CommentRow, index: number): string {
+  const id = row.comment.id;
+  if (id === null) return `i${index}`;
+  if (row.kind === 'reply') return `r${id}:${row.reply.id ?? `#${row.index}`}`;
+  return `${row.kind === 'head' ? 'h' : 'f'}${id}`;
+}
+
+/** What the rows of the list can do; the same functions from one render to the next. */
+export interface CommentActions {
+  commentFavo: (commentId: number, type: ELikeType) => void;
+  deleteComment: (commentId: number) => void;
+  reply: (commentId: number) => void;
+  openMenu: (commentId: number) => void;
+}
+
 export interface AdsCommentsState {
-  comments: readonly CommentItem[];
+  rows: readonly CommentRow[];
   /** Set while a post is out and through the cooldown after one went through. */
   sending: boolean;
   /** Seconds left of the cooldown (10 when none runs). */
@@ -50,10 +92,7 @@ export interface AdsCommentsState {
   focus: RefObject<FocusTarget>;
   onChanged: (text: string) => void;
   onSend: (box: TextController) => void;
-  commentFavo: (commentId: number, type: ELikeType) => void;
-  deleteComment: (commentId: number) => void;
-  reply: (commentId: number) => void;
-  openMenu: (commentId: number) => void;
+  actions: CommentActions;
 }
 
 /** A request whose answer nobody waits for: no dialog, no toast, a failure only logged. */
@@ -100,8 +139,71 @@ function useCooldown(alive: RefObject<boolean>) {
   return { sending, cooldown, sendingNow, setFlag, start };
 }
 
-/** The comments of `ad`, loaded when the part is first drawn; `member` is who was signed in when the page opened. */
-export function useAdsComments(ad: Advertisement, member: User | null): AdsCommentsState {
+/**
+ * What the list's rows do: like or dislike, delete, reply (the focus moves into
+ * the box) and the menu with its report. Each success reloads the list.
+ */
+function useCommentActions(
+  member: User | null,
+  adId: number,
+  reload: () => void,
+  replyIdRef: RefObject<number | null>,
+  focusRef: RefObject<FocusTarget>,
+): CommentActions {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  return useMemo(() => {
+    const reportComment = (commentId: number) => {
+      // A report carries the member's id: without one the member is asked to sign in.
+      if (!member) {
+        checkLoginStatus(nav);
+        return;
+      }
+      quietly(Http.fetchreportComment(member.userId, commentId), 'report', () => {
+        showToast(t('comments.reported'));
+        reload();
+      });
+    };
+    return {
+      commentFavo: (commentId, type) => {
+        if (!member) return;
+        quietly(Http.commentLike(member.userId, adId, commentId, type), 'like', reload);
+      },
+      deleteComment: (commentId) => {
+        if (!member) return;
+        quietly(Http.deleteComment(member.userId, commentId), 'delete', () => {
+          showToast(t('comments.deleted'));
+          reload();
+        });
+      },
+      reply: (commentId) => {
+        replyIdRef.current = commentId;
+        focusRef.current?.focus();
+      },
+      openMenu: (commentId) => {
+        const handle = MubAlert.showPopup2({
+          items: commentMenu.map((item) => ({ ...item, title: t(item.title) })),
+          maskColor: 'rgba(0, 0, 0, 0.5)',
+          onSelected: (index) => {
+            if (index === REPORT_ENTRY) {
+              handle.close();
+              reportComment(commentId);
+              return;
+            }
+            showToast(t('screen.comingSoon'));
+            setTimeout(() => handle.close(), MENU_CLOSE_MS);
+          },
+        });
+      },
+    };
+  }, [member, adId, reload, replyIdRef, focusRef, t, nav]);
+}
+
+/**
+ * The comments of `ad`, loaded when the part is first drawn, and only when
+ * `enabled` (a video-link advert); `member` is who was signed in when the page opened.
+ */
+export function useAdsComments(ad: Advertisement, member: User | null, enabled = true): AdsCommentsState {
   const { t } = useTranslation();
   const nav = useNavigator();
   const inFlight = useInFlight();
@@ -118,14 +220,16 @@ export function useAdsComments(ad: Advertisement, member: User | null): AdsComme
       if (alive.current) setComments(list.filter((c): c is CommentItem => c !== null));
     });
   }, [adId]);
+  const actions = useCommentActions(member, adId, getCommentsList, replyId, focus);
+  const rows = useMemo(() => commentRows(comments), [comments]);
 
   useEffect(() => {
     alive.current = true;
-    getCommentsList();
+    if (enabled) getCommentsList();
     return () => {
       alive.current = false;
     };
-  }, [getCommentsList]);
+  }, [enabled, getCommentsList]);
 
   const postComent = (box: TextController) => {
     if (!member) {
@@ -158,20 +262,8 @@ export function useAdsComments(ad: Advertisement, member: User | null): AdsComme
     });
   };
 
-  const reportComment = (commentId: number) => {
-    // A report carries the member's id: without one the member is asked to sign in.
-    if (!member) {
-      checkLoginStatus(nav);
-      return;
-    }
-    quietly(Http.fetchreportComment(member.userId, commentId), 'report', () => {
-      showToast(t('comments.reported'));
-      getCommentsList();
-    });
-  };
-
   return {
-    comments,
+    rows,
     sending: posting.sending,
     cooldown: posting.cooldown,
     focus,
@@ -180,35 +272,6 @@ export function useAdsComments(ad: Advertisement, member: User | null): AdsComme
       if (posting.sendingNow.current) showToast(TOO_FREQUENT);
       else postComent(box);
     },
-    commentFavo: (commentId, type) => {
-      if (!member) return;
-      quietly(Http.commentLike(member.userId, adId, commentId, type), 'like', getCommentsList);
-    },
-    deleteComment: (commentId) => {
-      if (!member) return;
-      quietly(Http.deleteComment(member.userId, commentId), 'delete', () => {
-        showToast(t('comments.deleted'));
-        getCommentsList();
-      });
-    },
-    reply: (commentId) => {
-      replyId.current = commentId;
-      focus.current?.focus();
-    },
-    openMenu: (commentId) => {
-      const handle = MubAlert.showPopup2({
-        items: commentMenu.map((item) => ({ ...item, title: t(item.title) })),
-        maskColor: 'rgba(0, 0, 0, 0.5)',
-        onSelected: (index) => {
-          if (index === REPORT_ENTRY) {
-            handle.close();
-            reportComment(commentId);
-            return;
-          }
-          showToast(t('screen.comingSoon'));
-          setTimeout(() => handle.close(), MENU_CLOSE_MS);
-        },
-      });
-    },
+    actions,
   };
 }

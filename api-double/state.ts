@@ -3,6 +3,9 @@
  * reset to a scenario puts every flow back where it started.
  */
 
+/** The server's like codes: 1 a like, 2 a dislike. */
+export type LikeCode = 1 | 2;
+
 export interface Wallet {
   viewPoint: number;
   view: number;
@@ -71,7 +74,7 @@ export interface Member {
   /** Liked adverts, most recent last. */
   likedAds: number[];
   /** Like (1) or dislike (2) per advert. */
-  adReactions: Record<number, 1 | 2>;
+  adReactions: Record<number, LikeCode>;
   /** The member's watch record per advert (the time of the first finished view). */
   adViews: Record<number, string>;
 }
@@ -114,7 +117,7 @@ export interface Comment {
   replyId: number;
   content: string;
   createAt: string;
-  reactions: Record<number, 1 | 2>;
+  reactions: Record<number, LikeCode>;
   reportedBy: number[];
   deleted: boolean;
 }

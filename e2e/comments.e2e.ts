@@ -3,6 +3,7 @@ import { clearDoubleLog, expectToast, loadingDialog, screenshotPath, toast, tr }
 import { CommentsPart } from './pages/comments';
 import { DetailPage } from './pages/detail';
 import { HomePage } from './pages/home';
+import { elementCount, pictureRequests } from './pages/page-weight';
 
 const bodiesOf = async (double: DoubleControl, path: string) =>
   (await double.log()).filter((e) => e.path === path).map((e) => e.body);
@@ -23,24 +24,25 @@ test('a video link shows the box and its first seven comments with replies; own 
 }) => {
   const comments = await openComments(page);
   await expect(comments.box).toHaveAttribute('placeholder', 'Write Comment...');
-  await expect(comments.items).toHaveCount(7);
+  expect(await comments.commentIds()).toHaveLength(7);
   const [asked] = await bodiesOf(double, '/api/comments');
   expect(asked).toMatchObject({ page: '1', size: '7', advertisementId: '104' });
-  const own = comments.item(5010);
+  const own = await comments.show(5010);
   await expect(own.replies).toHaveText(/Have fun, Ayu!/);
   await expect(own.delete).toHaveText(tr('common.delete'));
-  await expect(comments.item(5012).delete).toHaveCount(0);
-  await expect(comments.item(5012).reply).toHaveText(tr('common.reply'));
+  const other = await comments.show(5012);
+  await expect(other.delete).toHaveCount(0);
+  await expect(other.reply).toHaveText(tr('common.reply'));
   // The member's own like and dislike show in the icons.
-  await expect(comments.item(5007).like.locator('img')).toHaveAttribute(
+  await expect((await comments.show(5007)).like.locator('img')).toHaveAttribute(
     'src',
     'images/new_ui/hand_favo_acitve.png',
   );
-  await expect(comments.item(5006).dislike.locator('img')).toHaveAttribute(
+  await expect((await comments.show(5006)).dislike.locator('img')).toHaveAttribute(
     'src',
     'images/new_ui/unlike_active.png',
   );
-  await comments.root.scrollIntoViewIfNeeded();
+  await comments.part.scrollIntoViewIfNeeded();
   await page.screenshot({ path: screenshotPath('comments'), fullPage: true });
   await comments.root.screenshot({ path: screenshotPath('comments-part') });
 });
@@ -91,7 +93,8 @@ test('a reply carries the answered comment; a failed post keeps the text and the
   double,
 }) => {
   const comments = await openComments(page);
-  await comments.item(5012).reply.click();
+  const answered = await comments.show(5012);
+  await answered.reply.click();
   await expect(comments.box).toBeFocused();
   await double.script({ path: '/api/comment/businessAd', code: 1005, message: 'Try again', times: 1 });
   await comments.write('Looking forward!');
@@ -100,14 +103,14 @@ test('a reply carries the answered comment; a failed post keeps the text and the
   await expect(comments.box).toHaveValue('Looking forward!');
   await clearDoubleLog();
   await comments.send.click();
-  await expect(comments.item(5012).replies).toHaveText(/Looking forward!/);
+  await expect((await comments.show(5012)).replies).toHaveText(/Looking forward!/);
   const bodies = await bodiesOf(double, '/api/comment/businessAd');
   expect(bodies).toEqual([expect.objectContaining({ replyId: '5012', content: 'Looking forward!' })]);
 });
 
 test('like, dislike, report through the menu and delete reload the list', async ({ page, double }) => {
   const comments = await openComments(page);
-  const item = comments.item(5012);
+  const item = await comments.show(5012);
   await clearDoubleLog();
   await item.like.click();
   await expect(item.likeCount).toHaveText('1');
@@ -138,9 +141,66 @@ test('like, dislike, report through the menu and delete reload the list', async 
     expect.objectContaining({ userId: '10001', commentId: '5012' }),
   ]);
 
-  await comments.item(5010).delete.click();
+  await (await comments.show(5010)).delete.click();
   await expectToast(page, 'Delete Successful');
   await expect(comments.item(5010).root).toHaveCount(0);
   // An eighth comment moves up into the seven.
-  await expect(comments.items).toHaveCount(7);
+  await expect.poll(async () => (await comments.commentIds()).length).toBe(7);
+  expect(await comments.commentIds()).not.toContain(5010);
+});
+
+/** A member of an oversized answer, each with a picture address of their own. */
+const author = (n: number) => ({
+  userId: 30000 + n,
+  nickname: `Member ${n}`,
+  avatar: `avatar-ayu.png?member=${n}`,
+});
+const commentJson = (id: number, n: number, content: string, replys: unknown[] = []) => ({
+  id,
+  userId: 30000 + n,
+  replyId: 0,
+  likeStatus: 0,
+  likeTotal: n,
+  dislikeTotal: 0,
+  content,
+  user: author(n),
+  createAt: '2024-05-07T07:00:00.000Z',
+  replys,
+});
+const avatars = (page: import('@playwright/test').Page) =>
+  pictureRequests(page, (url) => url.includes('member='));
+
+test('an answer of 3,000 comments draws the seven asked for, in a light page', async ({ page, double }) => {
+  await double.script({
+    path: '/api/comments',
+    value: Array.from({ length: 3000 }, (_, i) => commentJson(90000 + i, i + 1, `Comment ${i + 1}`)),
+  });
+  const pictures = avatars(page);
+  const comments = await openComments(page);
+  expect(await elementCount(page)).toBeLessThan(1500);
+  await comments.scrollToEnd();
+  await expect(comments.content('Comment 7')).toBeVisible();
+  await expect(comments.content('Comment 8')).toHaveCount(0);
+  expect(await elementCount(page)).toBeLessThan(1500);
+  expect(pictures()).toBeLessThan(10);
+});
+
+test('a comment with 3,000 replies draws those on the screen, down to the last one', async ({
+  page,
+  double,
+}) => {
+  const replies = Array.from({ length: 3000 }, (_, i) => ({
+    ...commentJson(80000 + i, i + 2, `Reply ${i + 1}`),
+    replyId: 70000,
+  }));
+  await double.script({ path: '/api/comments', value: [commentJson(70000, 1, 'The first word', replies)] });
+  const pictures = avatars(page);
+  const comments = await openComments(page);
+  await expect(comments.content('The first word')).toBeVisible();
+  expect(await elementCount(page)).toBeLessThan(1500);
+  expect(pictures()).toBeLessThan(10);
+  await comments.scrollToEnd();
+  await expect(comments.replies.filter({ hasText: 'Reply 3000' })).toBeVisible();
+  expect(await elementCount(page)).toBeLessThan(1500);
+  await page.screenshot({ path: screenshotPath('comments-last-reply') });
 });

@@ -2,6 +2,7 @@ import { FILES_URL } from './addresses';
 import { expect, test } from './fixtures';
 import { clearDoubleLog, expectToast, settled, tr } from './pages/common';
 import { AYU, BIMA, MyCentre, shot } from './pages/my-centre';
+import { elementCount, pictureRequests } from './pages/page-weight';
 
 test('signed out, the fifth tab opens the login screen and the tab stays empty', async ({ page, double }) => {
   const my = new MyCentre(page, double);
@@ -171,4 +172,44 @@ test('the code-of-ethics banner opens the terms dialog', async ({ page, double }
   await my.banner.click();
   await expect(page.getByText('Terms & conditions')).toBeVisible();
   void expectToast;
+});
+
+test('3,000 banners: the tab draws and fetches only the banner shown and its neighbours', async ({
+  page,
+  double,
+}) => {
+  await double.script({
+    path: '/api/getBanner',
+    value: Array.from({ length: 3000 }, (_, i) => ({
+      id: i + 1,
+      adUrl: `banner-${(i % 2) + 1}.jpg?n=${i}`,
+      businessLink: '',
+    })),
+  });
+  const pictures = pictureRequests(page, (url) => /\/banner-\d\.jpg\?n=/.test(url));
+  // The carousel's own turns wait for the test's clock; the member's finger does not.
+  await page.clock.install();
+  const my = new MyCentre(page, double);
+  await my.open(AYU);
+  await my.visitMyTab();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await expect.poll(() => my.bannerPictureDrawn(0)).toBe(true);
+  // The carousel goes round: the last banner is the first one's neighbour.
+  await expect(my.bannerPages).toHaveCount(3);
+  await expect(my.bannerPage(2999)).toHaveCount(1);
+  expect(pictures()).toBeLessThan(10);
+  expect(await elementCount(page)).toBeLessThan(1500);
+
+  // Each page the member or the carousel moves on to is drawn, its next neighbour fetched ahead.
+  await my.swipeBanner();
+  await expect(my.bannerTrack).toHaveAttribute('data-index', '1');
+  await expect.poll(() => my.bannerPictureDrawn(1)).toBe(true);
+  await expect(my.bannerPage(2)).toHaveCount(1);
+  await expect(my.bannerPage(2999)).toHaveCount(0);
+  await page.clock.runFor(3700);
+  await expect(my.bannerTrack).toHaveAttribute('data-index', '2');
+  await expect.poll(() => my.bannerPictureDrawn(2)).toBe(true);
+  await page.screenshot({ path: shot('my-tab-many-banners') });
+  expect(pictures()).toBeLessThan(10);
+  expect(await elementCount(page)).toBeLessThan(1500);
 });

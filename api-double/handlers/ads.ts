@@ -1,6 +1,6 @@
 /** The advert feed, detail, views and watches, likes, comments, categories, announcements and banners. */
 import { ApiError, Code } from '../envelope';
-import type { Advert, Comment, Member } from '../state';
+import type { Advert, Comment, LikeCode, Member } from '../state';
 import { takeId } from '../state';
 import { advertJson, bannerJson, categoryJson, commentJson, noticeJson } from '../views';
 import { pageOf, type Ctx, type HandlerTable } from './context';
@@ -29,14 +29,14 @@ function comment(ctx: Ctx, key: string): Comment {
   return c;
 }
 
-function likeType(ctx: Ctx): 1 | 2 {
+function likeType(ctx: Ctx): LikeCode {
   const t = ctx.int('type');
   if (t !== 1 && t !== 2) throw new ApiError(Code.badParameter, 'type must be 1 (like) or 2 (dislike)');
   return t;
 }
 
 /** Sets the member's like or dislike; a repeated tap of the same kind changes nothing. */
-function react(ad: Advert, m: Member, kind: 1 | 2): void {
+function react(ad: Advert, m: Member, kind: LikeCode): void {
   const before = m.adReactions[ad.id];
   if (before === kind) return;
   if (before === 1) ad.likeCount -= 1;

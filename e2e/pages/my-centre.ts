@@ -116,6 +116,36 @@ export class MyCentre {
   bannerPage(index: number): Locator {
     return this.my$(`my.banner.page.${index}`);
   }
+  /** Every banner page drawn on the track. */
+  get bannerPages(): Locator {
+    return this.my.getByTestId(/^my\.banner\.page\.\d+$/);
+  }
+  /** A finger drawn across the carousel from its right to its left: on to the next banner. */
+  async swipeBanner(): Promise<void> {
+    const b = (await this.bannerTrack.boundingBox())!;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const y = Math.round(b.y + b.height / 2);
+    const x0 = b.x + b.width * 0.8;
+    const x1 = b.x + b.width * 0.2;
+    const steps = 8;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: Math.round(x0), y }],
+    });
+    for (let i = 1; i <= steps; i++) {
+      const x = Math.round(x0 + ((x1 - x0) * i) / steps);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+  /** Whether a banner page's picture has been loaded and drawn. */
+  async bannerPictureDrawn(index: number): Promise<boolean> {
+    const img = this.bannerPage(index).locator('img');
+    if ((await img.count()) === 0) return false;
+    return img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
+  }
 
   top(testId: string): Locator {
     return topRoute(this.page).getByTestId(testId);

@@ -7,6 +7,7 @@ import { CommentItem } from '../entity/comment';
 import { SysNotify } from '../entity/sys_notify';
 import { AdsDetail, readCount } from './answers';
 import { decode, operation, type PageSize } from './operation';
+import { ELikeType } from './enums';
 
 // Feed, search and detail
 
@@ -50,8 +51,8 @@ export function completeAdWatch(): Observable<unknown> {
   return operation('/api/completeAWatch', () => ({}), decode.raw);
 }
 
-/** `type` 1 like, 2 dislike; the value is the advert's new count of that kind (null when unreadable). */
-export function adsInteract(adId: number, userId: number | null, type: number): Observable<number | null> {
+/** The value is the advert's new count of that kind (null when unreadable). */
+export function adsInteract(adId: number, userId: number | null, type: ELikeType): Observable<number | null> {
   return operation('/api/adsInteract', () => ({ adId, userId, type }), readCount);
 }
 
@@ -59,7 +60,11 @@ export function adsInteract(adId: number, userId: number | null, type: number): 
 
 /** Likes the advert, or takes the like back. */
 export function likeAd(adId: number, like: boolean): Observable<unknown> {
-  return operation('/api/likeAds', () => ({ adId, type: like ? 1 : 2 }), decode.raw);
+  return operation(
+    '/api/likeAds',
+    () => ({ adId, type: like ? ELikeType.like : ELikeType.dislike }),
+    decode.raw,
+  );
 }
 
 export function fetchLikeAds(page: number, { size = 10 }: PageSize = {}): Observable<Advertisement[]> {
@@ -102,12 +107,11 @@ export function postComent(
   );
 }
 
-/** `type` 1 like, 2 dislike. */
 export function commentLike(
   userId: number | null,
   advertisementId: number,
   commentId: number,
-  type: number,
+  type: ELikeType,
 ): Observable<unknown> {
   return operation('/api/like/comment', () => ({ userId, advertisementId, commentId, type }), decode.raw);
 }

@@ -27,6 +27,15 @@ export enum EmailType {
   bindEmail = 18,
 }
 
+/**
+ * Like codes: the `type` of /api/adsInteract and /api/like/comment, and a
+ * comment's `likeStatus`; /api/likeAds sends `dislike` to take a like back.
+ */
+export enum ELikeType {
+  like = 1,
+  dislike = 2,
+}
+
 /** Kind of agreement text: the `type` of /api/getAppProtocol. */
 export enum EProtocolType {
   transOtc = 1,

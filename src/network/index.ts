@@ -123,6 +123,7 @@ export {
 export { HttpErrorCode } from './http-error-code';
 export {
   EFilterTransHistoryType,
+  ELikeType,
   EMissionType,
   EmailType,
   EProtocolType,

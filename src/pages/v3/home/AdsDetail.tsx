@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { Advertisement } from '../../../entity/advertisement';
 import { MubText } from '../../../mublib/component/MubText';
 import { runRequest } from '../../../mublib/component/request';
@@ -10,9 +10,12 @@ import { devBuild } from '../../../settings';
 import { debugLog } from '../../../mublib/log';
 import { StringUtils } from '../../../utils/string-utils';
 import { pushPreview } from '../../components/preview/push_preview';
+import { ListView } from '../../components/list_view';
 import { OpacityAppBar, opacityForScroll } from '../components/opacity_app_bar';
-import { AdsComments } from './AdsComments';
-import { AdsItem, COUNTDOWN_SECONDS } from './AdsItem';
+import { CommentBox, useCommentRow } from './AdsComments';
+import { AdsItem } from './AdsItem';
+import { commentRowKey, useAdsComments } from './use_ads_comments';
+import { COUNTDOWN_SECONDS } from './use_ads_item';
 import './ads_detail.css';
 import { useTranslation } from 'react-i18next';
 
@@ -82,13 +85,50 @@ function useHiddenPlayer(ad: Advertisement, onEnd: () => void) {
   }, [ad]);
 }
 
+/**
+ * A comment row's height until it was measured (a reply or a comment of two
+ * lines), and the rows drawn beyond the screen: each row brings a member's
+ * picture, so the list draws few of them ahead of the finger.
+ */
+const COMMENT_ROW_ESTIMATE = 100;
+const COMMENT_OVERSCAN = 2;
+/** The prefix of the list's class names; its scroll box is `<prefix>-scroller`. */
+const LIST_CLS = 'detail-list';
+
+/**
+ * The fading app bar over the page's list: it follows the list's scroll on its
+ * own, so a scroll redraws the bar and nothing else.
+ */
+function DetailBar({ page }: { page: RefObject<HTMLDivElement | null> }) {
+  const [opacity, setOpacity] = useState(0);
+  useEffect(() => {
+    const el = page.current;
+    if (!el) return;
+    // A scroll does not bubble: the page hears its list's scroll on the way down.
+    const onScroll = (e: Event) => {
+      if (e.target instanceof HTMLElement && e.target.classList.contains(`${LIST_CLS}-scroller`))
+        setOpacity(opacityForScroll(e.target.scrollTop));
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, [page]);
+  return (
+    <div className="ads-detail-bar" data-opacity={opacity}>
+      <OpacityAppBar opacity={opacity} />
+    </div>
+  );
+}
+
 /** The full page of one advert: its card, title, "Learn more", content and, for a video link, the comments. */
 export function AdsDetail({ advertisement }: AdsDetailProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const [ad] = useState(advertisement);
   const [member] = useState(() => UserService.curUser);
-  const [opacity, setOpacity] = useState(0);
+  const pageBox = useRef<HTMLDivElement | null>(null);
+  const isLink = ad.classify === 2;
+  const comments = useAdsComments(ad, member, isLink);
+  const commentRow = useCommentRow(member, comments.actions);
   const fetched = useRef<Advertisement | null>(null);
   const [, setFetchedShown] = useState(0);
   const closed = useRef(false);
@@ -165,26 +205,39 @@ export function AdsDetail({ advertisement }: AdsDetailProps) {
 
   return (
     // Any tap takes the focus away (closing the comment keyboard); controls still get their taps.
-    <div className="ion-page ads-detail" data-testid="detail.page" onClickCapture={blur}>
-      <div
-        className="ads-detail-scroll"
-        data-testid="detail.scroll"
-        onScroll={(e) => setOpacity(opacityForScroll(e.currentTarget.scrollTop))}
-      >
-        <AdsItem advertisement={ad} detail />
-        <div className="ads-detail-title" role="button" data-testid="detail.title" onClick={openLink}>
-          <MubText text={ad.title ?? ''} size={18} fontWeight={700} maxLines={10} />
-          <MubText text={t('screen.learnMore')} decoration="underline" size={14} testId="detail.learnMore" />
-        </div>
-        <div className="ads-detail-content" data-testid="detail.content">
-          <MubText text={ad.content ?? ''} size={14} maxLines={100} />
-        </div>
-        {ad.classify === 2 && <AdsComments advertisement={ad} member={member} />}
-        <div className="ads-detail-bottom" />
-      </div>
-      <div className="ads-detail-bar" data-opacity={opacity}>
-        <OpacityAppBar opacity={opacity} />
-      </div>
+    <div className="ion-page ads-detail" data-testid="detail.page" onClickCapture={blur} ref={pageBox}>
+      <ListView
+        testId="detail.list"
+        ids={{ scroller: 'detail.scroll', row: 'comments.row' }}
+        cls={LIST_CLS}
+        items={isLink ? comments.rows : []}
+        listKey={ad.id ?? 0}
+        itemKey={commentRowKey}
+        row={commentRow}
+        estimateSize={COMMENT_ROW_ESTIMATE}
+        overscan={COMMENT_OVERSCAN}
+        empty={null}
+        header={
+          <>
+            <AdsItem advertisement={ad} detail />
+            <div className="ads-detail-title" role="button" data-testid="detail.title" onClick={openLink}>
+              <MubText text={ad.title ?? ''} size={18} fontWeight={700} maxLines={10} />
+              <MubText
+                text={t('screen.learnMore')}
+                decoration="underline"
+                size={14}
+                testId="detail.learnMore"
+              />
+            </div>
+            <div className="ads-detail-content" data-testid="detail.content">
+              <MubText text={ad.content ?? ''} size={14} maxLines={100} />
+            </div>
+            {isLink && <CommentBox part={comments} />}
+          </>
+        }
+        footer={<div className="ads-detail-bottom" />}
+      />
+      <DetailBar page={pageBox} />
     </div>
   );
 }

@@ -3,8 +3,13 @@
  * with a 600 ms slide. Pages snap when swiped by hand; the page on screen is
  * reported after every change so a tap acts on the banner the member sees.
  * The pages change only while the tab is the top route.
+ *
+ * Only the page on screen and its two neighbours (the last and the first are
+ * neighbours, as the carousel goes round) are drawn, with their pictures; the
+ * pages between stand as empty room of their width, so every page keeps its
+ * place on the track and a list of thousands of banners costs three pictures.
  */
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type { BannerAds } from '../../../../entity/banner';
 import { isSafeImageSrc } from '../../../../mublib/component/safe_image_src';
 import { useIsTopRoute } from '../../../../mublib/router/context';
@@ -21,15 +26,29 @@ export interface BannerCarouselProps {
 
 const ease = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
+/** The pages drawn around the one on screen, in their order on the track. */
+export function drawnPages(shown: number, count: number): number[] {
+  if (count === 0) return [];
+  const pages = new Set([shown, (shown + 1) % count, (shown - 1 + count) % count]);
+  return [...pages].sort((a, b) => a - b);
+}
+
+/** Empty room of `pages` pages' width, where pages that are not drawn stand. */
+const gap = (pages: number, key: string) =>
+  pages > 0 ? <div key={key} aria-hidden style={{ flex: `0 0 ${pages * 100}%` }} /> : null;
+
 export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarouselProps) {
   const track = useRef<HTMLDivElement | null>(null);
   const shown = useRef(0);
+  // The page on screen as drawn: which pages the track holds.
+  const [shownPage, setShownPage] = useState(0);
   const sliding = useRef(false);
   const count = banners.length;
   const onTop = useIsTopRoute();
 
   useEffect(() => {
     shown.current = 0;
+    setShownPage(0);
     const el = track.current;
     if (el) el.scrollLeft = 0;
   }, [banners]);
@@ -56,7 +75,7 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
         el.style.scrollSnapType = '';
         sliding.current = false;
         shown.current = index;
-        el.dataset.index = String(index);
+        setShownPage(index);
         onPageChanged(index);
       };
       frame = requestAnimationFrame(step);
@@ -79,10 +98,24 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
     const index = Math.round(el.scrollLeft / el.clientWidth);
     if (index !== shown.current && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) {
       shown.current = index;
-      el.dataset.index = String(index);
+      setShownPage(index);
       onPageChanged(index);
     }
   };
+
+  const pages: ReactNode[] = [];
+  let next = 0;
+  for (const i of drawnPages(Math.min(shownPage, count - 1), count)) {
+    pages.push(gap(i - next, `gap${i}`));
+    const src = banners[i].realAdUrl;
+    pages.push(
+      <div className="my-banner-page" key={i} data-testid={`my.banner.page.${i}`}>
+        {isSafeImageSrc(src) && <img src={src} alt="" className="my-banner-picture" draggable={false} />}
+      </div>,
+    );
+    next = i + 1;
+  }
+  pages.push(gap(count - next, 'gapEnd'));
 
   return (
     <div
@@ -97,19 +130,10 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
         className="my-banner-track"
         ref={track}
         onScroll={onScroll}
-        data-index="0"
+        data-index={shownPage}
         data-testid="my.banner.track"
       >
-        {banners.map((b, i) => {
-          const src = b.realAdUrl;
-          return (
-            <div className="my-banner-page" key={i} data-testid={`my.banner.page.${i}`}>
-              {isSafeImageSrc(src) && (
-                <img src={src} alt="" className="my-banner-picture" draggable={false} />
-              )}
-            </div>
-          );
-        })}
+        {pages}
       </div>
     </div>
   );

@@ -171,6 +171,11 @@ test('old referral: code, copies, share pictures, saving and terms', async ({ pa
   await expect(carousel).toHaveAttribute('data-index', '1');
   const shown = await c.referral.currentSlide.getAttribute('data-path');
   expect(paths).toContain(shown);
+  // The link sits on a band of the page colour at 85 % over the picture, written in white.
+  const foot = await c.referral.shownPictureFoot();
+  const page85 = [22, 29, 38].map((v, i) => 0.85 * v + 0.15 * foot.above[i]);
+  foot.band.forEach((v, i) => expect(Math.abs(v - page85[i]), `channel ${i}`).toBeLessThanOrEqual(6));
+  expect(foot.white).toBe(true);
 
   const download = page.waitForEvent('download');
   await c.referral.save.click();

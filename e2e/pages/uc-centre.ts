@@ -192,6 +192,28 @@ export class ReferralScreen {
   get terms(): Locator {
     return this.top('referral.terms');
   }
+  /**
+   * The foot of the shown share picture as drawn: the band's colour at its left edge, the
+   * picture's colour just above the band, and whether the band holds white (the link).
+   */
+  async shownPictureFoot(): Promise<{ band: number[]; above: number[]; white: boolean }> {
+    return this.currentSlide.locator('img').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const band = Math.round(canvas.height * 0.09);
+      const top = canvas.height - band;
+      const at = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+      const rows = g.getImageData(0, top, canvas.width, band).data;
+      let white = false;
+      for (let i = 0; i < rows.length && !white; i += 4)
+        white = Math.min(rows[i], rows[i + 1], rows[i + 2]) > 240;
+      return { band: at(2, top + 2), above: at(2, top - 2), white };
+    });
+  }
 }
 
 /** One of the older exposure pages: its figure and its list. */

@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ChannelAnswer, ChannelCall } from '../../mublib/native/channel';
 import type { SharePlugin } from '../../mublib/native/share-channel';
+import { paletteValue } from '../../theme/palette_value';
 import { HostFailure, recordHostCall, takeScriptedAnswer, type ScriptedAnswer } from './scripted-answers';
 
 /** What the member reads once a picture has been saved. */
@@ -32,7 +33,7 @@ function loadPicture(url: string): Promise<HTMLImageElement> {
 /** Writes the link on a dark band at the foot of the picture, shrinking the type until it fits. */
 function drawLink(ctx: CanvasRenderingContext2D, width: number, height: number, link: string): void {
   const band = Math.round(height * 0.09);
-  ctx.fillStyle = 'rgba(22, 29, 38, 0.85)';
+  ctx.fillStyle = `rgba(${paletteValue('--mub-page-background-rgb')}, 0.85)`;
   ctx.fillRect(0, height - band, width, band);
   let size = Math.round(band * 0.4);
   ctx.font = `700 ${size}px Hind, sans-serif`;
@@ -40,7 +41,7 @@ function drawLink(ctx: CanvasRenderingContext2D, width: number, height: number, 
     size -= 1;
     ctx.font = `700 ${size}px Hind, sans-serif`;
   }
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = paletteValue('--mub-white');
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillText(link, width / 2, height - band / 2);

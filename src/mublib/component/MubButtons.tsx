@@ -39,7 +39,8 @@ export interface IconUpDownOptions {
 }
 
 const ENABLED_GRADIENT = 'linear-gradient(to right, var(--mub-sky), var(--mub-accent-deep))';
-const DISABLED_GRADIENT = 'linear-gradient(to right, rgba(0, 0, 0, 0.26), rgba(0, 0, 0, 0.54))';
+const DISABLED_GRADIENT =
+  'linear-gradient(to right, rgba(var(--mub-black-rgb), 0.26), rgba(var(--mub-black-rgb), 0.54))';
 
 /** The ready-made buttons of the older screens. */
 export class MubButtons {

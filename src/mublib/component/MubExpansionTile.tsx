@@ -5,8 +5,8 @@ import { KitColors } from './colors';
 
 const DURATION_MS = 200;
 /** Theme colours the tile moves between. */
-const SUBTITLE = 'rgba(0, 0, 0, 0.87)';
-const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
+const SUBTITLE = 'rgba(var(--mub-black-rgb), 0.87)';
+const UNSELECTED = 'rgba(var(--mub-black-rgb), 0.54)';
 const ACCENT = KitColors.blueMaterial;
 
 // Open flags kept per page (route), so a tile built again on the same page keeps its state.

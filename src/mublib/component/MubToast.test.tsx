@@ -23,7 +23,7 @@ describe('MubToast', () => {
     expect(toast.style.top).toBe('50%');
     expect(toast.style.left).toBe('50%');
     expect(toast.style.transform).toBe('translate(-50%, -50%)');
-    expect(toast.style.background).toBe('rgba(0, 0, 0, 0.87)');
+    expect(toast.style.background).toBe('rgba(var(--mub-black-rgb), 0.87)');
     expect(toast.style.fontSize).toBe('18px');
   });
 

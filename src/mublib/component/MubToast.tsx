@@ -46,7 +46,7 @@ function createElement(msg: string): HTMLElement {
     boxSizing: 'border-box',
     padding: '8px 16px',
     borderRadius: '8px',
-    background: 'rgba(0, 0, 0, 0.87)',
+    background: 'rgba(var(--mub-black-rgb), 0.87)',
     color: 'var(--mub-white)',
     fontSize: '18px',
     lineHeight: '1.4',

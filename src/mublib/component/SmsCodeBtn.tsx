@@ -76,7 +76,7 @@ export function SmsCodeBtn({
         padding: '0 12px',
         border: 'none',
         borderRadius: 999,
-        background: counting ? 'rgba(0, 0, 0, 0.38)' : backgroundColor,
+        background: counting ? 'rgba(var(--mub-black-rgb), 0.38)' : backgroundColor,
         color: counting ? KitColors.white : textColor,
         fontFamily: 'inherit',
         fontWeight: 500,

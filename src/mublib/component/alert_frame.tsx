@@ -5,7 +5,7 @@ import { useCloseDialog } from './dialog';
 import './kit.css';
 
 /** Black at 87 %: the layer under the alert frame. */
-export const ALERT_BARRIER = 'rgba(0, 0, 0, 0.87)';
+export const ALERT_BARRIER = 'rgba(var(--mub-black-rgb), 0.87)';
 
 export type AlertFrameStyle = 'dark' | 'plain';
 
@@ -30,7 +30,11 @@ export interface AlertFrameProps {
 }
 
 const looks: Record<AlertFrameStyle, { background: string; title: string; message: string }> = {
-  dark: { background: KitColors.darkDialog, title: 'rgba(255, 255, 255, 0.9)', message: KitColors.lilac },
+  dark: {
+    background: KitColors.darkDialog,
+    title: 'rgba(var(--mub-white-rgb), 0.9)',
+    message: KitColors.lilac,
+  },
   plain: { background: KitColors.white, title: KitColors.black, message: KitColors.black },
 };
 

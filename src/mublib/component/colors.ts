@@ -1,68 +1,72 @@
-/** The colours code needs as values (the same names as in src/theme/variables.css where both have one). */
+/**
+ * The palette's colours where code needs one as a value: the names of src/theme/variables.css,
+ * which holds the colours themselves. They work wherever CSS reads them (inline styles, SVG
+ * fills); a canvas cannot read them and takes the colour from the page (theme/palette_value.ts).
+ */
 export const KitColors = {
   /** Page and app-bar colour of the v3 screens. */
-  page: '#161D26',
+  page: 'var(--mub-page-background)',
   /** Card of the v3 dialogs and sheets. */
-  v3Card: '#222E3E',
+  v3Card: 'var(--mub-card)',
   /** Fields and chips on a card. */
-  cardRaised: '#343F4E',
+  cardRaised: 'var(--mub-card-raised)',
   /** The kit's blue of dialog buttons. */
-  blue: '#1D6BF2',
+  blue: 'var(--mub-blue)',
   /** Background of the dark alert style. */
-  darkDialog: '#09052D',
+  darkDialog: 'var(--mub-dark-dialog)',
   /** Text and icons on dark. */
-  white: '#FFFFFF',
-  black: '#000000',
+  white: 'var(--mub-white)',
+  black: 'var(--mub-black)',
   /** Secondary text. */
-  textGrey: '#C2C5CA',
+  textGrey: 'var(--mub-text-grey)',
   /** Muted labels. */
-  textMuted: '#8D96A3',
+  textMuted: 'var(--mub-text-muted)',
   /** Hints and placeholders. */
-  textHint: '#8A8F98',
+  textHint: 'var(--mub-text-hint)',
   /** Placeholders of dark fields. */
-  placeholderDark: '#9E9E9E',
+  placeholderDark: 'var(--mub-placeholder-dark)',
   /** Secondary text on white cards, at 4.5:1 or more. */
-  textOnLight: '#666666',
+  textOnLight: 'var(--mub-text-on-light)',
   /** Outlines of the older forms. */
-  outline: '#4E5865',
+  outline: 'var(--mub-outline)',
   /** Light lines and fills of the older pages. */
-  lineGrey: '#E6E8EB',
+  lineGrey: 'var(--mub-line-grey)',
   /** Light purple of figures. */
-  accentLight: '#897AFF',
+  accentLight: 'var(--mub-accent-light)',
   /** End of the purple gradients. */
-  accentDeep: '#742FD1',
+  accentDeep: 'var(--mub-accent-deep)',
   /** Purple of the older transfer page. */
-  purpleOlder: '#A66CFF',
+  purpleOlder: 'var(--mub-purple-older)',
   /** Calendar day numbers. */
-  dayText: '#A99CFF',
+  dayText: 'var(--mub-day-text)',
   /** A checked calendar day's disc. */
-  checkedDay: '#7057F0',
+  checkedDay: 'var(--mub-checked-day)',
   /** Lilac of dark dialogs and Sundays. */
-  lilac: '#BDCBFA',
+  lilac: 'var(--mub-lilac)',
   /** Start of the button gradients. */
-  sky: '#25ACF9',
+  sky: 'var(--mub-sky)',
   /** Material blue. */
-  blueMaterial: '#2196F3',
+  blueMaterial: 'var(--mub-blue-material)',
   /** The video buffering ring. */
-  bufferingBlue: '#448AFF',
+  bufferingBlue: 'var(--mub-buffering-blue)',
   /** Light blue dots of the fading-circle spinner. */
-  spinnerBlue: '#03A9F4',
+  spinnerBlue: 'var(--mub-spinner-blue)',
   /** Cyan dots of the fading-circle spinner. */
-  spinnerCyan: '#00BCD4',
+  spinnerCyan: 'var(--mub-spinner-cyan)',
   /** Captions of the post menu: dark enough to read on its light veil at 4.5:1. */
-  navy: '#041C4A',
+  navy: 'var(--mub-navy)',
   /** Actions of the terms dialogs. */
-  termsAction: '#072481',
+  termsAction: 'var(--mub-terms-action)',
   /** The check-in calendar card. */
-  checkInCard: '#1D2A44',
+  checkInCard: 'var(--mub-check-in-card)',
   /** Gains and success. */
-  green: '#4CAF50',
+  green: 'var(--mub-green)',
   /** Errors. */
-  red: '#E53935',
+  red: 'var(--mub-red)',
   /** Expenses. */
-  redMaterial: '#F44336',
+  redMaterial: 'var(--mub-red-material)',
   /** Video progress line. */
-  progressRed: '#FF0000',
+  progressRed: 'var(--mub-progress-red)',
   /** Stars and amber marks. */
-  amber: '#FFC107',
+  amber: 'var(--mub-amber)',
 } as const;

@@ -32,7 +32,7 @@ export class ImageAsset {
           width: 18,
           height: 18,
           // The picture's shape, filled with the tint.
-          background: 'rgba(0, 0, 0, 0.26)',
+          background: 'rgba(var(--mub-black-rgb), 0.26)',
           WebkitMask: mask,
           mask,
         }}

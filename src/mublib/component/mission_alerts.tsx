@@ -184,7 +184,7 @@ function DeletionCodeDialog({
           <div className="mub-otp-send">
             <SmsCodeBtn
               backgroundColor={KitColors.blue}
-              textColor="rgba(255, 255, 255, 0.5)"
+              textColor="rgba(var(--mub-white-rgb), 0.5)"
               label={t('common.requestOtp')}
               codeType={ESmsCodeType.deleteAccount}
               mobile={mobile}
@@ -216,6 +216,6 @@ export function alertOTP(
 ): void {
   openDialog(() => createElement(DeletionCodeDialog, { title, onClickConfirm, ...options }), {
     barrierDismissible: false,
-    barrierColor: 'rgba(0, 0, 0, 0.45)',
+    barrierColor: 'rgba(var(--mub-black-rgb), 0.45)',
   });
 }

@@ -18,7 +18,7 @@ export function SexChooser({ sex, onChoose }: SexChooserProps) {
   const { t } = useTranslation();
   const close = useCloseDialog();
   const [chosen, setChosen] = useState(sex);
-  const black87 = 'rgba(0, 0, 0, 0.87)';
+  const black87 = 'rgba(var(--mub-black-rgb), 0.87)';
   const choice = (code: number, label: string, testId: string) => (
     <label style={{ color: black87, fontSize: 17 }}>
       {label}

@@ -13,7 +13,7 @@ describe('MubText', () => {
     render(<MubText text="Hello" testId="t" />);
     const s = screen.getByTestId('t').style;
     expect([s.color, s.fontSize, s.fontWeight, s.textAlign, s.webkitLineClamp]).toEqual([
-      'rgb(255, 255, 255)',
+      'var(--mub-white)',
       '14px',
       '400',
       'left',
@@ -70,7 +70,7 @@ describe('ImageAsset', () => {
   it('closeIcon is the close picture tinted black at 26 %, 18 × 18', () => {
     render(ImageAsset.closeIcon());
     const s = screen.getByRole('img').style;
-    expect([s.width, s.height, s.background]).toEqual(['18px', '18px', 'rgba(0, 0, 0, 0.26)']);
+    expect([s.width, s.height, s.background]).toEqual(['18px', '18px', 'rgba(var(--mub-black-rgb), 0.26)']);
   });
 });
 

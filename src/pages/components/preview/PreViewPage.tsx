@@ -52,7 +52,7 @@ export function PreViewPage({ url, title, menuUrl }: PreViewPageProps) {
     const target = menuUrl ?? '';
     MubAlert.showPopup({
       items: previewMenu.map((item) => ({ ...item, text: t(item.text) })),
-      maskColor: 'rgba(255, 255, 255, 0.5)',
+      maskColor: 'rgba(var(--mub-white-rgb), 0.5)',
       onSelected: (index) => {
         if (index === 0) {
           if (canLaunchUrl(target)) launchUrl(target);

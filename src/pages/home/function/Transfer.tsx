@@ -142,7 +142,7 @@ function OldTransferView({ toUser, form }: { toUser: boolean; form: OldTransferF
           text={t('vpTransfer.expDeduct', { value: expText })}
           size={12}
           align="center"
-          color="rgba(255,255,255,0.5)"
+          color="rgba(var(--mub-white-rgb), 0.5)"
           testId="oldTransfer.exp"
         />
         <div className="fn-terms">

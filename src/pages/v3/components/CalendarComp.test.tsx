@@ -72,7 +72,7 @@ describe('CalendarComp', () => {
     // Today is also listed: filled, no border.
     expect(screen.getByTestId('calendar.day.15')).toHaveAttribute('data-checked');
     expect(screen.getByTestId('calendar.day.15')).not.toHaveAttribute('data-today');
-    expect(screen.getByTestId('calendar.day.2').style.background).toBe('rgb(112, 87, 240)');
+    expect(screen.getByTestId('calendar.day.2').style.background).toBe('var(--mub-checked-day)');
 
     act(() => fireEvent.click(screen.getByTestId('calendar.prev')));
     expect(title()).toBe('February 2026');

@@ -134,7 +134,7 @@ export function CalendarComp({
       {/* Across the whole calendar, light on the dark card (a dark line would not show). */}
       <div
         data-testid={`${testId}.divider`}
-        style={{ alignSelf: 'stretch', height: 2, background: 'rgba(255, 255, 255, 0.12)' }}
+        style={{ alignSelf: 'stretch', height: 2, background: 'rgba(var(--mub-white-rgb), 0.12)' }}
       />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -173,7 +173,7 @@ export function CalendarComp({
                   boxSizing: 'border-box',
                   borderRadius: 20,
                   background: checked ? CHECKED_FILL : 'transparent',
-                  border: isToday && !checked ? '1px solid rgba(255, 255, 255, 0.7)' : 'none',
+                  border: isToday && !checked ? '1px solid rgba(var(--mub-white-rgb), 0.7)' : 'none',
                 }}
               >
                 <MubText

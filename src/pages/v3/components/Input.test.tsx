@@ -106,6 +106,6 @@ describe('EasyInput', () => {
   it('in plain mode has no eye and draws its text in the hint grey', () => {
     render(<EasyInput placeholder="Phone" />);
     expect(screen.queryByTestId('easy-input.eye')).toBeNull();
-    expect(screen.getByTestId('easy-input.field').style.color).toBe('rgb(194, 197, 202)');
+    expect(screen.getByTestId('easy-input.field').style.color).toBe('var(--mub-text-grey)');
   });
 });

@@ -48,7 +48,8 @@ export function Button({
       background: 'linear-gradient(to bottom, var(--mub-accent), var(--mub-accent-strong))',
       border: 0,
     };
-  else if (active) look = { background: color, border: 0, boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.26)' };
+  else if (active)
+    look = { background: color, border: 0, boxShadow: '2px 2px 5px 1px rgba(var(--mub-black-rgb), 0.26)' };
   else look = { background: backgroundColor, border: `1px solid ${backgroundColor}` };
   return (
     <div style={{ padding: '5px 0', width: width ?? '100%', boxSizing: 'content-box' }}>

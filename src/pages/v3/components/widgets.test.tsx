@@ -10,8 +10,8 @@ afterEach(() => vi.useRealTimers());
 describe('Button', () => {
   it.each([
     [{}, 'linear-gradient(to bottom, var(--mub-accent), var(--mub-accent-strong))', ''],
-    [{ color: 'red' }, 'red', '2px 2px 5px 1px rgba(0, 0, 0, 0.26)'],
-    [{ active: false, color: 'red' }, 'rgb(52, 63, 78)', ''],
+    [{ color: 'red' }, 'red', '2px 2px 5px 1px rgba(var(--mub-black-rgb), 0.26)'],
+    [{ active: false, color: 'red' }, 'var(--mub-card-raised)', ''],
   ])('look for %j', (props, background, shadow) => {
     const onTap = vi.fn();
     render(<Button text="Go" onTap={onTap} testId="b" {...props} />);

@@ -183,7 +183,7 @@ function useCommentActions(
       openMenu: (commentId) => {
         const handle = MubAlert.showPopup2({
           items: commentMenu.map((item) => ({ ...item, title: t(item.title) })),
-          maskColor: 'rgba(0, 0, 0, 0.5)',
+          maskColor: 'rgba(var(--mub-black-rgb), 0.5)',
           onSelected: (index) => {
             if (index === REPORT_ENTRY) {
               handle.close();

@@ -1,17 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import type { Category } from '../../../../entity/category';
-import { checkLoginStatus } from '../../../../guards';
-import { useCloseDialog } from '../../../../mublib/component/dialog';
+import { useState } from 'react';
 import { showToast } from '../../../../mublib/component/MubToast';
-import { useInFlight } from '../../../../mublib/component/in_flight';
-import { useRequest } from '../../../../mublib/component/request';
-import { useNavigator } from '../../../../mublib/router/context';
 import { UserService } from '../../../../service/user-service';
 import { StringUtils } from '../../../../utils/string-utils';
 import { PICTURE, VIDEO, withinLimit } from '../../../components/publish/media';
 import { pickMedia } from '../../../components/pick_file';
 import { AddBox, CategoryChips, FilePreview, FormField, SubmitButton } from '../../post/form_parts';
-import { useCategories, useSizeLimits } from '../../post/form_data';
+import { useSizeLimits } from '../../../components/publish/form_data';
+import { usePickGuard } from '../../../components/publish/pick_guard';
+import { usePostForm } from '../../post/post_form';
 import { OldPage } from '../../uc/old_page';
 import {
   DESCRIPTION_REQUIRED,
@@ -38,32 +34,16 @@ export function PostSocial() {
 
 function PostSocialState() {
   const { t } = useTranslation();
-  const request = useRequest();
-  const nav = useNavigator();
-  const closePage = useCloseDialog();
-  const categories = useCategories();
-  const limits = useSizeLimits(request);
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
+  const form = usePostForm();
+  const limits = useSizeLimits(form.request);
+  const picks = usePickGuard();
   const [file, setFile] = useState<File | null>(null);
   const [isPicture, setIsPicture] = useState(false);
-  const [category, setCategory] = useState<Category | null>(null);
-  const [categoryIndex, setCategoryIndex] = useState(-1);
-  const live = useRef(true);
-  const inFlight = useInFlight();
-  const pickCount = useRef(0);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const pickFile = async (picture: boolean) => {
-    const pick = ++pickCount.current;
+    const isCurrent = picks.begin();
     const picked = await pickMedia(picture ? PICTURE : VIDEO);
-    if (!picked || !live.current || pick !== pickCount.current) return;
+    if (!picked || !isCurrent()) return;
     const taken = galleryFile(picked, picture ? PICTURE : VIDEO);
     if (!taken) {
       showToast(t(picture ? GALLERY_PICTURES : GALLERY_VIDEOS));
@@ -79,14 +59,12 @@ function PostSocialState() {
   };
 
   const clickSubmit = () => {
-    if (inFlight.busy) return;
+    if (form.busy) return;
+    const { title, description, category } = form;
     if (!category) return showToast(t(GALLERY_CATEGORY_REQUIRED));
     if (StringUtils.isEmpty(title)) return showToast(t(TITLE_REQUIRED));
     if (StringUtils.isEmpty(description)) return showToast(t(DESCRIPTION_REQUIRED));
-    if (!UserService.isLogined) {
-      checkLoginStatus(nav);
-      return;
-    }
+    if (form.signInFirst()) return;
     if (!file) return;
     const post = galleryPost({
       userId: () => UserService.curUserId,
@@ -96,12 +74,7 @@ function PostSocialState() {
       file,
       isPicture,
     });
-    inFlight.run(() => post, {
-      onValue: () => {
-        showToast(t(POSTED));
-        closePage();
-      },
-    });
+    form.post(() => post, POSTED);
   };
 
   return (
@@ -130,10 +103,10 @@ function PostSocialState() {
           testId="social.preview"
         />
       )}
-      <FormField hint={t('v3.addTitle')} onChange={setTitle} testId="social.title" />
+      <FormField hint={t('v3.addTitle')} onChange={form.setTitle} testId="social.title" />
       <FormField
         hint={t('v3.addDescription')}
-        onChange={setDescription}
+        onChange={form.setDescription}
         minLines={1}
         maxLines={3}
         maxLength={DESCRIPTION_MAX}
@@ -141,12 +114,9 @@ function PostSocialState() {
         testId="social.description"
       />
       <CategoryChips
-        categories={categories}
-        index={categoryIndex}
-        onTap={(i, c) => {
-          setCategoryIndex(i);
-          setCategory(c);
-        }}
+        categories={form.categories}
+        index={form.categoryIndex}
+        onTap={form.chooseCategory}
         testId="social.category"
       />
       <div className="post-submit">

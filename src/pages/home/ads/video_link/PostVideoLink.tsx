@@ -1,19 +1,15 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Category } from '../../../../entity/category';
-import { checkLoginStatus } from '../../../../guards';
-import { useCloseDialog } from '../../../../mublib/component/dialog';
 import { MubButtons } from '../../../../mublib/component/MubButtons';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
-import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
 import { StringUtils } from '../../../../utils/string-utils';
 import { pushPreview } from '../../../components/preview/push_preview';
 import { CategoryChips, FormField } from '../../post/form_parts';
-import { useCategories } from '../../post/form_data';
+import { usePostForm } from '../../post/post_form';
 import { OldPage } from '../../uc/old_page';
 import { CATEGORY_REQUIRED, DESCRIPTION_REQUIRED, TITLE_REQUIRED } from '../post_ad/post_ad_checks';
 import { embedAddressOf, LINK_REQUIRED, NOT_YOUTUBE, youtubeVideoId } from './video_link';
@@ -32,15 +28,9 @@ export function PostVideoLink() {
 
 function PostVideoLinkStateful() {
   const { t } = useTranslation();
-  const inFlight = useInFlight();
+  const form = usePostForm();
   const nav = useNavigator();
-  const closePage = useCloseDialog();
-  const categories = useCategories();
   const [link, setLink] = useState('');
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [categoryIndex, setCategoryIndex] = useState(-1);
-  const [selectedCategory, setSelectedCategory] = useState<Category | null>(null);
 
   const toPreview = () => {
     if (StringUtils.isEmpty(link)) {
@@ -57,24 +47,17 @@ function PostVideoLinkStateful() {
   };
 
   const clickSubmit = () => {
+    const { title, description, category } = form;
     if (StringUtils.isEmpty(link)) return showToast(t(LINK_REQUIRED));
     if (youtubeVideoId(link) === null) return showToast(t(NOT_YOUTUBE));
     if (StringUtils.isEmpty(title)) return showToast(t(TITLE_REQUIRED));
     if (StringUtils.isEmpty(description)) return showToast(t(DESCRIPTION_REQUIRED));
-    if (!selectedCategory) return showToast(t(CATEGORY_REQUIRED));
-    if (UserService.curUser === null) {
-      checkLoginStatus(nav);
-      return;
-    }
+    if (!category) return showToast(t(CATEGORY_REQUIRED));
+    if (form.signInFirst()) return;
     // The link goes out as typed; the server reads the video from it.
-    inFlight.run(
-      () => Http.uploadVideLink(UserService.curUserId, 2, description, link, title, selectedCategory.id ?? 0),
-      {
-        onValue: () => {
-          showToast(t(POSTED));
-          closePage();
-        },
-      },
+    form.post(
+      () => Http.uploadVideLink(UserService.curUserId, 2, description, link, title, category.id ?? 0),
+      POSTED,
     );
   };
 
@@ -84,21 +67,18 @@ function PostVideoLinkStateful() {
         <MubText text={t('common.mediaurl')} size={16} fontWeight={600} />
         <FormField hint={`+ ${t('common.mediaurl')}`} onChange={setLink} filled testId="videoLink.link" />
       </div>
-      <FormField hint={t('common.addtitle')} onChange={setTitle} testId="videoLink.title" />
+      <FormField hint={t('common.addtitle')} onChange={form.setTitle} testId="videoLink.title" />
       <FormField
         hint={t('common.adddesc')}
-        onChange={setDescription}
+        onChange={form.setDescription}
         minLines={3}
         maxLines={10}
         testId="videoLink.description"
       />
       <CategoryChips
-        categories={categories}
-        index={categoryIndex}
-        onTap={(i, c) => {
-          setCategoryIndex(i);
-          setSelectedCategory(c);
-        }}
+        categories={form.categories}
+        index={form.categoryIndex}
+        onTap={form.chooseCategory}
         testId="videoLink.category"
       />
       <div className="post-video-link-buttons">

@@ -4,27 +4,22 @@
  * activated here; a third list holds the expired ones. Amounts are shown in VP
  * as the server sends them.
  */
-import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { SystemTask } from '../../../../entity/system-task';
 import type { UserTask } from '../../../../entity/user_task';
 import { formatDateStr, ymd } from '../../../../mublib/date_format';
 import { ImageAsset } from '../../../../mublib/component/image_asset';
 import { Line } from '../../../../mublib/component/Line';
-import { missionExchange, missionPriceText } from '../../../../mublib/component/mission_alerts';
+import { missionPriceText } from '../../../../mublib/component/mission_alerts';
 import { MubButtons } from '../../../../mublib/component/MubButtons';
 import { MubExpansionTile } from '../../../../mublib/component/MubExpansionTile';
 import { MubText } from '../../../../mublib/component/MubText';
-import { showToast } from '../../../../mublib/component/MubToast';
-import { useInFlight } from '../../../../mublib/component/in_flight';
-import { useRequest } from '../../../../mublib/component/request';
-import { debugLog } from '../../../../mublib/log';
-import { Http } from '../../../../network';
 import { EMissionType } from '../../../../network/enums';
-import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
 import { UcList, UcScaffold } from '../../../components/uc_frame';
-import { activatedCount, cycleLeft, formatTasks, localTimestamp } from './mission_tasks';
+import { activatedCount, cycleLeft } from './mission_tasks';
+import { useUcMission } from './use_uc_mission';
 import './mission.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
@@ -56,98 +51,15 @@ function misseionTitle(title: string, count?: number, max?: number | null) {
   );
 }
 
-function UcMissionStateful() {
+function MissionTypeSelect({
+  current,
+  onSelect,
+}: {
+  current: EMissionType;
+  onSelect: (type: EMissionType) => void;
+}) {
   const { t } = useTranslation();
-  const request = useRequest();
-  const inFlight = useInFlight();
-  const [missionType, setMissionType] = useState<EMissionType>(EMissionType.exchage);
-  const [systemTasks, setSystemTasks] = useState<readonly SystemTask[]>([]);
-  // The groups with the list they belong to: an answer for a list the member has left is dropped.
-  const [grouped, setGrouped] = useState<{ type: EMissionType; groups: UserTask[][] }>({
-    type: EMissionType.exchage,
-    groups: [],
-  });
-  const [listKey, setListKey] = useState(0);
-
-  // Settles when the list has its answer, a failure included (the pull indicator then closes).
-  const loadTasks = useCallback(
-    async (type: EMissionType): Promise<void> => {
-      const quiet = { loading: false, toast: false } as const;
-      if (type !== EMissionType.exchage) {
-        await request
-          .promise(Http.fetchSelfTasks(type, 1), {
-            ...quiet,
-            onValue: (tasks) => {
-              setGrouped((g) => (g.type === type ? { type, groups: formatTasks(tasks) } : g));
-              setListKey((k) => k + 1);
-            },
-          })
-          .catch(() => undefined);
-        return;
-      }
-      // The offers stay once loaded; they are fetched again only while none are held.
-      if (systemTasks.length > 0) return;
-      await request
-        .promise(Http.fetchSysTask(), {
-          ...quiet,
-          onValue: (tasks) => {
-            setSystemTasks(
-              tasks
-                .filter((x): x is SystemTask => x !== null)
-                .sort((x, y) => (x.taskLevel ?? 0) - (y.taskLevel ?? 0)),
-            );
-            setListKey((k) => k + 1);
-          },
-          onError: (e) => debugLog('[UcMission] the missions on offer could not be loaded', e),
-        })
-        .catch(() => undefined);
-    },
-    [request, systemTasks],
-  );
-
-  // Once, at the start: the offers.
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    if (started) return;
-    setStarted(true);
-    void loadTasks(EMissionType.exchage);
-  }, [started, loadTasks]);
-
-  const clickMissionType = (type: EMissionType) => {
-    setMissionType(type);
-    setGrouped({ type, groups: [] });
-    setListKey((k) => k + 1);
-    void loadTasks(type);
-  };
-
-  const clickExchange = (task: SystemTask) => {
-    void missionExchange(task, (pwd2nd) => {
-      inFlight.run(() => Http.buyTask(task.id ?? 0, pwd2nd), {
-        movesMoney: true,
-        onValue: () => {
-          showToast(t('mission.exchangeSuccessful'));
-          // The price left the wallet: every balance on screen follows the new one.
-          UserWalletService.refresh('a mission exchange');
-        },
-      });
-    });
-  };
-
-  const clickActive = (task: UserTask) => {
-    if (task.status !== 0) return;
-    inFlight.run(() => Http.startTask(task.id ?? 0), {
-      onValue: () => {
-        // The row shows the activation at once; the next load brings the server's record.
-        task.startTime = localTimestamp(new Date());
-        task.status = 1;
-        setGrouped((g) => ({ ...g, groups: [...g.groups] }));
-        setListKey((k) => k + 1);
-        showToast(t('mission.activated'));
-      },
-    });
-  };
-
-  const missionTypeSelect = () => (
+  return (
     <div className="mission-types">
       {LIST_TYPES.map((type, i) => (
         <Fragment key={type}>
@@ -157,57 +69,64 @@ function UcMissionStateful() {
               text={t(`mission.${LIST_KEYS[i]}`)}
               fontWeight={700}
               size={15}
-              color={type === missionType ? KitColors.white : KitColors.textMuted}
+              color={type === current ? KitColors.white : KitColors.textMuted}
             />,
-            () => clickMissionType(type),
+            () => onSelect(type),
             { testId: `mission.type.${type}`, style: { padding: '6px 4px' } },
           )}
         </Fragment>
       ))}
     </div>
   );
+}
 
-  const exchageItem = (task: SystemTask) =>
-    container(
-      <div className="mission-exchange" data-testid="mission.offer">
-        <div className="mission-exchange-left">
-          {misseionTitle(task.title ?? '')}
-          <MubText text={`${task.taskCycle ?? ''} ${t('mission.cycle40')}`} size={12} color={LIGHT} />
-          <MubText
-            text={`${t('mission.basicExposure')}: + ${jsonNumText(task.exposureRate, '')}`}
-            size={12}
-            color={LIGHT}
-          />
-          <MubText text={t('mission.completionRec')} size={12} color={LIGHT} />
-          <MubText
-            text={`(${task.onceVp ?? ''} / ${t('mission.day')})    (Total: ${task.gainsVp ?? ''} View Point)`}
-            size={12}
-            color={PURPLE}
-            style={{ marginTop: -6 }}
-            testId="mission.offer.awards"
-          />
-        </div>
-        <div className="mission-exchange-right">
-          <MubText
-            text={missionPriceText(task.price)}
-            size={24}
-            fontWeight={700}
-            color={PURPLE}
-            align="center"
-            testId="mission.offer.price"
-          />
-          <MubText text={t('mission.viewPoint')} size={12} align="center" />
-          {MubButtons.submitBtn(t('mission.exchangeButton'), () => clickExchange(task), 30, 100, {
-            fontSize: 14,
-            testId: 'mission.offer.exchange',
-          })}
-        </div>
-      </div>,
-      '20px 5px',
-    );
+/** A mission on offer: its figures on the left, its price and the exchange button on the right. */
+function ExchangeItem({ task, onExchange }: { task: SystemTask; onExchange: (task: SystemTask) => void }) {
+  const { t } = useTranslation();
+  return container(
+    <div className="mission-exchange" data-testid="mission.offer">
+      <div className="mission-exchange-left">
+        {misseionTitle(task.title ?? '')}
+        <MubText text={`${task.taskCycle ?? ''} ${t('mission.cycle40')}`} size={12} color={LIGHT} />
+        <MubText
+          text={`${t('mission.basicExposure')}: + ${jsonNumText(task.exposureRate, '')}`}
+          size={12}
+          color={LIGHT}
+        />
+        <MubText text={t('mission.completionRec')} size={12} color={LIGHT} />
+        <MubText
+          text={`(${task.onceVp ?? ''} / ${t('mission.day')})    (Total: ${task.gainsVp ?? ''} View Point)`}
+          size={12}
+          color={PURPLE}
+          style={{ marginTop: -6 }}
+          testId="mission.offer.awards"
+        />
+      </div>
+      <div className="mission-exchange-right">
+        <MubText
+          text={missionPriceText(task.price)}
+          size={24}
+          fontWeight={700}
+          color={PURPLE}
+          align="center"
+          testId="mission.offer.price"
+        />
+        <MubText text={t('mission.viewPoint')} size={12} align="center" />
+        {MubButtons.submitBtn(t('mission.exchangeButton'), () => onExchange(task), 30, 100, {
+          fontSize: 14,
+          testId: 'mission.offer.exchange',
+        })}
+      </div>
+    </div>,
+    '20px 5px',
+  );
+}
 
-  const itemExpansionBody = (task: UserTask) => (
-    <div className="mission-row" data-testid="mission.row" key={task.id ?? undefined}>
+/** One bought mission of a group: since when it is active, what is left of its cycle, its button. */
+function MissionRow({ task, onActive }: { task: UserTask; onActive: (task: UserTask) => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="mission-row" data-testid="mission.row">
       <MubText
         text={
           task.status !== 0
@@ -223,48 +142,64 @@ function UcMissionStateful() {
       <MubText text={cycleLeft(task)} size={12} color={PURPLE} testId="mission.row.left" />
       {MubButtons.submitBtn(
         t(task.status === 2 ? 'mission.expired' : 'mission.active'),
-        () => clickActive(task),
+        () => onActive(task),
         25,
         70,
         { fontSize: 12, enable: task.status === 0, testId: 'mission.row.button' },
       )}
     </div>
   );
+}
 
-  const expansionMission = (group: UserTask[], index: number) => {
-    const first = group[0];
-    return container(
-      <div data-testid="mission.group">
-        <MubExpansionTile
-          storageKey={`${missionType}:${index}`}
-          title={misseionTitle(first?.task.title ?? '', activatedCount(group), first?.maxRun)}
-        >
-          {group.map(itemExpansionBody)}
-        </MubExpansionTile>
-      </div>,
-    );
-  };
+/** The bought missions of one level, under a tile that opens and closes. */
+function MissionGroup({
+  group,
+  storageKey,
+  onActive,
+}: {
+  group: UserTask[];
+  storageKey: string;
+  onActive: (task: UserTask) => void;
+}) {
+  const first = group[0];
+  return container(
+    <div data-testid="mission.group">
+      <MubExpansionTile
+        storageKey={storageKey}
+        title={misseionTitle(first?.task.title ?? '', activatedCount(group), first?.maxRun)}
+      >
+        {group.map((task) => (
+          <MissionRow key={task.id ?? undefined} task={task} onActive={onActive} />
+        ))}
+      </MubExpansionTile>
+    </div>,
+  );
+}
 
-  const exchange = missionType === EMissionType.exchage;
+function UcMissionStateful() {
+  const s = useUcMission();
+  const { missionType } = s;
   return (
     <div className="mission-body">
-      {missionTypeSelect()}
-      {exchange ? (
+      <MissionTypeSelect current={missionType} onSelect={s.clickMissionType} />
+      {missionType === EMissionType.exchage ? (
         <UcList
-          items={systemTasks}
-          listKey={`o${listKey}`}
-          row={exchageItem}
-          onRefresh={() => loadTasks(missionType)}
+          items={s.systemTasks}
+          listKey={`o${s.listKey}`}
+          row={(task) => <ExchangeItem task={task} onExchange={s.clickExchange} />}
+          onRefresh={s.refresh}
           // No missions: the list stays empty, without a placeholder.
           empty={null}
           testId="mission.list"
         />
       ) : (
         <UcList
-          items={grouped.groups}
-          listKey={`g${listKey}`}
-          row={expansionMission}
-          onRefresh={() => loadTasks(missionType)}
+          items={s.groups}
+          listKey={`g${s.listKey}`}
+          row={(group, index) => (
+            <MissionGroup group={group} storageKey={`${missionType}:${index}`} onActive={s.clickActive} />
+          )}
+          onRefresh={s.refresh}
           // No missions: the list stays empty, without a placeholder.
           empty={null}
           testId="mission.list"

@@ -26,7 +26,7 @@ const NICKNAME_MAX = 10;
 function ChevronIcon() {
   return (
     <svg className="uc-tile-chevron" viewBox="0 0 24 24" aria-hidden>
-      <path fill="rgba(255, 255, 255, 0.6)" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+      <path fill="rgba(var(--mub-white-rgb), 0.6)" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
     </svg>
   );
 }
@@ -46,7 +46,7 @@ function Tile({ name, label, value, onTap }: TileProps) {
     value === undefined ? null : (
       <span className="uc-tile-value" data-testid={`${testId}.value`}>
         {typeof value === 'string' ? (
-          <MubText text={value} size={14} color="rgba(255, 255, 255, 0.6)" maxLines={1} />
+          <MubText text={value} size={14} color="rgba(var(--mub-white-rgb), 0.6)" maxLines={1} />
         ) : (
           value
         )}

@@ -102,7 +102,7 @@ function UcTeamStateful() {
       { testId: `team.figure.${id}.cell` },
     );
 
-  const divider = <Line color="rgba(194, 197, 202, 0.5)" height={30} width={1} />;
+  const divider = <Line color="rgba(var(--mub-text-grey-rgb), 0.5)" height={30} width={1} />;
 
   const userNumbersData = () => (
     <div className="team-figures ucf-card" data-testid="team.figures">

@@ -4,52 +4,21 @@
  * password), the member's bought missions (activated here) and the expired ones.
  * Amounts on the cards are shown in views, converted with the server's factor.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { SystemTask } from '../../../../entity/system-task';
-import type { User } from '../../../../entity/user';
 import type { UserTask } from '../../../../entity/user_task';
 import { MubText } from '../../../../mublib/component/MubText';
-import { showToast } from '../../../../mublib/component/MubToast';
-import { useInFlight } from '../../../../mublib/component/in_flight';
-import { useRequest } from '../../../../mublib/component/request';
-import { debugLog } from '../../../../mublib/log';
-import { Http } from '../../../../network';
-import { EMissionType } from '../../../../network/enums';
-import { UserService } from '../../../../service/user-service';
-import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
 import { ListView } from '../../../components/list_view';
-import { usePagedList } from '../../../components/use-paged-list';
-import { useWallet } from '../../../components/use-wallet';
-import { toPayMethod } from '../../../page-links';
-import { AlertV3 } from '../../components/alert_v3';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
-import { ImgCode } from '../../components/ImgCode';
-import { Input } from '../../components/Input';
 import { ProgressBar } from '../../components/progress_bar';
-import {
-  canClaim,
-  DAILY_GOAL,
-  daysLeftText,
-  memberTaskButtonKey,
-  parseProportion,
-  sortOffers,
-  todayProgress,
-  viewsOf,
-  type TodayProgress,
-} from './mission_logic';
+import { canClaim, DAILY_GOAL, daysLeftText, memberTaskButtonKey, viewsOf } from './mission_logic';
+import { useMission } from './use_mission';
 import './mission.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
-/** Translation keys of the mission toasts. */
-export const CLAIM_SUCCESS = 'missionToast.claimed';
-export const ACTIVATED = 'missionToast.activated';
-export const EXCHANGED = 'missionToast.exchanged';
-
 const TAB_KEYS = ['v3.exchange', 'v3.myMission', 'v3.expired'] as const;
-type MemberList = EMissionType.availble | EMissionType.expired;
 
 interface CardProps {
   title: string;
@@ -116,167 +85,10 @@ function MissionCard(p: CardProps) {
   );
 }
 
-/** The exchange dialog's VP balance, following the wallet while the dialog is open. */
-function ExchangeBalance() {
-  const wallet = useWallet();
-  return <MubText text={wallet?.viewPoint ?? '0'} fontWeight={700} testId="mission.exchange.vp" />;
-}
-
 export function Mission() {
   const { t } = useTranslation();
-  const request = useRequest();
-  const inFlight = useInFlight();
-  const [user] = useState<User | null>(() => UserService.curUser);
-  const [tab, setTab] = useState(0);
-  const [offers, setOffers] = useState<readonly SystemTask[]>([]);
-  const [progress, setProgress] = useState<TodayProgress>({ count: 0, completed: false });
-  const [proportion, setProportion] = useState(0);
-  // Typed into the dialogs; never rendered, logged or kept after the request.
-  const captcha = useRef('');
-  const pwd2nd = useRef('');
-  const offersRef = useRef(offers);
-  useEffect(() => {
-    offersRef.current = offers;
-  }, [offers]);
-
-  const [memberList, paged] = usePagedList<UserTask, MemberList>({
-    initialQuery: EMissionType.availble,
-    fetch: (page, type) => Http.fetchSelfTasks(type, page),
-  });
-
-  const loadOffers = useCallback(async (): Promise<void> => {
-    // Kept for the life of the page once loaded; asked for again only while none are held.
-    if (offersRef.current.length > 0) return;
-    await request
-      .promise(Http.fetchSysTask(), {
-        loading: false,
-        toast: false,
-        onValue: (list) => setOffers(sortOffers(list.filter((x): x is SystemTask => x !== null))),
-        onError: (e) => {
-          debugLog('[Mission] the missions on offer could not be loaded', e);
-          setOffers([]);
-        },
-      })
-      .catch(() => undefined);
-  }, [request]);
-
-  const updateTodayWitchCount = useCallback(() => {
-    request(Http.todayVideoCount(), {
-      loading: false,
-      toast: false,
-      onValue: (v) => {
-        const p = todayProgress(v);
-        if (p) setProgress(p);
-      },
-    });
-  }, [request]);
-
-  useEffect(() => {
-    void loadOffers();
-    updateTodayWitchCount();
-    request(Http.commonConfig('vpToViews'), {
-      loading: false,
-      toast: false,
-      onValue: (v) => {
-        const n = parseProportion(v.value);
-        if (n !== null) setProportion(n);
-      },
-      onError: (e) => debugLog('[Mission] vpToViews', e),
-    });
-  }, [loadOffers, updateTodayWitchCount, request]);
-
-  const memberType = (index: number): MemberList =>
-    index === 2 ? EMissionType.expired : EMissionType.availble;
-
-  const selectTab = (index: number) => {
-    if (index === tab) return;
-    setTab(index);
-    // The member's list is emptied at once; an answer for the tab left behind is dropped.
-    if (index === 0) void loadOffers();
-    else void paged.restart(memberType(index));
-  };
-
-  const onRefresh = async () => {
-    if (tab === 0) await loadOffers();
-    else await paged.refresh(memberType(tab));
-  };
-
-  const completeTask = () => {
-    if (!canClaim(progress)) return;
-    captcha.current = '';
-    void AlertV3.confirm({
-      widget: (
-        <div style={{ margin: '10px 0' }}>
-          <ImgCode onChanged={(text) => (captcha.current = text)} testId="mission.captcha" />
-        </div>
-      ),
-      onConfirm: () => {
-        const code = captcha.current;
-        captcha.current = '';
-        inFlight.run(() => Http.receiveVp(user?.userId ?? null, code), {
-          onValue: () => {
-            showToast(t(CLAIM_SUCCESS));
-            setProgress((p) => ({ ...p, completed: true }));
-            updateTodayWitchCount();
-            UserWalletService.refresh('claiming a mission reward');
-          },
-        });
-      },
-    });
-  };
-
-  const startTask = (task: UserTask) => {
-    void AlertV3.confirm({
-      onConfirm: () =>
-        inFlight.run(() => Http.startTask(task.id ?? 0), {
-          onValue: () => {
-            showToast(t(ACTIVATED));
-            void paged.refresh();
-          },
-        }),
-    });
-  };
-
-  const exchangeTask = async (task: SystemTask) => {
-    const payType = await toPayMethod();
-    if (payType === null) return;
-    pwd2nd.current = '';
-    void AlertV3.confirm({
-      widget: (
-        <div className="ms-exchange" data-testid="mission.exchange">
-          <div className="ms-exchange-row">
-            <MubText text={t('v3.exchange')} />
-            <MubText text={task.price ?? ''} fontWeight={700} testId="mission.exchange.price" />
-          </div>
-          <div className="ms-exchange-row">
-            <MubText text={t('v3.viewPoints')} />
-            <ExchangeBalance />
-          </div>
-          <Input
-            placeholder={t('v3.secondPasword')}
-            isPassword
-            autoComplete="off"
-            onChanged={(text) => (pwd2nd.current = text)}
-            testId="mission.exchange.pwd"
-          />
-        </div>
-      ),
-      onConfirm: () => {
-        const secret = pwd2nd.current;
-        // Cleared before the request: the page holds no second password while it runs or after.
-        pwd2nd.current = '';
-        inFlight.run(() => Http.buyTaskV3(task.id ?? 0, secret, payType), {
-          movesMoney: true,
-          onValue: () => {
-            showToast(t(EXCHANGED));
-            // The price left the wallet: every balance on screen follows the new one.
-            UserWalletService.refresh('a mission exchange');
-          },
-        });
-      },
-    });
-    // Closing the dialog any other way drops what was typed as well.
-  };
+  const s = useMission();
+  const { tab, offers, memberList, progress } = s;
 
   const offerCard = (task: SystemTask) => (
     <MissionCard
@@ -284,12 +96,12 @@ export function Mission() {
       description={task.description ?? ''}
       period={`${task.taskCycle ?? ''} ${t('v3.periodUponActivation')}`}
       exposure={jsonNumText(task.exposureRate, '')}
-      perDay={viewsOf(task.onceVp, proportion)}
-      total={viewsOf(task.gainsVp, proportion)}
-      price={viewsOf(task.price, proportion)}
+      perDay={viewsOf(task.onceVp, s.proportion)}
+      total={viewsOf(task.gainsVp, s.proportion)}
+      price={viewsOf(task.price, s.proportion)}
       label={t('v3.exchange')}
       active
-      onTap={() => void exchangeTask(task)}
+      onTap={() => s.exchangeTask(task)}
     />
   );
 
@@ -299,15 +111,12 @@ export function Mission() {
       description={task.task.description ?? ''}
       period={index === 1 ? daysLeftText(task) : `${task.taskCycle ?? ''} ${t('v3.periodUponActivation')}`}
       exposure={jsonNumText(task.exposureRate, '')}
-      perDay={viewsOf(task.task.onceVp, proportion)}
-      total={viewsOf(task.task.gainsVp, proportion)}
+      perDay={viewsOf(task.task.onceVp, s.proportion)}
+      total={viewsOf(task.task.gainsVp, s.proportion)}
       price=""
       label={t(memberTaskButtonKey(index, task.status))}
       active={task.status === 0}
-      // A not yet activated mission is activated from either list.
-      onTap={() => {
-        if (task.status === 0) startTask(task);
-      }}
+      onTap={() => s.startTask(task)}
     />
   );
 
@@ -317,7 +126,7 @@ export function Mission() {
     testId: 'mission.list',
     cls: 'ms-list',
     data: { 'data-tab': tab },
-    onRefresh,
+    onRefresh: s.onRefresh,
     // No missions: the view stays empty, without a placeholder.
     empty: null,
   } as const;
@@ -334,7 +143,7 @@ export function Mission() {
               height={30}
               textSize={13}
               active={canClaim(progress)}
-              onTap={completeTask}
+              onTap={s.completeTask}
               testId="mission.claim"
             />
             <div className="ms-count" data-testid="mission.count">
@@ -355,7 +164,7 @@ export function Mission() {
                 key={key}
                 aria-selected={i === tab}
                 className={i === tab ? 'ms-tab mub-hit ms-tab-on' : 'ms-tab mub-hit'}
-                onClick={() => selectTab(i)}
+                onClick={() => s.selectTab(i)}
                 data-testid={`mission.tab.${i}`}
               >
                 {t(key)}

@@ -1,11 +1,11 @@
-/** What the older publishing forms load when they open: the categories and the size limits. */
+/** What the publishing forms load when they open: the categories, the size limits and the package terms. */
 import { useEffect, useState } from 'react';
 import type { Category } from '../../../entity/category';
 import type { RunRequest } from '../../../mublib/component/request';
 import { debugLog } from '../../../mublib/log';
 import { Http } from '../../../network';
 import { AdCategoryService } from '../../../service/ad-category-service';
-import { parseLimit } from '../../components/publish/media';
+import { parseLimit } from './media';
 
 /** A limit the forms use until the server's answer arrives (and after it failed). */
 export const DEFAULT_LIMIT_MB = 1.0;

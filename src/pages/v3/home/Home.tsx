@@ -19,6 +19,7 @@ import { StoreKey } from '../../../store/keys';
 import { ListView } from '../../components/list_view';
 import { PagedList, usePagedList, type PagedListOptions } from '../../components/use-paged-list';
 import { whenPaintedAndIdle } from '../../components/after_paint';
+import { LOAD_MORE_TEXT } from '../../components/pull_list';
 import { AdsItem } from './AdsItem';
 import { openAdsDetail } from './open_detail';
 import { showEthicCode } from './ethic_code';
@@ -182,9 +183,10 @@ function FeedHeader({ context }: { context: FeedContext }) {
 
 /** The load-more footer, always shown below the cards; it turns while the next page is on its way. */
 function FeedFooter({ loadingMore }: { loadingMore: boolean }) {
+  const { t } = useTranslation();
   return (
-    <div className="home-footer" data-testid="home.footer">
-      {loadingMore && <SpinKitFadingCircle />}
+    <div className="home-footer" data-testid="home.footer" data-loading={loadingMore}>
+      {loadingMore ? <SpinKitFadingCircle /> : t(LOAD_MORE_TEXT)}
     </div>
   );
 }
@@ -330,9 +332,9 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
   }, []);
 
   /*
-   * Load-more follows the member's scrolling: each scroll that reaches the end
-   * of a list of cards asks for the next page, so pulling up again after a
-   * failed page asks the same page again. Nothing is asked without a scroll.
+   * Load-more follows the member's pull-ups: each one at the end of the cards
+   * asks for the next page, once, so pulling up again after a failed page asks
+   * the same page again. Nothing is asked without the member.
    */
   const onEndReached = useCallback(() => void paged.loadMore(), [paged]);
 

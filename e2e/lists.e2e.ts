@@ -142,7 +142,12 @@ const ONE_ADVERT = {
   type: 1,
   classify: 1,
 };
-const ONE_NOTICE = { id: 9, title: 'The only notice', content: '<p>Text</p>', createAt: '2024-05-06T03:00:00.000Z' };
+const ONE_NOTICE = {
+  id: 9,
+  title: 'The only notice',
+  content: '<p>Text</p>',
+  createAt: '2024-05-06T03:00:00.000Z',
+};
 const ONE_ARTICLE = {
   id: 99,
   title: 'The only lesson',

@@ -297,6 +297,8 @@ for (const list of RETRY_LISTS) {
         double.script({ path: list.path, times: 1, ...failure.script }),
       );
       await expect(view.retry).toHaveText(tr('common.loadFailedRetry'));
+      // The kit's button, not a line of grey text.
+      await expect(view.retry).toHaveCSS('background-image', /gradient/);
       await expect(view.rows).toHaveCount(0);
       if (list.name === 'feed' && failure.name === 'a 500') await shoot(page, 'lists-retry-feed');
 

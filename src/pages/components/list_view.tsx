@@ -31,6 +31,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Button } from '../v3/components/button';
 import { whenPaintedAndIdle } from './after_paint';
 import { useLateVirtualizer, type ListVirtualizer } from './late_virtualizer';
 import { PullUp } from './pull_list';
@@ -95,13 +96,19 @@ export interface ListViewProps<T> {
   overscan?: number;
 }
 
-/** The inline state of a first page that could not be loaded: a tap asks again. */
-function RetryState({ testId, onRetry }: { testId: string; onRetry?: () => void }) {
+/** The inline state of a first page that could not be loaded: the kit's button, whose tap asks again. */
+function RetryState({ testId, onRetry }: { testId: string; onRetry: () => void }) {
   const { t } = useTranslation();
   return (
-    <button type="button" className="list-view-retry" data-testid={`${testId}.retry`} onClick={onRetry}>
-      {t('common.loadFailedRetry')}
-    </button>
+    <div className="list-view-retry">
+      <Button
+        text={t('common.loadFailedRetry')}
+        onTap={onRetry}
+        height={48}
+        textSize={16}
+        testId={`${testId}.retry`}
+      />
+    </div>
   );
 }
 

@@ -7,11 +7,13 @@ import {
   loadingDialog,
   screenshotPath,
   settled,
+  shoot,
   toast,
   topRoute,
   tr,
 } from './pages/common';
 import { HomePage } from './pages/home';
+import { feedList } from './pages/lists';
 import { AlertDialog } from './pages/kit';
 
 type Entry = { path: string; body: Record<string, unknown> };
@@ -81,6 +83,51 @@ test('load-more appends the next page; a failed one asks the same page again', a
     .poll(async () => Number(await home.list.getAttribute('data-count')))
     .toBeGreaterThanOrEqual(20);
 });
+
+const picture = (id: number) => ({
+  id,
+  userId: 10003,
+  title: `Picture advert ${id}`,
+  adUrl: `${FILES_URL}ad-food.jpg`,
+  type: 1,
+  classify: 1,
+});
+
+for (const adverts of [3, 10]) {
+  test(`a feed of ${adverts} adverts: one pull-up asks one page, under the footer always shown`, async ({
+    page,
+    double,
+  }) => {
+    // The server has no adverts beyond the first page.
+    await double.script({
+      path: '/api/getAdsMain',
+      value: Array.from({ length: adverts }, (_, i) => picture(901 + i)),
+      times: 1,
+    });
+    await double.script({ path: '/api/getAdsMain', value: [] });
+    const home = new HomePage(page);
+    await home.open();
+    const feed = feedList(page);
+    await expect(feed.root).toHaveAttribute('data-count', String(adverts));
+    await expect(home.footer).toHaveText(tr('list.loadMore'));
+
+    await feed.swipeToLastRow();
+    await expect.poll(() => feedPages(double)).toEqual(['1', '2']);
+    await expect(feed.root).toHaveAttribute('data-page', '2');
+    await feed.scrollSettled();
+    expect(await feedPages(double)).toEqual(['1', '2']);
+    await expect(home.footer).toHaveText(tr('list.loadMore'));
+
+    // Another pull-up at the end asks the page after.
+    await feed.pullUp();
+    await expect(feed.root).toHaveAttribute('data-page', '3');
+    await feed.scrollSettled();
+    expect(await feedPages(double)).toEqual(['1', '2', '3']);
+    await expect(home.footer).toBeInViewport();
+    await expect(home.footer).toHaveText(tr('list.loadMore'));
+    if (adverts === 3) await shoot(page, 'feed-footer');
+  });
+}
 
 test('an answer to a page asked before a refresh is dropped', async ({ page, double }) => {
   const home = new HomePage(page);

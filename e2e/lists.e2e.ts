@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { FILES_URL } from './addresses';
 import { expect, hooks, openApp, test, type DoubleControl } from './fixtures';
 import { clearDoubleLog, openAppSeen, shoot, toast, tr } from './pages/common';
 import {
@@ -132,6 +133,101 @@ for (const list of PAGED_LISTS) {
   });
 }
 
+/** One record of each short list, as the server sends it. */
+const ONE_ADVERT = {
+  id: 901,
+  userId: 10003,
+  title: 'The only advert',
+  adUrl: `${FILES_URL}ad-food.jpg`,
+  type: 1,
+  classify: 1,
+};
+const ONE_NOTICE = {
+  id: 9,
+  title: 'The only notice',
+  content: '<p>Text</p>',
+  createAt: '2024-05-06T03:00:00.000Z',
+};
+const ONE_ARTICLE = {
+  id: 99,
+  title: 'The only lesson',
+  content: 'One lesson.',
+  url: 'academy-1.jpg',
+  desc: 'One lesson',
+  createAt: '2030-01-01T09:00:00.000Z',
+  type: 1,
+};
+
+const SHORT_LISTS: {
+  name: string;
+  path: string;
+  one: Record<string, unknown>;
+  open: Opener;
+  /** What the list shows once its second page is in. */
+  after: (view: ListView) => Promise<void>;
+}[] = [
+  {
+    name: 'feed',
+    path: '/api/getAdsMain',
+    one: ONE_ADVERT,
+    open: async (page, _double, before = nothing) => {
+      await before();
+      return openFeed(page);
+    },
+    // The second page of the feed the double holds.
+    after: async (view) => {
+      await expect(view.root).toHaveAttribute('data-page', '2');
+      await expect.poll(() => view.count()).toBeGreaterThan(1);
+      await expect(view.loadMore).toHaveText(tr('list.loadMore'));
+    },
+  },
+  {
+    name: 'announcements',
+    path: '/api/notices',
+    one: ONE_NOTICE,
+    open: async (page, _double, before = nothing) => {
+      await before();
+      return openAnnouncements(page);
+    },
+    after: async (view) => {
+      await expect(view.loadMore).toHaveText(tr('list.noMore'));
+      await expect(view.rows).toHaveCount(1);
+    },
+  },
+  {
+    name: 'academy',
+    path: '/api/ascademy',
+    one: ONE_ARTICLE,
+    open: (page, double, before) => openCentre(page, double, 'academy', before),
+    after: async (view) => {
+      await expect.poll(() => view.count()).toBeGreaterThan(1);
+      await expect(view.loadMore).toHaveText(tr('list.loadMore'));
+    },
+  },
+];
+
+for (const list of SHORT_LISTS) {
+  test(`${list.name}: a list that fits the screen asks its next page on one pull-up`, async ({
+    page,
+    double,
+  }) => {
+    const view = await list.open(page, double, () =>
+      double.script({ path: list.path, value: [list.one], times: 1 }),
+    );
+    await expect(view.rows).toHaveCount(1);
+    await expect(view.loadMore).toHaveText(tr('list.loadMore'));
+    expect(await view.scrollable()).toBe(false);
+    await expect.poll(() => pagesAsked(double, list.path)).toEqual(['1']);
+
+    await view.pullUp();
+    await expect.poll(() => pagesAsked(double, list.path)).toEqual(['1', '2']);
+    await list.after(view);
+    await view.scrollSettled();
+    expect(await pagesAsked(double, list.path)).toEqual(['1', '2']);
+    if (list.name === 'announcements') await shoot(page, 'lists-short-announcements');
+  });
+}
+
 test('missions: a swipe scrolls a list of more cards than fit', async ({ page, double }) => {
   await UcCentre.signedIn(page, double);
   const view = await openListPage(page, 'missions');
@@ -201,6 +297,8 @@ for (const list of RETRY_LISTS) {
         double.script({ path: list.path, times: 1, ...failure.script }),
       );
       await expect(view.retry).toHaveText(tr('common.loadFailedRetry'));
+      // The kit's button, not a line of grey text.
+      await expect(view.retry).toHaveCSS('background-image', /gradient/);
       await expect(view.rows).toHaveCount(0);
       if (list.name === 'feed' && failure.name === 'a 500') await shoot(page, 'lists-retry-feed');
 

@@ -10,7 +10,7 @@ vi.mock('./host/web/billing', () => ({ webStoreBilling: vi.fn() }));
 const order: string[] = [];
 vi.mock('./i18n', () => ({ initI18n: vi.fn(() => (order.push('translations'), Promise.resolve())) }));
 const newUIfetchAdsByType = vi.fn((..._args: unknown[]) => (order.push('first page'), of([])));
-vi.mock('./network/ads', () => ({ newUIfetchAdsByType }));
+vi.mock('./network/ads', () => ({ newUIfetchAdsByType, newUIAdsSearch: vi.fn() }));
 vi.mock('./mublib/billing/store_billing', () => ({
   InAppPurchase: { enablePendingPurchases: vi.fn() },
   installStoreBilling: vi.fn(),
@@ -38,7 +38,7 @@ beforeEach(() => {
 describe('startApp', () => {
   it('signs the stored member in once, then asks for the first feed page as them, then loads the translations', async () => {
     const { startApp, restoreMember, subjectUser, User } = await freshStart();
-    const { takeFirstPage, FIRST_PAGE_SIZE } = await import('./session/first-page');
+    const { earlyFeedList, FEED_PAGE_SIZE } = await import('./service/feed-list');
     const stored = deferred<User>();
     autoLogin.mockImplementationOnce(() => {
       order.push('sign-in');
@@ -51,8 +51,9 @@ describe('startApp', () => {
     subjectUser.next(User.fromJson({ userId: 3, sessionToken: 'tok-3' }));
     await restoreMember();
     await vi.waitFor(() => expect(order).toEqual(['sign-in', 'first page', 'translations']));
-    expect(newUIfetchAdsByType).toHaveBeenCalledWith([], 1, FIRST_PAGE_SIZE);
-    expect(takeFirstPage(1, FIRST_PAGE_SIZE)).not.toBeNull();
+    expect(newUIfetchAdsByType).toHaveBeenCalledWith([], 1, FEED_PAGE_SIZE);
+    expect(newUIfetchAdsByType).toHaveBeenCalledTimes(1);
+    expect(earlyFeedList.take((request) => request)).not.toBeNull();
     expect(autoLogin).toHaveBeenCalledTimes(1);
   });
 });

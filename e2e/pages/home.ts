@@ -50,6 +50,8 @@ export class HomePage {
   readonly my: Locator;
   /** The list under the feed, which carries its count of cards and its page. */
   readonly list: Locator;
+  /** The load-more footer under the cards. */
+  readonly footer: Locator;
   readonly welcomeMessage: Locator;
   /** The cover a member who has not agreed to the code of ethics sees, its picture and message. */
   readonly ethicCover: Locator;
@@ -82,6 +84,7 @@ export class HomePage {
     this.postOption = page.getByTestId('home.button.post');
     this.my = page.getByTestId('home.my');
     this.list = page.getByTestId('home.list');
+    this.footer = page.getByTestId('home.footer');
     this.welcomeMessage = page.getByTestId('home.welcome.message');
     this.ethicCover = page.getByTestId('home.ethic.cover');
     this.ethicPicture = page.getByTestId('home.ethic.picture');

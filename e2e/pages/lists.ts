@@ -43,22 +43,20 @@ export class ListView {
   readonly rows: Locator;
   readonly empty: Locator;
   readonly retry: Locator;
+  /** The load-more footer under the rows. */
+  readonly loadMore: Locator;
 
   constructor(
     readonly page: Page,
     readonly testId: string,
-    ids: { scroller?: string; row?: string; empty?: string } = {},
+    ids: { scroller?: string; row?: string; empty?: string; footer?: string } = {},
   ) {
     this.root = topRoute(page).getByTestId(testId);
     this.scroller = topRoute(page).getByTestId(ids.scroller ?? `${testId}.scroller`);
     this.rows = this.root.getByTestId(ids.row ?? `${testId}.row`);
     this.empty = topRoute(page).getByTestId(ids.empty ?? `${testId}.empty`);
     this.retry = this.root.getByTestId(`${testId}.retry`);
-  }
-
-  /** The load-more footer under the rows. */
-  get loadMore(): Locator {
-    return this.root.getByTestId(`${this.testId}.loadMore`);
+    this.loadMore = this.root.getByTestId(ids.footer ?? `${testId}.loadMore`);
   }
 
   async count(): Promise<number> {
@@ -67,6 +65,34 @@ export class ListView {
 
   scrollTop(): Promise<number> {
     return this.scroller.evaluate((el) => el.scrollTop);
+  }
+
+  /** Whether the rows, header and footer are taller than the box, so that a finger can scroll it. */
+  scrollable(): Promise<boolean> {
+    return this.scroller.evaluate((el) => el.scrollHeight > el.clientHeight);
+  }
+
+  /** One finger drawn up over the list, as a member pulls for more. */
+  async pullUp(): Promise<void> {
+    await swipe(this.page, this.scroller);
+  }
+
+  /** Waits until the box has stopped moving (the fling after a swipe has run out). */
+  async scrollSettled(): Promise<void> {
+    await this.scroller.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let last = el.scrollTop;
+          let still = 0;
+          const frame = () => {
+            still = el.scrollTop === last ? still + 1 : 0;
+            last = el.scrollTop;
+            if (still >= 10) done();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
   }
 
   /** The row at an index of the whole list, once it is drawn. */
@@ -124,9 +150,10 @@ export class GoldList extends ListView {
 
 /** The feed on the home tab. */
 export const feedList = (page: Page): ListView =>
-  new ListView(page, 'home.list', { scroller: 'home.scroller', empty: 'home.nodata' });
+  new ListView(page, 'home.list', { scroller: 'home.scroller', empty: 'home.nodata', footer: 'home.footer' });
 
-export const announcementList = (page: Page): ListView => new ListView(page, 'announcement.list');
+export const announcementList = (page: Page): ListView =>
+  new ListView(page, 'announcement.list', { footer: 'announcement.footer' });
 
 export const historyList = (page: Page): ListView => new ListView(page, 'history.list');
 

@@ -164,5 +164,24 @@ describe('ListView', () => {
       scrollNearEnd(screen.getByTestId('t.list.scroller'));
       expect(onEndReached).toHaveBeenCalledTimes(times);
     });
+
+    it.each<['scroll' | 'gesture', string[], number]>([
+      ['scroll', ['a', 'b'], 1],
+      ['gesture', ['a', 'b'], 1],
+      ['scroll', [], 0],
+    ])(
+      'a finger pulling up over a list that fits its box (%s, rows %j) asks for more %i times',
+      (endReachedBy, items, times) => {
+        const onEndReached = vi.fn();
+        list({ items, endReachedBy, onEndReached, firstPage: 'loaded' });
+        // jsdom lays nothing out: the box shows all it holds, as a short list does.
+        const scroller = screen.getByTestId('t.list.scroller');
+        const finger = (y: number) => ({ touches: [{ clientY: y }] });
+        fireEvent.touchStart(scroller, finger(600));
+        for (const y of [560, 500, 400, 300]) fireEvent.touchMove(scroller, finger(y));
+        fireEvent.touchEnd(scroller, { touches: [] });
+        expect(onEndReached).toHaveBeenCalledTimes(times);
+      },
+    );
   });
 });

@@ -28,19 +28,18 @@ import {
   type ReactNode,
   type RefObject,
   type SyntheticEvent,
+  type TouchEvent,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Button } from '../v3/components/button';
 import { whenPaintedAndIdle } from './after_paint';
 import { useLateVirtualizer, type ListVirtualizer } from './late_virtualizer';
-import { scrolledToEnd } from './pull_list';
+import { PullUp } from './pull_list';
 import type { FirstPageState } from './use-paged-list';
 import './list_view.css';
 
 /** The translation key of an empty list's text. */
 export const NO_DATA_TEXT = 'list.noData';
-
-/** How long the scroll of a fling goes on after the finger left the screen. */
-const FLING_MS = 2000;
 
 export interface ListViewIds {
   /** The scroll box (default `<testId>.scroller`). */
@@ -72,13 +71,17 @@ export interface ListViewProps<T> {
   footer?: ReactNode;
   /** The pull-down; without it the list has none. The indicator closes when the returned promise settles. */
   onRefresh?: () => Promise<unknown> | void;
-  /** Asked when a scroll of the member comes near the end of a list with rows. */
+  /**
+   * Asked once per pull-up of the member at the end of a list with rows: a scroll
+   * that comes near the end, or a finger moving up over a list that shows its end.
+   */
   onEndReached?: () => void;
   /**
    * Which scrolls ask for more: any scroll towards the end ("scroll"), or only
    * one that follows the member's touch, wheel or keys ("gesture": for lists
    * whose footer is a button of its own, so that a scroll made for another
    * reason, such as bringing that button into view, asks nothing by itself).
+   * A finger's pull-up asks in both.
    */
   endReachedBy?: 'scroll' | 'gesture';
   /** How the first page went; "pending" shows nothing in an empty list. */
@@ -93,13 +96,19 @@ export interface ListViewProps<T> {
   overscan?: number;
 }
 
-/** The inline state of a first page that could not be loaded: a tap asks again. */
-function RetryState({ testId, onRetry }: { testId: string; onRetry?: () => void }) {
+/** The inline state of a first page that could not be loaded: the kit's button, whose tap asks again. */
+function RetryState({ testId, onRetry }: { testId: string; onRetry: () => void }) {
   const { t } = useTranslation();
   return (
-    <button type="button" className="list-view-retry" data-testid={`${testId}.retry`} onClick={onRetry}>
-      {t('common.loadFailedRetry')}
-    </button>
+    <div className="list-view-retry">
+      <Button
+        text={t('common.loadFailedRetry')}
+        onTap={onRetry}
+        height={48}
+        textSize={16}
+        testId={`${testId}.retry`}
+      />
+    </div>
   );
 }
 
@@ -175,33 +184,32 @@ function flowRowCount(count: number, rowSize: number): number {
   return Math.min(count, Math.ceil(screenRect().height / Math.max(1, rowSize)));
 }
 
-export function ListView<T>({
+interface RowsOptions<T> {
+  items: readonly T[];
+  listKey: number | string;
+  itemKey?: (item: T, index: number) => string | number;
+  rowSize: number;
+  overscan: number;
+  scroller: RefObject<HTMLDivElement | null>;
+  headerBox: RefObject<HTMLDivElement | null>;
+  rowsBox: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The rows of a list: first drawn in the page's flow, then handed to the
+ * virtual rows with their heights as painted, once the page has time or at the
+ * first scroll (`handOver`, which does nothing once the virtual rows are in).
+ */
+function useRows<T>({
   items,
   listKey,
-  row,
   itemKey,
-  estimateSize,
-  testId,
-  ids = {},
-  cls,
-  data,
-  header,
-  footer,
-  onRefresh,
-  onEndReached,
-  endReachedBy = 'scroll',
-  firstPage = 'loaded',
-  onRetry,
-  empty,
-  gap = 0,
-  overscan = 3,
-}: ListViewProps<T>) {
-  // The list itself draws no text: a change of language redraws only the parts that do.
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const refresher = useRef<HTMLIonRefresherElement | null>(null);
-  const headerBox = useRef<HTMLDivElement | null>(null);
-  const rowsBox = useRef<HTMLDivElement | null>(null);
-  const rowSize = estimateSize + gap;
+  rowSize,
+  overscan,
+  scroller,
+  headerBox,
+  rowsBox,
+}: RowsOptions<T>) {
   const keyOf = (index: number) => `${listKey}:${itemKey ? itemKey(items[index], index) : index}`;
 
   // The heights of the rows drawn in the flow when the virtual rows took over (null before).
@@ -279,51 +287,90 @@ export function ListView<T>({
     const ro = new ResizeObserver(() => setRowsOffset(rows.offsetTop));
     ro.observe(head);
     return () => ro.disconnect();
-  }, [virtual]);
+  }, [virtual, rowsBox, headerBox]);
 
-  // Only a scroll towards the end asks for more: a box that shrinks under a
-  // shorter list moves its scroll position back, and that is no pull-up.
-  const lastTop = useRef(0);
-  // When the member last touched, wheeled or keyed the box: a scroll that
-  // follows (the fling after a swipe included) is theirs.
-  const inputAt = useRef(Number.NEGATIVE_INFINITY);
-  const onInput = (e: SyntheticEvent) => {
-    // A press on a button below the rows (the footer's "load more") asks for its page
-    // itself: it is no scroll, and the footer redrawn under it must not ask again.
-    const target = e.target instanceof Element ? e.target : null;
-    if (
-      target?.closest('button') &&
-      !rowsBox.current?.contains(target) &&
-      !headerBox.current?.contains(target)
-    )
-      return;
-    inputAt.current = performance.now();
-  };
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    // A scroll goes beyond the rows drawn in the flow: the virtual rows take over now.
+  /** The member scrolled: the virtual rows take over now, or stop keeping the rows of the flow. */
+  const scrolled = () => {
     if (waiting) handOver.current();
     else keptRows.current = [];
-    const forward = el.scrollTop > lastTop.current;
-    lastTop.current = el.scrollTop;
-    const byMember = endReachedBy === 'scroll' || performance.now() - inputAt.current < FLING_MS;
-    if (forward && byMember && onEndReached && items.length > 0 && scrolledToEnd(el)) onEndReached();
   };
+  return { virtualizer, keyOf, scrolled };
+}
 
-  const refresh = useCallback(() => {
-    const done = () => void refresher.current?.complete();
-    void Promise.resolve(onRefresh?.()).then(done, done);
-  }, [onRefresh]);
+interface PullOptions {
+  scroller: RefObject<HTMLDivElement | null>;
+  /** Rows and header: a press of a button elsewhere in the box is a footer's. */
+  rowsBox: RefObject<HTMLDivElement | null>;
+  headerBox: RefObject<HTMLDivElement | null>;
+  by: 'scroll' | 'gesture';
+  /** Null while the list has no rows or asks for nothing. */
+  onEndReached: (() => void) | null;
+}
 
-  const k = (part: string) => (cls ? ` ${cls}-${part}` : '');
-  const rowClass = `list-view-row${k('row')}`;
-  const rowTestId = ids.row ?? `${testId}.row`;
+/** The box's touch, wheel and key handlers that turn the member's pull-ups into asks for more. */
+function usePullUp({ scroller, rowsBox, headerBox, by, onEndReached }: PullOptions) {
+  const [pull] = useState(() => new PullUp(by));
+  const ask = () => onEndReached?.();
+  const footerButton = (e: SyntheticEvent) => {
+    const target = e.target instanceof Element ? e.target : null;
+    return (
+      !!target?.closest('button') &&
+      !rowsBox.current?.contains(target) &&
+      !headerBox.current?.contains(target)
+    );
+  };
+  const pressed = (e: SyntheticEvent) => {
+    const el = scroller.current;
+    if (!footerButton(e) || !el) return false;
+    pull.pressedFooter(el);
+    return true;
+  };
+  const onInput = (e: SyntheticEvent) => {
+    if (!pressed(e)) pull.input();
+  };
+  return {
+    onWheel: onInput,
+    onKeyDown: onInput,
+    onPointerDown: onInput,
+    onTouchStart: (e: TouchEvent<HTMLDivElement>) => {
+      if (!pressed(e)) pull.touchStart(e.touches[0]?.clientY ?? 0);
+    },
+    onTouchMove: (e: TouchEvent<HTMLDivElement>) => {
+      const el = scroller.current;
+      const touch = e.touches[0];
+      if (el && touch && pull.touchMove(touch.clientY, el)) ask();
+    },
+    onTouchEnd: () => pull.touchEnd(),
+    /** Whether this scroll of the box asks for more. */
+    scrolled: (el: HTMLDivElement) => {
+      if (pull.scroll(el)) ask();
+    },
+  };
+}
 
-  let rows: ReactNode;
+/** The rows as they are drawn now: in the page's flow, or placed by the virtual rows. */
+function Rows<T>({
+  items,
+  row,
+  rows: { virtualizer, keyOf },
+  rowsBox,
+  rowSize,
+  gap,
+  rowClass,
+  rowTestId,
+}: {
+  items: readonly T[];
+  row: (item: T, index: number) => ReactNode;
+  rows: Pick<ReturnType<typeof useRows<T>>, 'virtualizer' | 'keyOf'>;
+  rowsBox: RefObject<HTMLDivElement | null>;
+  rowSize: number;
+  gap: number;
+  rowClass: string;
+  rowTestId: string;
+}) {
   if (virtualizer) {
     const margin = virtualizer.options.scrollMargin;
-    rows = (
+    return (
       <div ref={rowsBox} className="list-view-rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
           <div
@@ -339,30 +386,78 @@ export function ListView<T>({
         ))}
       </div>
     );
-  } else {
-    const drawn = flowRowCount(items.length, rowSize);
-    rows = (
-      <div
-        ref={rowsBox}
-        className="list-view-rows list-view-rows-flow"
-        // The rows not drawn yet keep their estimated room below.
-        style={{ paddingBottom: (items.length - drawn) * rowSize || undefined }}
-      >
-        {items.slice(0, drawn).map((item, index) => (
-          <div
-            key={keyOf(index)}
-            data-index={index}
-            className={rowClass}
-            data-testid={rowTestId}
-            style={{ paddingBottom: gap || undefined }}
-          >
-            <RowContent item={item} index={index} row={row} />
-          </div>
-        ))}
-      </div>
-    );
   }
+  const drawn = flowRowCount(items.length, rowSize);
+  return (
+    <div
+      ref={rowsBox}
+      className="list-view-rows list-view-rows-flow"
+      // The rows not drawn yet keep their estimated room below.
+      style={{ paddingBottom: (items.length - drawn) * rowSize || undefined }}
+    >
+      {items.slice(0, drawn).map((item, index) => (
+        <div
+          key={keyOf(index)}
+          data-index={index}
+          className={rowClass}
+          data-testid={rowTestId}
+          style={{ paddingBottom: gap || undefined }}
+        >
+          <RowContent item={item} index={index} row={row} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
+export function ListView<T>({
+  items,
+  listKey,
+  row,
+  itemKey,
+  estimateSize,
+  testId,
+  ids = {},
+  cls,
+  data,
+  header,
+  footer,
+  onRefresh,
+  onEndReached,
+  endReachedBy = 'scroll',
+  firstPage = 'loaded',
+  onRetry,
+  empty,
+  gap = 0,
+  overscan = 3,
+}: ListViewProps<T>) {
+  // The list itself draws no text: a change of language redraws only the parts that do.
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const refresher = useRef<HTMLIonRefresherElement | null>(null);
+  const headerBox = useRef<HTMLDivElement | null>(null);
+  const rowsBox = useRef<HTMLDivElement | null>(null);
+  const rowSize = estimateSize + gap;
+  const rows = useRows({ items, listKey, itemKey, rowSize, overscan, scroller, headerBox, rowsBox });
+  const { scrolled, ...pullHandlers } = usePullUp({
+    scroller,
+    rowsBox,
+    headerBox,
+    by: endReachedBy,
+    onEndReached: onEndReached && items.length > 0 ? onEndReached : null,
+  });
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    rows.scrolled();
+    scrolled(el);
+  };
+
+  const refresh = useCallback(() => {
+    const done = () => void refresher.current?.complete();
+    void Promise.resolve(onRefresh?.()).then(done, done);
+  }, [onRefresh]);
+
+  const k = (part: string) => (cls ? ` ${cls}-${part}` : '');
   let placeholder: ReactNode = null;
   if (items.length === 0) {
     if (firstPage === 'failed') placeholder = <RetryState testId={testId} onRetry={onRetry ?? refresh} />;
@@ -391,15 +486,19 @@ export function ListView<T>({
           className={`ion-content-scroll-host list-view-scroller${k('scroller')}`}
           data-testid={ids.scroller ?? `${testId}.scroller`}
           onScroll={onScroll}
-          onTouchStart={onInput}
-          onTouchMove={onInput}
-          onTouchEnd={onInput}
-          onWheel={onInput}
-          onKeyDown={onInput}
-          onPointerDown={onInput}
+          {...pullHandlers}
         >
           {header !== undefined && <div ref={headerBox}>{header}</div>}
-          {rows}
+          <Rows
+            items={items}
+            row={row}
+            rows={rows}
+            rowsBox={rowsBox}
+            rowSize={rowSize}
+            gap={gap}
+            rowClass={`list-view-row${k('row')}`}
+            rowTestId={ids.row ?? `${testId}.row`}
+          />
           {placeholder}
           {footer}
         </div>

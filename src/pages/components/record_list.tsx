@@ -39,8 +39,8 @@ export interface RecordListProps<T> {
 /**
  * A record list: the one list view with a load-more footer, when asked for,
  * that is always shown (these lists never learn that the server has no more
- * pages). Reaching the end after the member's scroll, or a tap on the footer, asks for the
- * next page.
+ * pages). A pull-up of the member's at the end of the list (one per touch), or a tap on
+ * the footer, asks for the next page.
  */
 export function RecordList<T>({
   items,

@@ -1,202 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
-import { Subject, throwError, type Observable } from 'rxjs';
-import { PagedList, usePagedList } from './use-paged-list';
-
-/** A fetch whose answers the test gives, one pending request per call. */
-function scripted() {
-  const calls: { page: number; query: string; answer: Subject<readonly number[]> }[] = [];
-  const fetch = (page: number, query: string): Observable<readonly number[]> => {
-    const answer = new Subject<readonly number[]>();
-    calls.push({ page, query, answer });
-    return answer;
-  };
-  const reply = (i: number, items: number[]) => {
-    calls[i].answer.next(items);
-    calls[i].answer.complete();
-  };
-  const fail = (i: number) => calls[i].answer.error(new Error('offline'));
-  return { calls, fetch, reply, fail };
-}
-
-const pageOf = (page: number) => Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i + 1);
-
-describe('PagedList', () => {
-  it('replaces the list with the first page and appends later pages', async () => {
-    const s = scripted();
-    const list = new PagedList({ fetch: s.fetch, initialQuery: '' });
-    const first = list.refresh();
-    s.reply(0, pageOf(1));
-    await first;
-    expect(list.state).toMatchObject({ page: 1, items: pageOf(1), listKey: 1 });
-
-    const more = list.loadMore();
-    expect(s.calls[1]).toMatchObject({ page: 2, query: '' });
-    s.reply(1, pageOf(2));
-    await more;
-    expect(list.state.items).toEqual([...pageOf(1), ...pageOf(2)]);
-    expect(list.state.page).toBe(2);
-    expect(list.state.listKey).toBe(1);
-  });
-
-  it('asks the same page again after a failed load-more', async () => {
-    const s = scripted();
-    const onError = vi.fn();
-    const list = new PagedList({ fetch: s.fetch, initialQuery: '', onError });
-    const first = list.refresh();
-    s.reply(0, pageOf(1));
-    await first;
-
-    const failed = list.loadMore();
-    s.fail(1);
-    await failed;
-    expect(list.state).toMatchObject({ page: 1, loadingMore: false, items: pageOf(1) });
-    expect(onError).toHaveBeenCalledTimes(1);
-
-    void list.loadMore();
-    expect(s.calls[2].page).toBe(2);
-  });
-
-  it('keeps counting pages past the end, where answers are empty', async () => {
-    const s = scripted();
-    const list = new PagedList({ fetch: s.fetch, initialQuery: '' });
-    const first = list.refresh();
-    s.reply(0, pageOf(1));
-    await first;
-    for (const i of [1, 2]) {
-      const more = list.loadMore();
-      s.reply(i, []);
-      await more;
-    }
-    expect(list.state.page).toBe(3);
-    expect(list.state.items).toEqual(pageOf(1));
-  });
-
-  it.each([
-    ['a refresh', (l: PagedList<number, string>) => l.refresh('')],
-    ['a new search', (l: PagedList<number, string>) => l.restart('batik')],
-  ])('drops a load-more answered after %s was asked', async (_name, supersede) => {
-    const s = scripted();
-    const list = new PagedList({ fetch: s.fetch, initialQuery: '' });
-    const first = list.refresh();
-    s.reply(0, pageOf(1));
-    await first;
-
-    void list.loadMore(); // call 1: page 2, slow
-    const newer = supersede(list); // call 2
-    s.reply(2, [99]);
-    await newer;
-    s.reply(1, pageOf(2));
-    expect(list.state.items).toEqual([99]);
-    expect(list.state.page).toBe(1);
-  });
-
-  it('drops an older search answered after a newer one', async () => {
-    const s = scripted();
-    const list = new PagedList({ fetch: s.fetch, initialQuery: '' });
-    void list.restart('bat');
-    void list.restart('batik');
-    s.reply(1, [2]);
-    s.reply(0, [1]);
-    expect(list.state).toMatchObject({ query: 'batik', items: [2], refreshing: false });
-  });
-
-  it('empties the list at once for a new search and tells listeners', async () => {
-    const s = scripted();
-    const list = new PagedList({ fetch: s.fetch, initialQuery: '' });
-    const first = list.refresh();
-    s.reply(0, pageOf(1));
-    await first;
-    const seen: number[] = [];
-    list.subscribe(() => seen.push(list.state.items.length));
-    void list.restart('batik');
-    expect(seen).toEqual([0]);
-    expect(s.calls[1]).toMatchObject({ page: 1, query: 'batik' });
-  });
-
-  it('keeps the list and its page when a refresh fails', async () => {
-    const s = scripted();
-    const list = new PagedList({ fetch: s.fetch, initialQuery: '' });
-    const first = list.refresh();
-    s.reply(0, pageOf(1));
-    await first;
-    const more = list.loadMore();
-    s.reply(1, pageOf(2));
-    await more;
-    const refresh = list.refresh();
-    s.fail(2);
-    await refresh;
-    expect(list.state).toMatchObject({ page: 2, refreshing: false, listKey: 1 });
-    expect(list.state.items).toHaveLength(20);
-  });
-
-  it('tells how the first page of the query went, and keeps it through a refresh', async () => {
-    const s = scripted();
-    const list = new PagedList({ fetch: s.fetch, initialQuery: '' });
-    expect(list.state.firstPage).toBe('pending');
-    const first = list.refresh();
-    s.fail(0);
-    await first;
-    expect(list.state).toMatchObject({ firstPage: 'failed', refreshing: false, items: [] });
-
-    // The retry is out: the list still shows its failure until the answer.
-    const retry = list.refresh();
-    expect(list.state).toMatchObject({ firstPage: 'failed', refreshing: true });
-    s.reply(1, pageOf(1));
-    await retry;
-    expect(list.state.firstPage).toBe('loaded');
-
-    // A failed load-more is no failed first page.
-    const more = list.loadMore();
-    s.fail(2);
-    await more;
-    expect(list.state.firstPage).toBe('loaded');
-
-    // A new query starts over; a request that completes without a value fails its first page.
-    void list.restart('x');
-    expect(list.state.firstPage).toBe('pending');
-    s.calls[3].answer.complete();
-    await Promise.resolve();
-    expect(list.state.firstPage).toBe('failed');
-  });
-
-  it('pages a search and sends its query with every page', async () => {
-    const s = scripted();
-    const list = new PagedList({ fetch: s.fetch, initialQuery: '' });
-    const search = list.restart('deal');
-    s.reply(0, pageOf(1));
-    await search;
-    void list.loadMore();
-    expect(s.calls[1]).toMatchObject({ page: 2, query: 'deal' });
-  });
-
-  it('sends one load-more at a time, and none while a first page is out', () => {
-    const s = scripted();
-    const list = new PagedList({ fetch: s.fetch, initialQuery: '' });
-    void list.refresh();
-    void list.loadMore();
-    expect(s.calls).toHaveLength(1);
-    s.reply(0, pageOf(1));
-    void list.loadMore();
-    void list.loadMore();
-    expect(s.calls).toHaveLength(2);
-  });
-
-  it('hands each request to wrap with the options of its load', async () => {
-    const wrap = vi.fn((r: Observable<readonly number[]>) => r);
-    const list = new PagedList({ fetch: () => throwError(() => new Error('x')), initialQuery: '', wrap });
-    await list.refresh('', { dialog: true });
-    expect(wrap).toHaveBeenCalledWith(expect.anything(), { dialog: true });
-  });
-
-  it('changes nothing after it was disposed', () => {
-    const s = scripted();
-    const list = new PagedList({ fetch: s.fetch, initialQuery: '' });
-    void list.refresh();
-    list.dispose();
-    expect(s.calls[0].answer.observed).toBe(false);
-    expect(list.state.items).toEqual([]);
-  });
-});
+import { StrictMode, useEffect } from 'react';
+import { PagedList } from '../../utils/paged-list';
+import { scripted } from '../../utils/testing/scripted-fetch';
+import { usePagedList } from './use-paged-list';
 
 describe('usePagedList', () => {
   it('redraws with each answer and releases its requests on unmount', async () => {
@@ -226,5 +32,29 @@ describe('usePagedList', () => {
     });
     expect(result.current[0]).toMatchObject({ items: [1, 2], firstPage: 'loaded' });
     expect(s.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['its own list', false],
+    ['a list made before the screen was drawn', true],
+  ])('mounted twice in strict mode, goes on with %s and shows its first page', async (_, made) => {
+    const s = scripted();
+    const early = made ? new PagedList<number, string>({ fetch: s.fetch, initialQuery: '' }) : null;
+    void early?.refresh();
+    const { result } = renderHook(
+      () => {
+        const [state, list] = usePagedList({ fetch: s.fetch, initialQuery: '' }, early);
+        useEffect(() => {
+          if (!early) void list.refresh();
+        }, [list]);
+        return state;
+      },
+      { wrapper: StrictMode },
+    );
+    await act(async () => {
+      for (let i = 0; i < s.calls.length; i++) s.reply(i, [i + 1]);
+      await Promise.resolve();
+    });
+    expect(result.current).toMatchObject({ items: [s.calls.length], firstPage: 'loaded', refreshing: false });
   });
 });

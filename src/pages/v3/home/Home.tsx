@@ -6,13 +6,12 @@ import { SpinKitFadingCircle } from '../../../mublib/component/spinner';
 import { ENotifyEvents, MubNotification } from '../../../mublib/notify';
 import { useNavigator } from '../../../mublib/router/context';
 import { Http } from '../../../network';
-import { currentMember } from '../../../session/current-member';
-import { takeFirstPage } from '../../../session/first-page';
-import type { User } from '../../../entity/user';
+import { earlyFeedList, feedListOptions, type FeedWrap } from '../../../service/feed-list';
 import { Store } from '../../../store/store';
 import { StoreKey } from '../../../store/keys';
 import { ListView } from '../../components/list_view';
-import { PagedList, usePagedList, type PagedListOptions } from '../../components/use-paged-list';
+import { usePagedList } from '../../components/use-paged-list';
+import { LOAD_MORE_TEXT } from '../../components/pull_list';
 import { AdsItem } from './AdsItem';
 import { openAdsDetail } from './open_detail';
 import { hasUnreadNotice } from './feed_checks';
@@ -21,59 +20,28 @@ import { throughRequest } from '../../components/with_loading';
 import './home.css';
 import { useTranslation } from 'react-i18next';
 
-export const FEED_PAGE_SIZE = 10;
 /** An advert card's height before it was measured (a picture card at 390 px). */
 const CARD_ESTIMATE = 420;
 
-/**
- * The feed's list: its first page and search results, page by page. The first
- * page the start asked for is taken rather than asked again.
- */
-const feedList: PagedListOptions<Advertisement, string> = {
-  initialQuery: '',
-  fetch: (page, query) =>
-    query === ''
-      ? (takeFirstPage(page, FEED_PAGE_SIZE) ?? Http.newUIfetchAdsByType([], page, FEED_PAGE_SIZE))
-      : Http.newUIAdsSearch(query, page, { size: FEED_PAGE_SIZE }),
-  wrap: (req, { dialog }) => throughRequest(req, dialog === true),
-};
+/** The feed's loads run through the kit's request helper; only some show its loading dialog. */
+const throughFeedRequest: FeedWrap = (req, { dialog }) => throughRequest(req, dialog === true);
+/** The feed's list when it makes its own: its first page and search results, page by page. */
+const feedList = feedListOptions(throughFeedRequest);
 
 /** The face of the cards' names and titles. */
 const CARD_BOLD_FACE = '700 16px Hind';
 
-interface EarlyFeed {
-  list: PagedList<Advertisement, string>;
-  /** Settles once the first page is answered or has failed. */
-  firstPage: Promise<void>;
-  /** Who was signed in when it was asked. */
-  member: User | null;
-}
-let early: EarlyFeed | null = null;
-
 /**
- * Starts the feed's list now, before the feed is drawn: its first page (the one
- * the start asked for, or asked now) is on its way, or in, when the next feed
- * drawn takes the list over. Called once the start is done (the stored member
- * restored), as every request of the feed is.
+ * What the feed starts as soon as its code is in, before it is drawn: the fetch
+ * of its cards' bold face, so that the cards of its first page (which the start
+ * asked for already) are drawn in it at once.
  */
 export function startFeed(): void {
-  if (early) return;
-  // The cards' bold face is fetched with their page, so they are drawn in it at once.
   void document.fonts?.load(CARD_BOLD_FACE).catch(() => undefined);
-  const list = new PagedList(feedList);
-  early = { list, firstPage: list.refresh('', { dialog: false }), member: currentMember() };
 }
 
-/** The early feed, once, unless someone else has signed in since it was asked. */
-function takeEarlyFeed(): EarlyFeed | null {
-  const taken = early;
-  early = null;
-  if (taken && taken.member !== currentMember()) {
-    taken.list.dispose();
-    return null;
-  }
-  return taken;
-}
+/** The list the start began, once, unless someone else has signed in since it was asked. */
+const takeEarlyFeed = () => earlyFeedList.take(throughFeedRequest);
 
 /** Hides the keyboard: focus leaves whatever field holds it. */
 function hideKeyboard(): void {
@@ -153,9 +121,10 @@ function FeedHeader({ context }: { context: FeedContext }) {
 
 /** The load-more footer, always shown below the cards; it turns while the next page is on its way. */
 function FeedFooter({ loadingMore }: { loadingMore: boolean }) {
+  const { t } = useTranslation();
   return (
-    <div className="home-footer" data-testid="home.footer">
-      {loadingMore && <SpinKitFadingCircle />}
+    <div className="home-footer" data-testid="home.footer" data-loading={loadingMore}>
+      {loadingMore ? <SpinKitFadingCircle /> : t(LOAD_MORE_TEXT)}
     </div>
   );
 }
@@ -233,9 +202,9 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
   }, []);
 
   /*
-   * Load-more follows the member's scrolling: each scroll that reaches the end
-   * of a list of cards asks for the next page, so pulling up again after a
-   * failed page asks the same page again. Nothing is asked without a scroll.
+   * Load-more follows the member's pull-ups: each one at the end of the cards
+   * asks for the next page, once, so pulling up again after a failed page asks
+   * the same page again. Nothing is asked without the member.
    */
   const onEndReached = useCallback(() => void paged.loadMore(), [paged]);
 

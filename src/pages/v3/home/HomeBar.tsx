@@ -10,11 +10,11 @@ import { loadMyTab } from '../../tab-links';
 import { HomeBarButton } from './HomeBarButton';
 import './home_bar.css';
 
-// The shell paints first; the feed's code (its list, cards and requests) is fetched beside it
+// The shell paints first; the feed's code (its list view, cards and requests) is fetched beside it
 // with the start, and shows the loading page, or a retry after a failed fetch, until it is in.
 // It is asked for as the shell mounts, not as this module loads: it waits for the stored
-// member's restore, which the app sets up only then. The feed's first page is asked for as
-// soon as its code and the start are in, before the feed is drawn.
+// member's restore, which the app sets up only then. The feed's first page does not wait for
+// this code: the start asks it as soon as the member is restored, and the feed takes it over.
 const feed = lazyPage<{ onFirstPage: () => void }>(() =>
   afterStart(() => import('./Home')).then(({ Home, startFeed }) => {
     startFeed();

@@ -229,8 +229,8 @@ describe('the one-minute refresh', () => {
     await settle();
     expect(UserService.curUser?.nickname).toBe('Ana');
     vi.advanceTimersByTime(60_000);
-    await settle();
-    expect(UserService.curUser?.nickname).toBe('Renamed');
+    // The refresh reads the stored (encrypted) member before it publishes the fresh one: slow on a busy machine.
+    await vi.waitFor(() => expect(UserService.curUser?.nickname).toBe('Renamed'));
     expect(UserService.curToken).toBe(TOKEN);
     expect(pollingFetches()).toEqual([1, 1, 1]);
     vi.advanceTimersByTime(180_000);

@@ -7,7 +7,14 @@
  */
 import { useMemo, useState } from 'react';
 import type { ObservableInput } from 'rxjs';
-import { useRequest, type RequestOptions, type RequestRunner, type RunningRequest } from './request';
+import {
+  SILENT,
+  useRequest,
+  type RequestOptions,
+  type RequestRunner,
+  type RunningRequest,
+  type SilentOptions,
+} from './request';
 
 export interface InFlight {
   /**
@@ -16,6 +23,8 @@ export interface InFlight {
    * returned. The next request may go once the answer (value or failure) came.
    */
   run<T>(make: () => ObservableInput<T>, options?: RequestOptions<T>): RunningRequest | null;
+  /** `run` without the loading dialog and without a toast of the failure. */
+  silent<T>(make: () => ObservableInput<T>, options?: SilentOptions<T>): RunningRequest | null;
   /** True from a request's start until its answer. */
   readonly busy: boolean;
 }
@@ -28,7 +37,7 @@ export function guardInFlight(request: RequestRunner, onBusy?: (busy: boolean) =
     busy = value;
     onBusy?.(value);
   };
-  return {
+  const guard: InFlight = {
     run<T>(make: () => ObservableInput<T>, options: RequestOptions<T> = {}): RunningRequest | null {
       if (busy) return null;
       setBusy(true);
@@ -58,10 +67,14 @@ export function guardInFlight(request: RequestRunner, onBusy?: (busy: boolean) =
         },
       };
     },
+    silent<T>(make: () => ObservableInput<T>, options: SilentOptions<T> = {}): RunningRequest | null {
+      return guard.run(make, { ...options, ...SILENT });
+    },
     get busy() {
       return busy;
     },
   };
+  return guard;
 }
 
 /**

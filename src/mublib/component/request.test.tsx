@@ -330,4 +330,21 @@ describe('the forms of useRequest', () => {
     act(() => quietToo.error(new RequestError('unseen')));
     expect(toastText()).toBe('No network');
   });
+
+  it.each([
+    ['call', (s: Subject<number>, onError: () => void) => (helper.silent(s, { onError }), null)],
+    ['promise', (s: Subject<number>, onError: () => void) => helper.silent.promise(s, { onError })],
+  ])('the silent %s form opens no loading dialog and toasts no failure', async (_, send) => {
+    mount();
+    const source = new Subject<number>();
+    const onError = vi.fn();
+    let sent: Promise<unknown> | null = null;
+    act(() => void (sent = send(source, onError)));
+    expect(h.kinds()).toEqual(['page']);
+    const error = new RequestError('No network');
+    act(() => source.error(error));
+    if (sent) await expect(sent).rejects.toBe(error);
+    expect(onError).toHaveBeenCalledWith(error);
+    expect(toastText()).toBeNull();
+  });
 });

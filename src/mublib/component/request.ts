@@ -100,8 +100,8 @@ function openLoading(): PopupHandle<void> | null {
   return MubNavigator.navigatorKey.currentState ? MubAlert.loadding() : null;
 }
 
-/** Runs one request (an observable or a promise) with the loading dialog and the error toast. */
-export function runRequest<T>(source: ObservableInput<T>, options: RequestOptions<T> = {}): RunningRequest {
+/** One request itself: the dialog, the subscription, the toast and the callbacks. */
+function runOne<T>(source: ObservableInput<T>, options: RequestOptions<T> = {}): RunningRequest {
   const { onValue, onError, onDone, loading = true, toast = true, movesMoney = false } = options;
   let dialog = loading ? openLoading() : null;
   let finished = false;
@@ -143,10 +143,25 @@ export function runRequest<T>(source: ObservableInput<T>, options: RequestOption
 /** Runs one request; what every form of the helper comes down to. */
 export type RequestRunner = <T>(source: ObservableInput<T>, options?: RequestOptions<T>) => RunningRequest;
 
-/** A screen's request helper: the call runs a request; its forms run it quietly or as a promise. */
+/** What a silent request is still given: everything but the dialog and the toast. */
+export type SilentOptions<T> = Omit<RequestOptions<T>, 'loading' | 'toast'>;
+
+/**
+ * A request the member does not see: no loading dialog, and a failure is not
+ * toasted (it still reaches `onError`, and the promise form rejects with it).
+ * For what a screen fetches beside its content or refreshes behind it.
+ */
+export interface SilentRequest {
+  <T>(source: ObservableInput<T>, options?: SilentOptions<T>): RunningRequest;
+  /** The silent request as a promise, settling as the `promise` form does. */
+  promise<T>(source: ObservableInput<T>, options?: SilentOptions<T>): Promise<T | null>;
+}
+
+/** A screen's request helper: the call runs a request; its forms run it quietly, silently or as a promise. */
 export interface RunRequest extends RequestRunner {
   /** The request without the loading dialog (the failure is still toasted unless `toast` is false). */
   quiet<T>(source: ObservableInput<T>, options?: Omit<RequestOptions<T>, 'loading'>): RunningRequest;
+  silent: SilentRequest;
   /**
    * The request as a promise: its last value once it completes (null when it
    * completed without one), or its failure after the callbacks and the toast.
@@ -182,16 +197,33 @@ function promised<T>(
   });
 }
 
+/** The options a silent request runs with, whatever else it was given. */
+export const SILENT = { loading: false, toast: false } as const;
+
 /** The helper with its forms, over one way of running a request. */
 function withForms(run: RequestRunner): RunRequest {
   const call: RequestRunner = (source, options) => run(source, options);
+  const silent: SilentRequest = Object.assign(
+    <T>(source: ObservableInput<T>, options: SilentOptions<T> = {}) => run(source, { ...options, ...SILENT }),
+    {
+      promise: <T>(source: ObservableInput<T>, options: SilentOptions<T> = {}) =>
+        promised(run, source, { ...options, ...SILENT }),
+    },
+  );
   return Object.assign(call, {
     quiet: <T>(source: ObservableInput<T>, options: Omit<RequestOptions<T>, 'loading'> = {}) =>
       run(source, { ...options, loading: false }),
+    silent,
     promise: <T>(source: ObservableInput<T>, options: RequestOptions<T> = {}) =>
       promised(run, source, options),
   });
 }
+
+/**
+ * Runs one request (an observable or a promise) with the loading dialog and the
+ * error toast, with the helper's forms; not tied to a screen (see `useRequest`).
+ */
+export const runRequest: RunRequest = withForms(runOne);
 
 /** The requests of one screen: dropped together when the screen closes. */
 class ScreenRequests {
@@ -205,7 +237,7 @@ class ScreenRequests {
       const forget = () => {
         if (run) this.running.delete(run);
       };
-      run = runRequest(source, {
+      run = runOne(source, {
         ...options,
         onDone: () => {
           forget();

@@ -25,7 +25,7 @@ export function useAvatarChange(onChanged: (user: User) => void): () => Promise<
       if (!address) return null;
       // Sent even if the page closes meanwhile (the changed member is published); only the page's
       // own reading of the answer is dropped then.
-      return request.promise(Http.updateUserInfo({ avatarUrl: address }), { loading: false, toast: false });
+      return request.silent.promise(Http.updateUserInfo({ avatarUrl: address }));
     };
     avatarSave.run(save, {
       onValue: (changed) => {

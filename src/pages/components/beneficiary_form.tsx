@@ -12,9 +12,9 @@ import { useNavigator, useRoute } from '../../mublib/router/context';
 import { Http } from '../../network';
 import { EProtocolType } from '../../network/enums';
 import { SysCfgService } from '../../service/sys-cfg-service';
-import { UserService } from '../../service/user-service';
 import { beneficiaryProblem } from './account_checks';
 import { useShowMessage } from './form_message';
+import { useMemberAtOpen } from './use-member';
 
 export interface BeneficiaryForm {
   user: User | null;
@@ -38,8 +38,7 @@ export function useBeneficiaryForm(): BeneficiaryForm {
   const request = useRequest();
   const inFlight = useInFlight();
   const showMessage = useShowMessage();
-  // Taken once: the page does not follow later changes of the member.
-  const [user] = useState(() => UserService.curUser);
+  const user = useMemberAtOpen();
   const [name, setName] = useState('');
   const [ktp, setKtp] = useState('');
   const [phone, setPhone] = useState('');

@@ -33,9 +33,7 @@ export function useContacts(): { telegram: string; whatsapp: string } {
   const request = useRequest();
   const [contacts, setContacts] = useState({ telegram: '', whatsapp: '' });
   useEffect(() => {
-    request(Http.contactSetting(), {
-      loading: false,
-      toast: false,
+    request.silent(Http.contactSetting(), {
       onValue: ({ telegram, whatsapp }) => setContacts({ telegram, whatsapp }),
       onError: (e) => debugLog('the contacts cannot be loaded', e),
     });

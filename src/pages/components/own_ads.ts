@@ -1,7 +1,6 @@
 import type { BussAds } from '../../entity/bussAds';
 import { logFailure } from '../../mublib/log';
 import { Http } from '../../network';
-import { currentMember } from '../../session/current-member';
 import { EMPTY, type Observable } from 'rxjs';
 import type { PagedListOptions } from './use-paged-list';
 
@@ -37,12 +36,11 @@ export function adFigures(ad: BussAds): {
 }
 
 /**
- * The paged list of the member's own adverts, ten a page. The member is read
- * once, when the page opens; with nobody signed in nothing is asked (the list
- * stays empty) rather than sending a request that would end a session.
+ * The paged list of the adverts of the member `userId`, ten a page. With nobody
+ * signed in (null) nothing is asked (the list stays empty) rather than sending
+ * a request that would end a session.
  */
-export function ownAdsListOptions(): PagedListOptions<BussAds, null> {
-  const userId = currentMember()?.userId ?? null;
+export function ownAdsListOptions(userId: number | null): PagedListOptions<BussAds, null> {
   return {
     initialQuery: null,
     fetch: (page): Observable<BussAds[]> => (userId === null ? EMPTY : Http.bussniessAdsList(userId, page)),

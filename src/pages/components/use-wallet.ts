@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { UserWallet } from '../../entity/user_wallet';
+import { useStream } from '../../mublib/component/use-stream';
 import { UserWalletService } from '../../service/user-wallet-service';
 
 /**
@@ -8,10 +8,5 @@ import { UserWalletService } from '../../service/user-wallet-service';
  * any screen (or the five-minute poll) changes the figures here at once.
  */
 export function useWallet(): UserWallet | null {
-  const [wallet, setWallet] = useState<UserWallet | null>(() => UserWalletService.curWalletInfo);
-  useEffect(() => {
-    const sub = UserWalletService.rxUserWallet.subscribe(setWallet);
-    return () => sub.unsubscribe();
-  }, []);
-  return wallet;
+  return useStream(UserWalletService.rxUserWallet, null);
 }

@@ -14,7 +14,7 @@ export function useFreshWallet(): UserWallet | null {
   const wallet = useWallet();
 
   useEffect(() => {
-    request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false });
+    request.silent(UserWalletService.fetchUserWalletInfo());
   }, [request]);
 
   return wallet;

@@ -18,9 +18,7 @@ export function useShownMonth(
     (date: Date) => {
       const now = new Date();
       setMonth((m) => showingMonth(m, date));
-      request(Http.checkInRecords(date.getFullYear(), date.getMonth() + 1), {
-        loading: false,
-        toast: false,
+      request.silent(Http.checkInRecords(date.getFullYear(), date.getMonth() + 1), {
         onValue: (days) => setMonth((m) => withMonthAnswer(m, date, days, now)),
       });
     },

@@ -59,26 +59,22 @@ function CheckInStateful() {
       return from(
         NativeAds.showRewardAd().then(() => {
           now = new Date();
-          return request.promise(Http.checkIn(), { loading: false, toast: false });
+          return request.silent.promise(Http.checkIn());
         }),
       );
     };
-    inFlight.run(checkIn, {
-      loading: false,
-      toast: false,
+    inFlight.silent(checkIn, {
       onValue: () => {
         showToast(t('checkIn.success'));
         setMonth((m) => withCheckIn(m, now));
         // The reward is in the wallet now: every balance on screen follows the new one.
-        request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false });
+        request.silent(UserWalletService.fetchUserWalletInfo());
       },
     });
   };
 
   const clickShowTerms = () => {
-    request(SysCfgService.fetchAppProtocol(EProtocolType.checkIn), {
-      loading: false,
-      toast: false,
+    request.silent(SysCfgService.fetchAppProtocol(EProtocolType.checkIn), {
       onValue: (text) => void termsAlert(t('checkIn.terms'), text ?? '', { isShowClose: true }),
     });
   };

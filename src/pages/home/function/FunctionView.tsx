@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { SystemConfig } from '../../../entity/system_config';
 import { checkIsAuth } from '../../../guards';
 import { MubText } from '../../../mublib/component/MubText';
 import { showToast } from '../../../mublib/component/MubToast';
@@ -11,9 +10,9 @@ import { MubNotification } from '../../../mublib/notify/mub_notification';
 import { useNavigator } from '../../../mublib/router/context';
 import { pageRoute } from '../../../mublib/router/navigator';
 import { Http } from '../../../network';
-import { SysCfgService } from '../../../service/sys-cfg-service';
 import { UserService } from '../../../service/user-service';
 import { StoreLanguage } from '../../../store/language';
+import { useConfig } from '../../components/use-config';
 import { BaseAppBar } from '../../v3/components/base_app_bar';
 import { Webview, WEBVIEW_TITLE } from '../../v3/components/Webview';
 import { exchangeCounterAddress, safeWebAddress } from '../../v3/components/web-address';
@@ -27,7 +26,7 @@ export function FunctionView() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const request = useRequest();
-  const [config, setConfig] = useState<SystemConfig | null>(() => SysCfgService.curConfig);
+  const config = useConfig();
   const [, setLanguage] = useState(0);
   const [counterAddress, setCounterAddress] = useState('');
   const owner = useRef({});
@@ -35,10 +34,7 @@ export function FunctionView() {
   useEffect(() => {
     let alive = true;
     const self = owner.current;
-    const sub = SysCfgService.rxConfig.subscribe((c) => setConfig(c));
-    request(Http.getToOTCUrl(), {
-      loading: false,
-      toast: false,
+    request.silent(Http.getToOTCUrl(), {
       // Only an address the in-app page may load gets its button.
       onValue: (address) => setCounterAddress(address && safeWebAddress(address) ? address.trim() : ''),
     });
@@ -48,7 +44,6 @@ export function FunctionView() {
     MubNotification.on(ENotifyEvents.languageCharge, (e) => setLanguage(e.index), self);
     return () => {
       alive = false;
-      sub.unsubscribe();
       MubNotification.offTarget(self);
     };
   }, [request]);

@@ -10,8 +10,8 @@ import { useNavigator, useRoute } from '../../../mublib/router/context';
 import { Http, type Figure } from '../../../network';
 import { EProtocolType } from '../../../network/enums';
 import { SysCfgService } from '../../../service/sys-cfg-service';
-import { UserService } from '../../../service/user-service';
 import { fractionText, fromJson, integerText } from '../../../utils/number-format';
+import { useMemberAtOpen } from '../../components/use-member';
 import { useWallet } from '../../components/use-wallet';
 import { publishWallet } from '../../components/wallet-page';
 import { calMaxValue, calProfee, checkOldTransfer } from './transfer_math';
@@ -45,7 +45,7 @@ export function useOldTransfer(toUser: boolean): OldTransferForm {
   const nav = useNavigator();
   const route = useRoute();
   const request = useRequest();
-  const [user] = useState(() => UserService.curUser);
+  const user = useMemberAtOpen();
   const wallet = useWallet();
   const inFlight = useInFlight();
   const [amount, setAmount] = useState(0);
@@ -60,17 +60,15 @@ export function useOldTransfer(toUser: boolean): OldTransferForm {
   const [exp, setExp] = useState<Figure>(null);
 
   useEffect(() => {
-    const userId = UserService.curUser?.userId ?? null;
-    request(toUser ? Http.showtransferToUserInfo(userId) : Http.showtransferToExchangeInfo(userId), {
-      loading: false,
-      toast: false,
+    const userId = user?.userId ?? null;
+    request.silent(toUser ? Http.showtransferToUserInfo(userId) : Http.showtransferToExchangeInfo(userId), {
       onValue: (answer) => {
         setLevel(answer.level ?? '');
         setCharge(fromJson(answer.charge)?.value ?? null);
         setExp(answer.exp);
       },
     });
-  }, [request, toUser]);
+  }, [request, toUser, user]);
 
   const available = wallet?.viewPointNum ?? null;
 

@@ -35,9 +35,7 @@ function AdsFilterStateful() {
     let open = true;
     // The selection is filled even when the page has closed meanwhile; only the redraw needs the page.
     // A failed fetch leaves the rows as they were, without a message.
-    runRequest(AdCategoryService.fetchCategories(), {
-      loading: false,
-      toast: false,
+    runRequest.silent(AdCategoryService.fetchCategories(), {
       onValue: (answer) => {
         let filled: number[] | null = null;
         if (AdCategoryService.checkIds.length === 0) {

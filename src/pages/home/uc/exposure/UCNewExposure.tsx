@@ -66,7 +66,7 @@ export function UCNewExposure() {
   useEffect(() => {
     const member = currentMember();
     if (!member) return;
-    request(Http.toWeekExposure(member.userId), { loading: false, toast: false, onValue: setTotal });
+    request.silent(Http.toWeekExposure(member.userId), { onValue: setTotal });
   }, [request]);
 
   return (

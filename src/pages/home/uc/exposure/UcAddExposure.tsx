@@ -32,10 +32,8 @@ function UcAddExposureStateful() {
 
   const loadTransRecords = useCallback(
     async (p: number): Promise<AddExposure[]> => {
-      const page = await request
-        .promise(Http.fetchAddExRecord(p), { loading: false, toast: false })
-        // A failed page counts as an empty one.
-        .catch(() => null);
+      // A failed page counts as an empty one.
+      const page = await request.silent.promise(Http.fetchAddExRecord(p)).catch(() => null);
       return (page ?? []).filter((x): x is AddExposure => x !== null);
     },
     [request],
@@ -46,9 +44,7 @@ function UcAddExposureStateful() {
       const ids = idsToFetch(list, usersRef.current, asking.current);
       if (ids.length === 0) return;
       ids.forEach((id) => asking.current.add(id));
-      request(Http.fetchUsers(ids), {
-        loading: false,
-        toast: false,
+      request.silent(Http.fetchUsers(ids), {
         onValue: (fetched) => {
           usersRef.current = [...usersRef.current, ...fetched.filter((u): u is User => u !== null)];
           setUsers(usersRef.current);

@@ -27,10 +27,8 @@ function UcBasicExposureStateful() {
   const [listKey, setListKey] = useState(0);
 
   const loadTransRecords = useCallback(async () => {
-    const tasks = await request
-      .promise(Http.fetchSelfTasks(EMissionType.self, 1), { loading: false, toast: false })
-      // A failure counts as no missions.
-      .catch(() => null);
+    // A failure counts as no missions.
+    const tasks = await request.silent.promise(Http.fetchSelfTasks(EMissionType.self, 1)).catch(() => null);
     setRecords(activatedTasks(tasks ?? []));
     setListKey((k) => k + 1);
   }, [request]);

@@ -77,9 +77,7 @@ export function RechargeGoldView({ store = InAppPurchase }: RechargeGoldViewProp
     purchases.current = flow;
     const sub = flow.listen();
     // togetGoldList
-    request(Http.getGoldList(), {
-      loading: false,
-      toast: false,
+    request.silent(Http.getGoldList(), {
       onValue: (list) => {
         setGolds(list);
         // loadTheProduct

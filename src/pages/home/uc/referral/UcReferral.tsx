@@ -22,6 +22,7 @@ import { Throttle } from '../../../../service/throttle';
 import { UserService } from '../../../../service/user-service';
 import { UserAvatar } from '../../../v3/components/user_avatar';
 import { UcScaffold } from '../../../components/uc_frame';
+import { useMemberAtOpen } from '../../../components/use-member';
 import { ShareCarousel } from './ShareCarousel';
 import './referral.css';
 
@@ -34,16 +35,14 @@ function UcReferralStateful() {
   const { t } = useTranslation();
   const request = useRequest();
   // The member and the configuration are read once, when the page opens.
-  const [user] = useState<User | null>(() => UserService.curUser);
+  const user = useMemberAtOpen();
   const [shareImgs, setShareImgs] = useState<readonly string[]>([]);
   const [curIndex, setCurIndex] = useState(0);
 
   useEffect(() => {
     if (!user) return;
     const backgrounds = SysCfgService.curConfig?.shareBgList ?? null;
-    request(MubShareNative.getShareImages(backgrounds, user.userId ?? 0), {
-      loading: false,
-      toast: false,
+    request.silent(MubShareNative.getShareImages(backgrounds, user.userId ?? 0), {
       onValue: (paths) => setShareImgs(paths),
       onError: (e) => {
         // A host that cannot compose leaves the page without pictures; anything else is told.
@@ -82,9 +81,7 @@ function UcReferralStateful() {
   };
 
   const clickShowTerms = () => {
-    request(SysCfgService.fetchAppProtocol(EProtocolType.referral), {
-      loading: false,
-      toast: false,
+    request.silent(SysCfgService.fetchAppProtocol(EProtocolType.referral), {
       onValue: (text) => void termsAlert(t('vpTransfer.terms'), text ?? '', { isShowClose: true }),
     });
   };

@@ -267,12 +267,8 @@ export function useUcSetting() {
   const [languageIndex, setLanguageIndex] = useState(0);
 
   useEffect(() => {
-    request(UserService.fetchCurUser(UserService.curUserId), {
-      loading: false,
-      toast: false,
-      onValue: setUser,
-    });
-    request(StoreLanguage.loadCurLanguage(), { loading: false, toast: false, onValue: setLanguageIndex });
+    request.silent(UserService.fetchCurUser(UserService.curUserId), { onValue: setUser });
+    request.silent(StoreLanguage.loadCurLanguage(), { onValue: setLanguageIndex });
   }, [request]);
   const terms = useAccountTerms();
 

@@ -55,7 +55,7 @@ function UcTeamStateful() {
       loading: false,
       onValue: (info) => {
         setOwn(info);
-        request(Http.fetchUser(info.userId ?? 0), { loading: false, toast: false, onValue: setOwner });
+        request.silent(Http.fetchUser(info.userId ?? 0), { onValue: setOwner });
       },
     });
   }, [paged, request]);

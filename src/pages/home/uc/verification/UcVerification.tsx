@@ -12,7 +12,7 @@ import { debugLog } from '../../../../mublib/log';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { UserAuthService } from '../../../../service/user-auth-service';
-import { UserService } from '../../../../service/user-service';
+import { useMember } from '../../../components/use-member';
 import { BackButton } from '../../../v3/components/back_chevron';
 import {
   basicIdentityProblem,
@@ -80,15 +80,13 @@ function UcVerificationStateful() {
   const [fullName, setFullName] = useState('');
 
   useEffect(() => {
-    request(UserAuthService.fetchAuthInfo(), {
-      loading: false,
-      toast: false,
+    request.silent(UserAuthService.fetchAuthInfo(), {
       onValue: setRecord,
       onError: (e) => debugLog('identity record', e),
     });
   }, [request]);
 
-  const member = UserService.curUser;
+  const member = useMember();
   const editable = isEditable(record);
   const introducer = introducerCode(member);
   // The member's own introducer is the one sent; the field cannot change it.
@@ -116,9 +114,7 @@ function UcVerificationStateful() {
   const getUpIntroducter = () => {
     const id = introducerId(referralCode);
     if (id === null) return;
-    request(Http.fetchUser(id), {
-      loading: false,
-      toast: false,
+    request.silent(Http.fetchUser(id), {
       onValue: (found) => {
         void MubAlert.alert(introducerMessage(found), { title: t('team.introducer'), onPressed: submit });
       },

@@ -6,6 +6,7 @@ import { pagedRows, usePagedList } from '../../../components/use-paged-list';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { RecordList } from '../../../components/record_list';
 import { adFigures, ownAdsListOptions } from '../../../components/own_ads';
+import { useMemberAtOpen } from '../../../components/use-member';
 import './business_ads.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
@@ -39,7 +40,8 @@ function AdsItemWidget({ ad }: { ad: BussAds }) {
 
 function BusinessAdsStateful() {
   const { t } = useTranslation();
-  const [list, paged] = usePagedList<BussAds, null>(ownAdsListOptions());
+  const member = useMemberAtOpen();
+  const [list, paged] = usePagedList<BussAds, null>(ownAdsListOptions(member?.userId ?? null));
 
   useEffect(() => {
     void paged.refresh();

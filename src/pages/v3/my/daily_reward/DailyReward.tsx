@@ -36,7 +36,7 @@ function CheckInStateful() {
       // Whether the advert was shown or rewarded, the check-in goes on.
       await NativeAds.showRewardAd();
       const now = new Date();
-      await request.promise(Http.checkIn(), { loading: false, toast: false });
+      await request.silent.promise(Http.checkIn());
       return now;
     };
     inFlight.run(checkIn, {
@@ -44,7 +44,7 @@ function CheckInStateful() {
         showToast(t(CHECK_IN_SUCCESS));
         setMonth((m) => withCheckIn(m, now));
         // The reward is in the wallet now: every balance on screen follows the new one.
-        request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false });
+        request.silent(UserWalletService.fetchUserWalletInfo());
       },
     });
   };

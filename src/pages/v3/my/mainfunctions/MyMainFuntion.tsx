@@ -8,8 +8,8 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { useNavigator } from '../../../../mublib/router/context';
 import { pageRoute, type NavigatorState } from '../../../../mublib/router/navigator';
 import { Http } from '../../../../network';
-import { SysCfgService } from '../../../../service/sys-cfg-service';
 import { UserService } from '../../../../service/user-service';
+import { useConfig } from '../../../components/use-config';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Webview, WEBVIEW_TITLE } from '../../components/Webview';
 import { exchangeCounterAddress, safeWebAddress } from '../../components/web-address';
@@ -94,17 +94,13 @@ export function MyMainFuntion() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const request = useRequest();
-  const [config, setConfig] = useState<SystemConfig | null>(() => SysCfgService.curConfig);
+  const config = useConfig();
   const [counterAddress, setCounterAddress] = useState<string | null>(null);
 
   useEffect(() => {
-    const sub = SysCfgService.rxConfig.subscribe((c) => setConfig(c));
-    request(Http.getToOTCUrl(), {
-      loading: false,
-      toast: false,
+    request.silent(Http.getToOTCUrl(), {
       onValue: (address) => setCounterAddress(acceptedCounterAddress(address)),
     });
-    return () => sub.unsubscribe();
   }, [request]);
 
   const tap = (action: number) => {

@@ -153,22 +153,18 @@ function ShoppingVoucherStateful({ type }: { type: ETransactionType }) {
   });
 
   useEffect(() => {
-    const quiet = { loading: false, toast: false } as const;
-    request(UserWalletService.fetchUserWalletInfo(), quiet);
+    request.silent(UserWalletService.fetchUserWalletInfo());
     void paged.refresh(EFilterTransHistoryType.all);
-    request(Http.fetchUser7DayCount(type), {
-      ...quiet,
+    request.silent(Http.fetchUser7DayCount(type), {
       onValue: (answer) => {
         setIncome(answer.add);
         setExpense(answer.reduce);
       },
     });
-    request(Http.getVpInfo(), {
-      ...quiet,
+    request.silent(Http.getVpInfo(), {
       onValue: (answer) => setLockVp(fromJson(answer.lockVp) ?? ZERO),
     });
-    request(Http.commonConfig('vpToViews'), {
-      ...quiet,
+    request.silent(Http.commonConfig('vpToViews'), {
       onValue: (answer) => setRate(rateOf(answer)),
       onError: debug('the conversion rate could not be fetched'),
     });

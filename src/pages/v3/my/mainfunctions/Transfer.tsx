@@ -1,6 +1,5 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { User } from '../../../../entity/user';
 import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { MubText } from '../../../../mublib/component/MubText';
@@ -18,6 +17,7 @@ import {
   type Kinded,
 } from '../../../../utils/number-format';
 import { StringUtils } from '../../../../utils/string-utils';
+import { useMember } from '../../../components/use-member';
 import { useWallet } from '../../../components/use-wallet';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
@@ -52,7 +52,7 @@ export function Transfer({ toUser }: TransferProps) {
   const nav = useNavigator();
   const route = useRoute();
   const request = useRequest();
-  const [user, setUser] = useState<User | null>(() => UserService.curUser);
+  const user = useMember();
   const wallet = useWallet();
   const inFlight = useInFlight();
   const [amount, setAmount] = useState<Amount>(NO_AMOUNT);
@@ -66,22 +66,17 @@ export function Transfer({ toUser }: TransferProps) {
   const [referralLock, setReferralLock] = useState(0);
 
   useEffect(() => {
-    const sub = UserService.rxUser.subscribe((u) => setUser(u));
+    // The fee is asked for the member the page opened for; a later refresh of the member asks nothing.
     const userId = UserService.curUser?.userId ?? null;
-    const quiet = { loading: false, toast: false } as const;
-    request(toUser ? Http.showtransferToUserInfo(userId) : Http.showtransferToExchangeInfo(userId), {
-      ...quiet,
+    request.silent(toUser ? Http.showtransferToUserInfo(userId) : Http.showtransferToExchangeInfo(userId), {
       onValue: (answer) => setCharge(kindedOf(answer.charge)),
     });
-    request(Http.getAppConfig(), {
-      ...quiet,
+    request.silent(Http.getAppConfig(), {
       onValue: (answer) => setMinimumVp(kindedOf(answer.otcGiftLimit).value),
     });
-    request(Http.getReferralLock(), {
-      ...quiet,
+    request.silent(Http.getReferralLock(), {
       onValue: (lock) => setReferralLock(typeof lock === 'number' ? Math.trunc(lock) : 0),
     });
-    return () => sub.unsubscribe();
   }, [request, toUser]);
 
   const fee = feeOf(amount, charge);

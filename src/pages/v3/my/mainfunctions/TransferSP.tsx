@@ -1,6 +1,5 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { User } from '../../../../entity/user';
 import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { MubText } from '../../../../mublib/component/MubText';
@@ -8,7 +7,6 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { EmailType, ESmsCodeType } from '../../../../network/enums';
-import { UserService } from '../../../../service/user-service';
 import {
   jsonNumText,
   NO_AMOUNT,
@@ -17,6 +15,7 @@ import {
   type Amount,
   type Kinded,
 } from '../../../../utils/number-format';
+import { useMemberAtOpen } from '../../../components/use-member';
 import { useWallet } from '../../../components/use-wallet';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
@@ -45,8 +44,7 @@ function TransferStateful() {
   const nav = useNavigator();
   const route = useRoute();
   const request = useRequest();
-  // Read once when the page opens.
-  const [user] = useState<User | null>(() => UserService.curUser);
+  const user = useMemberAtOpen();
   const wallet = useWallet();
   const inFlight = useInFlight();
   const [amount, setAmount] = useState<Amount>(NO_AMOUNT);
@@ -57,9 +55,7 @@ function TransferStateful() {
   const [secondPassword, setSecondPassword] = useState('');
 
   useEffect(() => {
-    request(Http.toROvovRatioConfig(), {
-      loading: false,
-      toast: false,
+    request.silent(Http.toROvovRatioConfig(), {
       onValue: (answer) => {
         setSvRatio(kindedOf(answer.svRatio));
         setVpRatio(kindedOf(answer.vpRatio));

@@ -1,19 +1,18 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { User } from '../../../../entity/user';
 import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { MubText } from '../../../../mublib/component/MubText';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
-import { UserService } from '../../../../service/user-service';
 import { logFailure } from '../../../../mublib/log';
 import { NO_AMOUNT, numText, readAmount, type Amount } from '../../../../utils/number-format';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { convertedAmount, rateOf, type ConversionDirection } from './wallet-math';
+import { useMember } from '../../../components/use-member';
 import { publishWallet, unfocusOnEmptySpace } from '../../../components/wallet-page';
 import './wallet.css';
 import { KitColors } from '../../../../mublib/component/colors';
@@ -32,7 +31,7 @@ export function TransferView() {
   const nav = useNavigator();
   const route = useRoute();
   const request = useRequest();
-  const [user, setUser] = useState<User | null>(() => UserService.curUser);
+  const user = useMember();
   const [amount, setAmount] = useState<Amount>(NO_AMOUNT);
   const [secondPassword, setSecondPassword] = useState('');
   const [direction, setDirection] = useState<ConversionDirection>('vpToViews');
@@ -40,14 +39,10 @@ export function TransferView() {
   const inFlight = useInFlight();
 
   useEffect(() => {
-    const sub = UserService.rxUser.subscribe((u) => setUser(u));
-    request(Http.commonConfig('vpToViews'), {
-      loading: false,
-      toast: false,
+    request.silent(Http.commonConfig('vpToViews'), {
       onValue: (answer) => setRate(rateOf(answer)),
       onError: logFailure('the conversion rate could not be fetched'),
     });
-    return () => sub.unsubscribe();
   }, [request]);
 
   const wallets = WALLETS[direction];

@@ -110,11 +110,7 @@ export function MySettings() {
 
   useEffect(() => {
     // The member refresh fails quietly: the business cell just waits for the next opening.
-    request(UserService.fetchCurUser(UserService.curUserId), {
-      loading: false,
-      toast: false,
-      onValue: setUser,
-    });
+    request.silent(UserService.fetchCurUser(UserService.curUserId), { onValue: setUser });
     return () => {
       upgradeDialog.current?.close();
     };

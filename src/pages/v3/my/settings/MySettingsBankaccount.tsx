@@ -4,7 +4,6 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
-import { UserService } from '../../../../service/user-service';
 import { AlertV3 } from '../../components/alert_v3';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
@@ -12,6 +11,7 @@ import { Input, InputFalse } from '../../components/Input';
 import { loadBankList, type BankEntry } from './bank_list';
 import { bankProblem } from '../../../components/account_checks';
 import { useShowMessage } from '../../../components/form_message';
+import { useMemberAtOpen } from '../../../components/use-member';
 import { FIELD_FILL, SettingsPage } from './settings_page';
 
 /**
@@ -24,15 +24,13 @@ export function MySettingsBankaccount() {
   const route = useRoute();
   const inFlight = useInFlight();
   const showMessage = useShowMessage();
-  const [initial] = useState(() => {
-    const u = UserService.curUser;
-    return {
-      bankCode: u?.bankCode ?? '',
-      bankName: u?.bankName ?? '',
-      bankAccount: u?.bankAccount ?? '',
-      ownerFullName: u?.bankOwnerName ?? '',
-    };
-  });
+  const opened = useMemberAtOpen();
+  const initial = {
+    bankCode: opened?.bankCode ?? '',
+    bankName: opened?.bankName ?? '',
+    bankAccount: opened?.bankAccount ?? '',
+    ownerFullName: opened?.bankOwnerName ?? '',
+  };
   const [pwd2nd, setPwd2nd] = useState('');
   const [ownerFullName, setOwnerFullName] = useState(initial.ownerFullName);
   const [bank, setBank] = useState({ name: initial.bankName, code: initial.bankCode });

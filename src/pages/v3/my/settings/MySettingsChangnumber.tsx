@@ -5,13 +5,13 @@ import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { ESmsCodeType } from '../../../../network/enums';
-import { UserService } from '../../../../service/user-service';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTP } from '../../components/OTP';
 import { phoneProblem } from '../../../components/account_checks';
 import { useShowMessage } from '../../../components/form_message';
+import { useMemberAtOpen } from '../../../components/use-member';
 import { FIELD_FILL, SettingsPage } from './settings_page';
 
 /**
@@ -24,7 +24,7 @@ export function MySettingsChangnumber() {
   const route = useRoute();
   const inFlight = useInFlight();
   const showMessage = useShowMessage();
-  const [mobile] = useState(() => UserService.curUser?.mobile ?? '');
+  const mobile = useMemberAtOpen()?.mobile ?? '';
   const [oldSmsCode, setOldSmsCode] = useState('');
   const [newMobile, setNewMobile] = useState('');
   const [newSmsCode, setNewSmsCode] = useState('');

@@ -5,7 +5,6 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
-import { UserService } from '../../../../service/user-service';
 import { AlertV3 } from '../../components/alert_v3';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
@@ -14,6 +13,7 @@ import { UserAvatar } from '../../components/user_avatar';
 import { profileProblem } from '../../../components/account_checks';
 import { useAvatarChange } from '../../../components/avatar_change';
 import { useShowMessage } from '../../../components/form_message';
+import { useMemberAtOpen } from '../../../components/use-member';
 import { FIELD_FILL, SettingsPage } from './settings_page';
 
 const digits = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
@@ -38,12 +38,13 @@ export function MySettingsEditprofile() {
   const route = useRoute();
   const inFlight = useInFlight();
   const showMessage = useShowMessage();
-  // Taken once when the page opens: the page does not follow later changes of the member.
-  const [user, setUser] = useState<User | null>(() => UserService.curUser);
-  const [nickname, setNickname] = useState(() => UserService.curUser?.nickname ?? '');
-  const [age, setAge] = useState(() => digits(UserService.curUser?.age));
-  const [sex, setSex] = useState(() => digits(UserService.curUser?.sex));
-  const [city, setCity] = useState(() => UserService.curUser?.city ?? '');
+  // The page changes its member only by a saved picture, never by the session's later members.
+  const opened = useMemberAtOpen();
+  const [user, setUser] = useState<User | null>(opened);
+  const [nickname, setNickname] = useState(opened?.nickname ?? '');
+  const [age, setAge] = useState(() => digits(opened?.age));
+  const [sex, setSex] = useState(() => digits(opened?.sex));
+  const [city, setCity] = useState(opened?.city ?? '');
 
   const selectGender = () => {
     void AlertV3.bottomActionSheet({ items: ['male', 'female'], onTap: (i) => setSex(String(i)) });

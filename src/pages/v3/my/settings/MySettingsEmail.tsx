@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { EmailType, ESmsCodeType } from '../../../../network/enums';
-import { UserService } from '../../../../service/user-service';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
 import { emailProblem } from '../../../components/account_checks';
 import { useShowMessage } from '../../../components/form_message';
+import { useMember } from '../../../components/use-member';
 import { FIELD_FILL, SettingsPage } from './settings_page';
 
 /**
@@ -24,18 +24,14 @@ export function MySettingsEmail() {
   const route = useRoute();
   const inFlight = useInFlight();
   const showMessage = useShowMessage();
-  const [mobile, setMobile] = useState('');
+  const member = useMember();
+  // A sign-out (null) leaves the number as it was.
+  const [shown, setShown] = useState(member);
+  if (member && member !== shown) setShown(member);
+  const mobile = shown?.mobile ?? '';
   const [smsCode, setSmsCode] = useState('');
   const [email, setEmail] = useState('');
   const [emailCode, setEmailCode] = useState('');
-
-  useEffect(() => {
-    // The stream replays the member at once; a sign-out (null) is ignored.
-    const sub = UserService.rxUser.subscribe((u) => {
-      if (u) setMobile(u.mobile ?? '');
-    });
-    return () => sub.unsubscribe();
-  }, []);
 
   const saveEmail = () => {
     const problem = emailProblem({ smsCode, email, emailCode });

@@ -5,13 +5,13 @@ import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { EmailType, ESmsCodeType } from '../../../../network/enums';
-import { UserService } from '../../../../service/user-service';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
 import { secondPasswordProblem } from '../../../components/account_checks';
 import { useShowMessage } from '../../../components/form_message';
+import { useMemberAtOpen } from '../../../components/use-member';
 import { FIELD_FILL, SettingsPage } from './settings_page';
 
 /** The code row's first channel, "Email", until the member picks another. */
@@ -27,10 +27,9 @@ export function MySettingsSecondpassword() {
   const route = useRoute();
   const inFlight = useInFlight();
   const showMessage = useShowMessage();
-  const [{ mobile, email }] = useState(() => ({
-    mobile: UserService.curUser?.mobile ?? '',
-    email: UserService.curUser?.email ?? '',
-  }));
+  const opened = useMemberAtOpen();
+  const mobile = opened?.mobile ?? '';
+  const email = opened?.email ?? '';
   const [newPwd, setNewPwd] = useState('');
   const [confirmPwd, setConfirmPwd] = useState('');
   const [smsCode, setSmsCode] = useState('');

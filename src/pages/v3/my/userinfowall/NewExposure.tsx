@@ -36,7 +36,7 @@ function NewExposureStateful({ onTotal }: { onTotal: (total: Figure) => void }) 
     // The week total needs the member; with nobody signed in the figure stays 0.
     const userId = UserService.curUser?.userId ?? null;
     if (userId !== null) {
-      request(Http.toWeekExposure(userId), { loading: false, toast: false, onValue: onTotal });
+      request.silent(Http.toWeekExposure(userId), { onValue: onTotal });
     }
     void paged.refresh();
   }, [request, paged, onTotal]);

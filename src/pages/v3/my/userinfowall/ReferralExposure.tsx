@@ -31,9 +31,7 @@ function ReferralExposureStateful() {
       const ids = memberIdsOf(records).filter((id) => !asked.current.has(id));
       if (ids.length === 0) return;
       for (const id of ids) asked.current.add(id);
-      request(Http.fetchUsers(ids), {
-        loading: false,
-        toast: false,
+      request.silent(Http.fetchUsers(ids), {
         onValue: (users) => setMembers((had) => [...had, ...users]),
         // A failed ask may be repeated by a later list answer.
         onError: () => ids.forEach((id) => asked.current.delete(id)),

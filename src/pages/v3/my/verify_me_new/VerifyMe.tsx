@@ -84,15 +84,12 @@ function VerifyMeStateful() {
   const [record, setRecord] = useState<UserAuthInfo | null>(null);
 
   useEffect(() => {
-    const quiet = { loading: false, toast: false } as const;
     // The two run side by side; whichever arrives first is shown with what is there.
-    request(UserService.fetchCurUser(UserService.curUser?.userId), {
-      ...quiet,
+    request.silent(UserService.fetchCurUser(UserService.curUser?.userId), {
       onValue: setMember,
       onError: () => setMember(null),
     });
-    request(UserAuthService.fetchAuthInfo(), {
-      ...quiet,
+    request.silent(UserAuthService.fetchAuthInfo(), {
       onValue: setRecord,
       onError: (e) => debugLog('identity record', e),
     });

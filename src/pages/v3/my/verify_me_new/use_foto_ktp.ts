@@ -13,7 +13,7 @@ import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { UploadService } from '../../../../service/upload-service';
 import { UserAuthService } from '../../../../service/user-auth-service';
-import { UserService } from '../../../../service/user-service';
+import { useMemberAtOpen } from '../../../components/use-member';
 import { openBirthdaySheet } from './birthday_sheet';
 import { scalePhoto, UnreadablePictureError } from './card_photo';
 import {
@@ -41,16 +41,17 @@ export function useFotoKtp() {
   const photo = useRef<Blob | null>(null);
 
   const [photoStep, setPhotoStep] = useState(true);
+  const opened = useMemberAtOpen();
   const [form, setForm] = useState<KtpForm>(() => ({
     frontUrl: '',
-    realName: UserService.curUser?.realName ?? '',
+    realName: opened?.realName ?? '',
     idCard: '',
     birthplace: '',
     birthday: '',
     city: '',
     district: '',
     address: '',
-    referralCode: referralCodeOf(UserService.curUser),
+    referralCode: referralCodeOf(opened),
   }));
   // Where the date wheel stands: the moment the page opened until the member turns it.
   const [birthDate, setBirthDate] = useState(() => new Date());
@@ -59,9 +60,7 @@ export function useFotoKtp() {
 
   useEffect(() => {
     // Refreshes the service's record for the guards; this page shows nothing of it.
-    request(UserAuthService.fetchAuthInfo(), {
-      loading: false,
-      toast: false,
+    request.silent(UserAuthService.fetchAuthInfo(), {
       onError: (e) => debugLog('identity record', e),
     });
     return () => {

@@ -299,6 +299,7 @@ export function AdsComments({ advertisement: ad, member }: AdsCommentsProps) {
                 type="button"
                 className="cmt-menu"
                 data-testid="comments.menu"
+                aria-label={t('a11y.more')}
                 onClick={() => openMenu(c.id ?? 0)}
               >
                 <img src="images/new_ui/point_icon.png" alt="" className="cmt-menu-icon" />

@@ -98,6 +98,7 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
         ref={track}
         onScroll={onScroll}
         data-index="0"
+        tabIndex={0}
         data-testid="my.banner.track"
       >
         {banners.map((b, i) => {

@@ -236,6 +236,7 @@ export function MyTab() {
             <button
               type="button"
               className="my-header-settings"
+              aria-label={t('v3.settings')}
               onClick={() => void nav.pushNamed('my/mysettings')}
               data-testid="my.settings"
             >

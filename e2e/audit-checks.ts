@@ -95,7 +95,8 @@ async function inPage(target: Element, { keys, reach, one }: InPageArgs): Promis
   const faults = new Set<string>();
   const vw = window.innerWidth;
   const vh = window.innerHeight;
-  const CONTROLS = [
+  /** What takes a tap of its own. */
+  const TAPPED = [
     'a[href]',
     'button',
     'input:not([type=hidden])',
@@ -116,8 +117,9 @@ async function inPage(target: Element, { keys, reach, one }: InPageArgs): Promis
     'ion-toggle',
     'ion-tab-button',
     'ion-back-button',
-    '[tabindex]:not([tabindex="-1"])',
   ].join(',');
+  /** Those, and whatever a keyboard reaches. */
+  const CONTROLS = `${TAPPED},[tabindex]:not([tabindex="-1"])`;
 
   /** The parent in the drawn tree: a slotted element's slot, a shadow root's host. */
   const drawnParent = (el: Element): Element | null =>
@@ -218,9 +220,12 @@ async function inPage(target: Element, { keys, reach, one }: InPageArgs): Promis
     ['left', -1, 0],
     ['up-left', -1, -1],
   ];
-  const covers = (el: Element) => {
+  /** A drawn mask over the whole screen; an invisible layer there would be a fault. */
+  const masks = (el: Element) => {
     const r = el.getBoundingClientRect();
-    return r.left <= 0 && r.top <= 0 && r.right >= vw && r.bottom >= vh;
+    const fill = getComputedStyle(el).backgroundColor;
+    const seen = fill !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(fill);
+    return seen && r.left <= 0 && r.top <= 0 && r.right >= vw && r.bottom >= vh;
   };
   /** The hit-area fault of one control as a finger finds it, or null. */
   const tapFault = (el: Element): string | null => {
@@ -232,7 +237,7 @@ async function inPage(target: Element, { keys, reach, one }: InPageArgs): Promis
     const top = document.elementFromPoint(cx, cy);
     if (!reaches(top, el)) {
       // A mask over the whole screen (an open panel's) takes every tap below it on purpose.
-      if (top && !top.contains(el) && covers(top)) return null;
+      if (top && !top.contains(el) && masks(top)) return null;
       return `covered: ${name(el)} under ${top ? name(top) : 'nothing'}`;
     }
     const missed: string[] = [];
@@ -272,11 +277,11 @@ async function inPage(target: Element, { keys, reach, one }: InPageArgs): Promis
         const a = shown[i];
         const b = shown[j];
         if (a.contains(b) || b.contains(a)) {
-          // A field inside its own Ionic wrapper is one control.
-          if (!reaches(a.contains(b) ? b : a, a.contains(b) ? a : b))
-            faults.add(
-              `control in a control: ${name(a.contains(b) ? b : a)} in ${name(a.contains(b) ? a : b)}`,
-            );
+          const [outer, inner] = a.contains(b) ? [a, b] : [b, a];
+          // A field inside its own Ionic wrapper is one control; a region focusable only so that
+          // a keyboard can scroll it takes no tap of its own.
+          if (outer.matches(TAPPED) && !reaches(inner, outer))
+            faults.add(`control in a control: ${name(inner)} in ${name(outer)}`);
           continue;
         }
         const ra = a.getBoundingClientRect();

@@ -113,9 +113,9 @@ test('controls drawn under 48 px keep their drawn size and take taps 48 px aroun
     const glyph = d.glyph ? control.locator(d.glyph).first() : control;
     const box = (await glyph.boundingBox())!;
     if (d.height)
-      expect(Math.abs(box.height - d.height), `${d.testId} height ${box.height}`).toBeLessThanOrEqual(1);
+      expect.soft(Math.abs(box.height - d.height), `${d.testId} height ${box.height}`).toBeLessThanOrEqual(1);
     if (d.width)
-      expect(Math.abs(box.width - d.width), `${d.testId} width ${box.width}`).toBeLessThanOrEqual(1);
+      expect.soft(Math.abs(box.width - d.width), `${d.testId} width ${box.width}`).toBeLessThanOrEqual(1);
     expect.soft(await hitAreaFault(control), d.testId).toBeNull();
     if (screen?.close) await screen.close(page);
     await closeRoutesAbove(page, base);

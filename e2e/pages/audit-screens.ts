@@ -5,7 +5,7 @@ import { HomePage } from './home';
 import { KitGalleryPage, type KitDialogName } from './kit';
 import { Kit2Page, type Kit2DialogName } from './kit2';
 import { MyCentre } from './my-centre';
-import type { DoubleControl } from '../fixtures';
+import { hooks, type DoubleControl } from '../fixtures';
 
 /** The video-link advert of the seeded feed, the one whose detail page has comments. */
 export const LINKED_VIDEO_AD = 104;
@@ -74,7 +74,6 @@ export const SCREENS: AuditScreen[] = [
   },
 ];
 
-/** The kit's dialogs, sheets and menus, each opened from a gallery of the test build. */
 const KIT_DIALOGS: KitDialogName[] = ['alert', 'alertPay', 'confirm', 'sheet', 'sex', 'popup', 'selectPopup'];
 const KIT2_DIALOGS: Kit2DialogName[] = [
   'input',
@@ -88,29 +87,35 @@ const KIT2_DIALOGS: Kit2DialogName[] = [
   'upgrade',
 ];
 
-/** Resolves once a route more than `depth` stands on the stack (the dialog is in). */
-async function stackAbove(page: Page, depth: number): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { __ravelo: { stack(): unknown[] } }).__ravelo.stack().length,
-      ),
-    )
-    .toBeGreaterThan(depth);
+const depth = async (page: Page) => (await hooks.stack(page)).length;
+
+/** Taps a gallery's button and waits until the route it opens stands on the stack. */
+async function openFrom(page: Page, tap: () => Promise<void>): Promise<void> {
+  const before = await depth(page);
+  await tap();
+  await expect.poll(() => depth(page)).toBeGreaterThan(before);
 }
 
-const stackDepth = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __ravelo: { stack(): unknown[] } }).__ravelo.stack().length);
-
+/**
+ * The kit's dialogs, sheets and menus, each opened from its gallery of the test build, and
+ * the payment sheet as a mission's button opens it.
+ */
 export const DIALOGS: AuditScreen[] = [
+  {
+    name: 'payment sheet',
+    open: async (page, double) => {
+      const my = new MyCentre(page, double);
+      await my.openMissions();
+      await my.missions.card(1).button.click();
+      await expect(my.payment.root).toBeVisible();
+    },
+  },
   ...KIT_DIALOGS.map((name) => ({
     name: `kit ${name}`,
     open: async (page: Page) => {
       const gallery = new KitGalleryPage(page);
       await gallery.open();
-      const depth = await stackDepth(page);
-      await gallery.openDialog(name);
-      await stackAbove(page, depth);
+      await openFrom(page, () => gallery.openDialog(name));
     },
   })),
   ...KIT2_DIALOGS.map((name) => ({
@@ -118,9 +123,7 @@ export const DIALOGS: AuditScreen[] = [
     open: async (page: Page) => {
       const gallery = new Kit2Page(page);
       await gallery.open('dialogs');
-      const depth = await stackDepth(page);
-      await gallery.openDialog(name);
-      await stackAbove(page, depth);
+      await openFrom(page, () => gallery.openDialog(name));
     },
   })),
 ];

@@ -132,7 +132,7 @@ export function PublishAds() {
   };
 
   return (
-    <BottomSheet testId="publish">
+    <BottomSheet testId="publish" label={t('v3.advertisment')}>
       <SheetHead title={t('v3.advertisment')} testId="publish" />
       <div className="publish-sheet-list" onClick={dismissKeyboard} data-testid="publish.list">
         <div className="publish-medium" data-testid="publish.medium">

@@ -28,11 +28,6 @@ const CAPTCHA =
   '<rect width="160" height="60" fill="#f0e6c8"/><text x="20" y="42" font-size="32" fill="#6a3" ' +
   'font-family="sans-serif">7Kq2</text><script>window.__captchaRan = true</script></svg>';
 
-/** The last thing a gallery callback reported, for tests to read. */
-function useLog(): [string, (s: string) => void] {
-  return useState('');
-}
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ padding: '8px 16px' }}>
@@ -42,13 +37,10 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-export function KitGallery() {
-  const [log, setLog] = useLog();
-  const [captcha, setCaptcha] = useState<ReactNode>(null);
-  const [watch, setWatch] = useState(0);
-  const open = (id: string, label: string, run: () => void) => (
+/** A gallery button that opens one thing (`kit.open.<id>`). */
+function Open({ id, label, run }: { id: string; label: string; run: () => void }) {
+  return (
     <button
-      key={id}
       type="button"
       data-testid={`kit.open.${id}`}
       onClick={run}
@@ -64,129 +56,175 @@ export function KitGallery() {
       {label}
     </button>
   );
-  const slowAnswer = (fail: boolean) =>
-    new Observable<string>((s) => {
-      const t = setTimeout(
-        () => (fail ? s.error(new Error('Network request error')) : (s.next('ok'), s.complete())),
-        1500,
-      );
-      return () => clearTimeout(t);
-    });
+}
 
+/** An answer that comes after 1.5 s, or fails then. */
+const slowAnswer = (fail: boolean) =>
+  new Observable<string>((s) => {
+    const t = setTimeout(
+      () => (fail ? s.error(new Error('Network request error')) : (s.next('ok'), s.complete())),
+      1500,
+    );
+    return () => clearTimeout(t);
+  });
+
+type Log = (s: string) => void;
+
+/** The kit's dialogs, sheets and menus, each behind a button; their callbacks write to the log. */
+function Dialogs({ log }: { log: Log }) {
+  const openers: [id: string, label: string, run: () => void][] = [
+    [
+      'alert',
+      'alert',
+      () => void MubAlert.alert('Saved successfully', { onPressed: () => log('alert.pressed') }),
+    ],
+    [
+      'alertPay',
+      'alert (pay)',
+      () =>
+        void MubAlert.alert('The fee is 100 VP', {
+          isDefault: false,
+          onPressed: () => log('pay.pressed'),
+        }),
+    ],
+    [
+      'loading',
+      'loading',
+      () => {
+        const h = MubAlert.loadding();
+        setTimeout(() => h.close(), 1500);
+      },
+    ],
+    [
+      'request',
+      'request (fails)',
+      () => runRequest(slowAnswer(true), { onError: () => log('request.failed') }),
+    ],
+    ['confirm', 'confirm', () => void AlertV3.confirm({ onConfirm: () => log('confirm.confirmed') })],
+    [
+      'sheet',
+      'action sheet',
+      () =>
+        void AlertV3.bottomActionSheet({
+          items: ['English', 'Bahasa Indonesia', 'Telegram', 'E-mail'],
+          onTap: (i) => log(`sheet.${i}`),
+        }),
+    ],
+    ['sex', 'sex chooser', () => MubAlert.showChooseAGe(1, (c) => log(`sex.${c}`))],
+    [
+      'popup',
+      'menu',
+      () => {
+        const h = MubAlert.showPopup({
+          items: [
+            { icon: 'images/v3/shareIt.png', text: 'Share' },
+            { icon: 'images/icons/copy.png', text: 'Copy link' },
+          ],
+          maskColor: 'rgba(255, 255, 255, 0.5)',
+          onSelected: (i) => {
+            h.close();
+            log(`menu.${i}`);
+          },
+        });
+      },
+    ],
+    [
+      'selectPopup',
+      'v3 menu',
+      () => {
+        const h = MubAlert.showPopup2({
+          items: ['Reply', 'Copy', 'Like', 'Report', 'Delete'].map((title, i) => ({
+            icon: `images/v3/select_${i + 3}.png`,
+            title,
+          })),
+          maskColor: 'rgba(0, 0, 0, 0.5)',
+          onSelected: (i) => {
+            h.close();
+            log(`selectMenu.${i}`);
+          },
+        });
+      },
+    ],
+  ];
+  return (
+    <Section title="Dialogs">
+      <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+        {openers.map(([id, label, run]) => (
+          <Open key={id} id={id} label={label} run={run} />
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+function Widgets({ log }: { log: Log }) {
+  const [watch, setWatch] = useState(0);
+  return (
+    <>
+      <Section title="Text">
+        <MubText text="Default text: white, 14" />
+        <MubText text={'One line with an ellipsis, '.repeat(6)} maxLines={1} size={16} fontWeight={700} />
+      </Section>
+      <Section title="Buttons">
+        <Button text="Active" onTap={() => log('button.active')} testId="kit.button.active" />
+        <Button text="Coloured" color="#1D6BF2" onTap={() => undefined} />
+        <Button text="Inactive" active={false} onTap={() => log('button.inactive')} width={160} />
+      </Section>
+      <Section title="Bars and header">
+        <OpacityAppBar opacity={0.5} />
+        <HeaderLogo title="Enter your phone number" />
+      </Section>
+      <Section title="Avatar, progress, toggle, line">
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <UserAvatar url="" size={66} radius={10} padding={3} shape="rectangle" />
+          <UserAvatar url="javascript:alert(1)" size={48} radius={48} padding={2} shape="circle" />
+          <ToggleRotate
+            image={<img src="images/v3/tabbar_button.png" width={40} height={40} alt="" />}
+            angle={Math.PI / 4}
+            watch={watch}
+            onTap={() => setWatch((w) => w + 1)}
+          />
+          <Line color="rgba(0, 0, 0, 0.12)" height={30} width={1} />
+          {ImageAsset.closeIcon()}
+          {ImageAsset.pwdEye(true)}
+          {ImageAsset.pwdEye(false)}
+        </div>
+        <div style={{ marginTop: 12 }}>
+          <ProgressBar value={0.4} />
+        </div>
+      </Section>
+    </>
+  );
+}
+
+/** Draws the captcha picture on a tap; a picture that cannot be drawn is reported in the log. */
+function Captcha({ log }: { log: Log }) {
+  const [captcha, setCaptcha] = useState<ReactNode>(null);
+  return (
+    <Section title="Captcha">
+      <Open
+        id="captcha"
+        label="draw captcha"
+        run={() =>
+          void MubImage.fromSvg(CAPTCHA).then(setCaptcha, (e: unknown) => log(`captcha.failed ${String(e)}`))
+        }
+      />
+      <div data-testid="kit.captcha">{captcha}</div>
+    </Section>
+  );
+}
+
+export function KitGallery() {
+  // The last thing a gallery callback reported, for tests to read.
+  const [log, setLog] = useState('');
   return (
     <IonPage data-testid="kit.gallery">
       <BaseAppBar title="Kit gallery" />
       <IonContent>
         <MubText text={log} testId="kit.log" size={12} color="#9fe" />
-        <Section title="Dialogs">
-          <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-            {open(
-              'alert',
-              'alert',
-              () => void MubAlert.alert('Saved successfully', { onPressed: () => setLog('alert.pressed') }),
-            )}
-            {open(
-              'alertPay',
-              'alert (pay)',
-              () =>
-                void MubAlert.alert('The fee is 100 VP', {
-                  isDefault: false,
-                  onPressed: () => setLog('pay.pressed'),
-                }),
-            )}
-            {open('loading', 'loading', () => {
-              const h = MubAlert.loadding();
-              setTimeout(() => h.close(), 1500);
-            })}
-            {open('request', 'request (fails)', () =>
-              runRequest(slowAnswer(true), { onError: () => setLog('request.failed') }),
-            )}
-            {open(
-              'confirm',
-              'confirm',
-              () => void AlertV3.confirm({ onConfirm: () => setLog('confirm.confirmed') }),
-            )}
-            {open(
-              'sheet',
-              'action sheet',
-              () =>
-                void AlertV3.bottomActionSheet({
-                  items: ['English', 'Bahasa Indonesia', 'Telegram', 'E-mail'],
-                  onTap: (i) => setLog(`sheet.${i}`),
-                }),
-            )}
-            {open('sex', 'sex chooser', () => MubAlert.showChooseAGe(1, (c) => setLog(`sex.${c}`)))}
-            {open('popup', 'menu', () => {
-              const h = MubAlert.showPopup({
-                items: [
-                  { icon: 'images/v3/shareIt.png', text: 'Share' },
-                  { icon: 'images/icons/copy.png', text: 'Copy link' },
-                ],
-                maskColor: 'rgba(255, 255, 255, 0.5)',
-                onSelected: (i) => {
-                  h.close();
-                  setLog(`menu.${i}`);
-                },
-              });
-            })}
-            {open('selectPopup', 'v3 menu', () => {
-              const h = MubAlert.showPopup2({
-                items: ['Reply', 'Copy', 'Like', 'Report', 'Delete'].map((title, i) => ({
-                  icon: `images/v3/select_${i + 3}.png`,
-                  title,
-                })),
-                maskColor: 'rgba(0, 0, 0, 0.5)',
-                onSelected: (i) => {
-                  h.close();
-                  setLog(`selectMenu.${i}`);
-                },
-              });
-            })}
-          </div>
-        </Section>
-        <Section title="Text">
-          <MubText text="Default text: white, 14" />
-          <MubText text={'One line with an ellipsis, '.repeat(6)} maxLines={1} size={16} fontWeight={700} />
-        </Section>
-        <Section title="Buttons">
-          <Button text="Active" onTap={() => setLog('button.active')} testId="kit.button.active" />
-          <Button text="Coloured" color="#1D6BF2" onTap={() => undefined} />
-          <Button text="Inactive" active={false} onTap={() => setLog('button.inactive')} width={160} />
-        </Section>
-        <Section title="Bars and header">
-          <OpacityAppBar opacity={0.5} />
-          <HeaderLogo title="Enter your phone number" />
-        </Section>
-        <Section title="Avatar, progress, toggle, line">
-          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-            <UserAvatar url="" size={66} radius={10} padding={3} shape="rectangle" />
-            <UserAvatar url="javascript:alert(1)" size={48} radius={48} padding={2} shape="circle" />
-            <ToggleRotate
-              image={<img src="images/v3/tabbar_button.png" width={40} height={40} alt="" />}
-              angle={Math.PI / 4}
-              watch={watch}
-              onTap={() => setWatch((w) => w + 1)}
-            />
-            <Line color="rgba(0, 0, 0, 0.12)" height={30} width={1} />
-            {ImageAsset.closeIcon()}
-            {ImageAsset.pwdEye(true)}
-            {ImageAsset.pwdEye(false)}
-          </div>
-          <div style={{ marginTop: 12 }}>
-            <ProgressBar value={0.4} />
-          </div>
-        </Section>
-        <Section title="Captcha">
-          {open(
-            'captcha',
-            'draw captcha',
-            () =>
-              void MubImage.fromSvg(CAPTCHA).then(setCaptcha, (e: unknown) =>
-                setLog(`captcha.failed ${String(e)}`),
-              ),
-          )}
-          <div data-testid="kit.captcha">{captcha}</div>
-        </Section>
+        <Dialogs log={setLog} />
+        <Widgets log={setLog} />
+        <Captcha log={setLog} />
         <div style={{ background: '#FFFFFF', margin: '8px 16px', borderRadius: 6 }}>
           <MubExpansionTile title={<MubText text="Mission group" color="inherit" />} storageKey="gallery">
             <MubText text="Mission 1" color="#000" style={{ padding: '8px 16px' }} />

@@ -6,6 +6,8 @@ export interface DialogFieldProps {
   label?: string;
   /** Hint shown while the field is empty (fields without a caption). */
   hint?: string;
+  /** The field's name for assistive technology, where neither a caption nor a hint gives one. */
+  name?: string;
   value: string;
   onChange: (text: string) => void;
   password?: boolean;
@@ -27,6 +29,7 @@ export interface DialogFieldProps {
 export function DialogField({
   label,
   hint,
+  name,
   value,
   onChange,
   password = false,
@@ -48,6 +51,7 @@ export function DialogField({
         id={id}
         ref={inputRef}
         data-testid={testId}
+        aria-label={name}
         className="mub-dfield-input"
         type={password ? 'password' : 'text'}
         inputMode={numeric ? 'numeric' : 'text'}

@@ -53,6 +53,7 @@ function InputDialog({
       testId="alertInput"
       content={
         <DialogField
+          name={inputTitle}
           value={text}
           onChange={setText}
           autoFocus
@@ -204,7 +205,7 @@ function Set2PwdDialog({
             </div>
             <div style={{ flex: '1 1 0', minWidth: 0 }}>
               <SmsCodeBtn
-                backgroundColor={KitColors.blueMaterial}
+                backgroundColor={KitColors.blue}
                 textColor={KitColors.white}
                 label={t('common.requestOtp')}
                 codeType={codeType}

@@ -61,6 +61,7 @@ function MissionExchangeDialog({ task, onConfirm }: { task: SystemTask; onConfir
               <input
                 type="password"
                 autoComplete="new-password"
+                aria-label={t('v3.secondPasword')}
                 data-testid="missionExchange.pwd2"
                 value={pwd2}
                 onChange={(e) => setPwd2(e.target.value)}
@@ -184,7 +185,7 @@ function DeletionCodeDialog({
           <div className="mub-otp-send">
             <SmsCodeBtn
               backgroundColor={KitColors.blue}
-              textColor="rgba(var(--mub-white-rgb), 0.5)"
+              textColor={KitColors.white}
               label={t('common.requestOtp')}
               codeType={ESmsCodeType.deleteAccount}
               mobile={mobile}

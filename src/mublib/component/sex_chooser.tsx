@@ -34,7 +34,7 @@ export function SexChooser({ sex, onChoose }: SexChooserProps) {
   );
   return (
     <div className="mub-dialog-layer mub-sex-layer" data-testid="sex.layer">
-      <div className="mub-sex-card" role="dialog" aria-modal data-testid="sex">
+      <div className="mub-sex-card" role="dialog" aria-modal aria-label={t('setting.sex')} data-testid="sex">
         <div style={{ color: black87, fontSize: 26 }}>{t('setting.sex')}</div>
         <div className="mub-sex-row">
           {choice(SexCode.man, t('register.man'), 'sex.man')}

@@ -75,6 +75,7 @@ function TermsCard({
         <div className="mub-terms-gap" />
         <div
           className="mub-terms-list"
+          tabIndex={0}
           data-testid={`${testId}.list`}
           onScroll={(e) => {
             e.stopPropagation();
@@ -152,6 +153,7 @@ function EthicCodeDialog({
               <MubText text={t('common.readAgreementHint')} size={15} fontWeight={700} />
               <div className="mub-ethic-box">
                 <textarea
+                  aria-label={t('common.readAgreementHint')}
                   data-testid="ethicCode.input"
                   rows={3}
                   value={typed}

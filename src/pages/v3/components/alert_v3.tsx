@@ -85,7 +85,7 @@ function ActionSheet({ items, onTap }: ActionSheetOptions) {
   return (
     // The whole sheet is a tap target that closes it; rows stop the tap.
     <div className="v3-sheet-layer" onClick={() => close()} data-testid="sheet.layer">
-      <div className="v3-sheet" role="dialog" aria-modal>
+      <div className="v3-sheet" role="dialog" aria-modal aria-label={t('a11y.choices')}>
         <div className="v3-sheet-list" role="list" data-testid="sheet.list">
           {items.map((text, i) => (
             <Fragment key={i}>

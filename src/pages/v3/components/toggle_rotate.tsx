@@ -22,7 +22,10 @@ export function easeOut(t: number): number {
 export interface ToggleRotateProps {
   /** What turns. */
   image: ReactNode;
-  /** Called after each tap has started a turn. */
+  /**
+   * Called after each tap has started a turn. Without it the picture is drawn only (turned
+   * by `watch`): the control it stands for, with the name, lies elsewhere.
+   */
   onTap?: () => void;
   /** How far one turn goes, in radians, clockwise. */
   angle: number;
@@ -72,14 +75,17 @@ export function ToggleRotate({ image, onTap, angle, watch }: ToggleRotateProps) 
 
   return (
     <div
-      role="button"
+      role={onTap && 'button'}
       data-testid="toggleRotate"
       data-turn={turn}
-      style={{ display: 'inline-block', transform: `rotate(${turn}rad)`, cursor: 'pointer' }}
-      onClick={() => {
-        start();
-        onTap?.();
-      }}
+      style={{ display: 'inline-block', transform: `rotate(${turn}rad)`, cursor: onTap && 'pointer' }}
+      onClick={
+        onTap &&
+        (() => {
+          start();
+          onTap();
+        })
+      }
     >
       {image}
     </div>

@@ -118,6 +118,7 @@ function CommentFoot({ comment: c, own, actions }: FootProps) {
 
 /** A comment's header, with its menu, over its text. */
 function CommentHead({ comment: c, actions }: { comment: CommentItem; actions: CommentActions }) {
+  const { t } = useTranslation();
   return (
     <div className="cmt-item" data-testid="comments.item" data-id={c.id ?? ''} data-comment={c.id ?? ''}>
       <div className="cmt-header">
@@ -126,6 +127,7 @@ function CommentHead({ comment: c, actions }: { comment: CommentItem; actions: C
           type="button"
           className="cmt-menu"
           data-testid="comments.menu"
+          aria-label={t('a11y.more')}
           onClick={() => actions.openMenu(c.id ?? 0)}
         >
           <img src="images/new_ui/point_icon.png" alt="" className="cmt-menu-icon" />

@@ -84,3 +84,34 @@ describe('the My tab in the home shell', () => {
     expect(await screen.findByTestId('myTab')).toBeInTheDocument();
   });
 });
+
+describe('the centre button', () => {
+  it('toggles the panel from its area and from the picture above it; only the area pauses the players', async () => {
+    mount();
+    await screen.findByTestId('feed');
+    const paused: unknown[] = [];
+    const self = {};
+    MubNotification.on(ENotifyEvents.stopvideo, (v) => paused.push(v), self);
+    const middle = screen.getByTestId('home.tab.middle');
+    // The bar's area: 70 × 70, 8 above the screen's bottom; the picture stands 16 above it.
+    vi.spyOn(middle, 'getBoundingClientRect').mockReturnValue(new DOMRect(160, 766, 70, 70));
+    const taps = [
+      { on: 'picture', init: { detail: 1, clientX: 195, clientY: 756 } },
+      { on: 'picture', init: { detail: 1, clientX: 195, clientY: 756 } },
+      { on: 'area', init: { detail: 1, clientX: 195, clientY: 800 } },
+      { on: 'key', init: { detail: 0 } },
+    ];
+    const seen: unknown[] = [];
+    for (const tap of taps) {
+      fireEvent.click(middle, tap.init);
+      seen.push([tap.on, !!screen.queryByTestId('home.button.panel'), paused.length]);
+    }
+    MubNotification.offTarget(self);
+    expect(seen).toEqual([
+      ['picture', true, 0],
+      ['picture', false, 0],
+      ['area', true, 1],
+      ['key', false, 2],
+    ]);
+  });
+});

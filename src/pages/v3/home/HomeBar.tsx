@@ -173,8 +173,12 @@ export function HomeBar() {
     setSelected(4);
   };
 
-  const onMiddle = () => {
-    MubNotification.emit(ENotifyEvents.stopvideo, true);
+  // One control where the member sees one: the bar's middle tap area reaches over the
+  // turning picture. A tap on the part of the picture above the area only toggles the panel,
+  // as a tap on the picture itself does; a keyboard press (no pointer) counts as the area's.
+  const onMiddle = (e: { detail: number; clientY: number; currentTarget: Element }) => {
+    const onPicture = e.detail > 0 && e.clientY < e.currentTarget.getBoundingClientRect().top;
+    if (!onPicture) MubNotification.emit(ENotifyEvents.stopvideo, true);
     setOptionShown((shown) => !shown);
   };
 

@@ -50,13 +50,12 @@ export function HomeBarButton({ showOption, onChanged }: HomeBarButtonProps) {
           </button>
         </div>
       )}
-      {/* Drawn only: the tab bar's centre button under it takes the taps and carries the name. */}
+      {/* Drawn only: the tab bar's centre button over it takes its taps and carries the name. */}
       <div className="home-float-button" data-testid="home.button" data-open={open || undefined} aria-hidden>
         <ToggleRotate
           angle={Math.PI / 4}
           watch={open}
           image={<img src="images/v3/tabbar_button.png" alt="" className="home-float-picture" />}
-          onTap={changeShowOption}
         />
       </div>
     </>

@@ -21,7 +21,7 @@ export function PublishAds() {
   const { t } = useTranslation();
   const s = usePublishAds();
   return (
-    <BottomSheet testId="publish">
+    <BottomSheet testId="publish" label={t('v3.advertisment')}>
       <SheetHead title={t('v3.advertisment')} testId="publish" />
       <div className="publish-sheet-list" onClick={dismissKeyboard} data-testid="publish.list">
         <MediumBlock medium={s.medium} onPick={s.pickFile} onRemove={s.removeMedium} />

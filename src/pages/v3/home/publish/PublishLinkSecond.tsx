@@ -99,7 +99,7 @@ export function PublishLinkSecond(props: PublishLinkSecondProps) {
   const balances = balanceTexts(wallet);
 
   return (
-    <BottomSheet testId="publishSecond">
+    <BottomSheet testId="publishSecond" label={t('v3.advertisment')}>
       <SheetHead title={t('v3.advertisment')} testId="publishSecond" />
       <div className="publish-sheet-list" data-testid="publishSecond.list">
         <div className="publish-points" data-testid="publishSecond.points">

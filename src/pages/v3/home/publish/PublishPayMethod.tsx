@@ -47,7 +47,7 @@ export function PublishPayMethod() {
   }, [request]);
 
   return (
-    <BottomSheet testId="payMethod">
+    <BottomSheet testId="payMethod" label={t('screen.selectPaymentMethod')}>
       <SheetHead title={t('screen.selectPaymentMethod')} testId="payMethod" />
       <div className="publish-sheet-list" data-testid="payMethod.list">
         {OFFERED.map((payType) => (

@@ -23,7 +23,16 @@ export function openBottomSheet<T>(build: () => ReactNode): Promise<T | null> {
  * The frame of a bottom sheet: 80 % of the screen high, top corners rounded,
  * over a layer that closes it when tapped. Dragging the head down closes it too.
  */
-export function BottomSheet({ testId, children }: { testId: string; children: ReactNode }) {
+export function BottomSheet({
+  testId,
+  label,
+  children,
+}: {
+  testId: string;
+  /** The sheet's name for assistive technology: the title its head shows. */
+  label: string;
+  children: ReactNode;
+}) {
   const close = useCloseDialog();
   const [drag, setDrag] = useState(0);
   const from = useRef<number | null>(null);
@@ -61,6 +70,7 @@ export function BottomSheet({ testId, children }: { testId: string; children: Re
         className="publish-sheet"
         role="dialog"
         aria-modal
+        aria-label={label}
         data-testid={testId}
         style={drag > 0 ? { transform: `translateY(${drag}px)`, animation: 'none' } : undefined}
         onPointerDown={down}

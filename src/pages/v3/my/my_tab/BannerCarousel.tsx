@@ -131,6 +131,7 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
         ref={track}
         onScroll={onScroll}
         data-index={shownPage}
+        tabIndex={0}
         data-testid="my.banner.track"
       >
         {pages}

@@ -26,6 +26,7 @@ interface CellDef {
 
 /** The avatar, the nickname and level (which open the profile) and the settings gear. */
 function MyHeader({ user, level, nav }: { user: User; level: string; nav: NavigatorState }) {
+  const { t } = useTranslation();
   return (
     <div className="my-header" data-testid="my.header">
       <UserAvatar url={user.avatarUrl} size={66} radius={12} padding={2} shape="rectangle" />
@@ -41,6 +42,7 @@ function MyHeader({ user, level, nav }: { user: User; level: string; nav: Naviga
       <button
         type="button"
         className="my-header-settings"
+        aria-label={t('v3.settings')}
         onClick={() => void nav.pushNamed('my/mysettings')}
         data-testid="my.settings"
       >

@@ -1,3 +1,4 @@
+import { hitAreaFault } from './audit-checks';
 import { expect, hooks, openApp, test } from './fixtures';
 import { nextFrame } from './pages/common';
 import { NavigatorPage } from './pages/navigator';
@@ -182,6 +183,8 @@ test.describe('lazy pages', () => {
     const failed = nav.routeLoadFailed;
     await expect(failed).toBeVisible();
     await expect(failed).toContainText('could not be loaded');
+    // The retry is the one control of the page: a fingertip around its text reaches it.
+    expect(await hitAreaFault(nav.routeRetry)).toBeNull();
     await page.screenshot({ path: '/tmp/nav-screens/route-load-failed.png' });
 
     await nav.routeRetry.click();

@@ -12,6 +12,7 @@ import {
   topRoute,
   tr,
 } from './pages/common';
+import { DetailPage } from './pages/detail';
 import { HomePage } from './pages/home';
 import { feedList } from './pages/lists';
 import { AlertDialog } from './pages/kit';
@@ -293,6 +294,42 @@ test('like and dislike show the count the server answers; signed out asks to sig
   ]);
   // A tap on a counter does not open the detail page.
   await expect(home.shellOnTop).toBeVisible();
+});
+
+test('what a card changed stays with its advert: from the detail page, and across a scroll away and back', async ({
+  page,
+  double,
+}) => {
+  const home = new HomePage(page);
+  await home.open();
+  await home.signInFromTab();
+  await clearDoubleLog();
+  await double.script({ path: '/api/adsInteract', value: 41, times: 1 });
+  await home.card(102).like.click();
+  await expect(home.card(102).likeCount).toHaveText('41');
+
+  // The detail page's card: a dislike, and the watched mark once its countdown has run out.
+  const detail = await DetailPage.open(home, 101);
+  await double.script({ path: '/api/adsInteract', value: 9, times: 1 });
+  await detail.card.dislike.click();
+  await expect(detail.card.dislikeCount).toHaveText('9');
+  await expect(detail.card.star).toHaveAttribute('data-watched', 'true', { timeout: 10_000 });
+  await detail.back.click();
+  const opened = home.card(101);
+  await expect(opened.dislikeCount).toHaveText('9');
+  await expect(opened.star).toHaveAttribute('data-watched', 'true');
+
+  // Both cards leave the screen (and the list) under the finger, and come back as they were left.
+  await home.swipeCard(101, 'away');
+  await expect(home.card(102).root).toHaveCount(0);
+  await home.swipeCard(101, 'back');
+  await home.swipeCard(102, 'back');
+  await expect(home.card(101).dislikeCount).toHaveText('9');
+  await expect(home.card(101).likeCount).toHaveText('12');
+  await expect(home.card(101).star).toHaveAttribute('data-watched', 'true');
+  await expect(home.card(102).likeCount).toHaveText('41');
+  // Nothing was asked again: the cards were drawn from what the feed held.
+  expect(await feedPages(double)).not.toContain('1');
 });
 
 test('absent counters show 0', async ({ page, double }) => {

@@ -180,6 +180,22 @@ export class HomePage {
     }
   }
 
+  /**
+   * Finger swipes over the feed until the card is no longer drawn (the list
+   * keeps only the cards near the screen), up the list (`away`) or back down
+   * to it (`back`, until it is drawn again).
+   */
+  async swipeCard(id: number, way: 'away' | 'back'): Promise<void> {
+    const card = this.card(id);
+    const done = async () => ((await card.root.count()) === 0) === (way === 'away');
+    for (let i = 0; i < 40; i++) {
+      if (await done()) return;
+      await (way === 'away' ? swipe(this.page, this.scroller) : swipe(this.page, this.scroller, 0.2, 0.8));
+      await nextFrame(this.page);
+    }
+    if (!(await done())) throw new Error(`card ${id}: still ${way === 'away' ? 'drawn' : 'not drawn'}`);
+  }
+
   async scrollToTop(): Promise<void> {
     await this.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     // The list reads the scroll position once a frame and asks for more only on a scroll

@@ -1,4 +1,4 @@
-import { throwError, type Observable } from 'rxjs';
+import { of, Subject, throwError, type Observable } from 'rxjs';
 import { PagedList } from './paged-list';
 import { scripted } from './testing/scripted-fetch';
 
@@ -229,5 +229,84 @@ describe('PagedList', () => {
     s.fail(0);
     await vi.waitFor(() => expect(settled).toBe(true));
     await expect(list.firstPageSettled()).resolves.toBeUndefined();
+  });
+});
+
+describe('PagedList.update', () => {
+  interface Row {
+    readonly id: number;
+    readonly likes: number;
+  }
+  const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id, likes: 0 }));
+  const liked = (r: Row): Row => ({ ...r, likes: r.likes + 1 });
+  const byId = (id: number) => (r: Row) => r.id === id;
+
+  async function listOf(first: Row[]) {
+    const later = new Subject<readonly Row[]>();
+    const list = new PagedList<Row, string>({
+      fetch: (page, query) => (page === 1 && query === '' ? of(first) : later),
+      initialQuery: '',
+    });
+    await list.refresh();
+    return { list, later };
+  }
+
+  it('replaces the picked item with a new record and keeps every other one as it was', async () => {
+    const { list, later } = await listOf(rows(1, 2, 3));
+    const before = list.state.items;
+    const more = list.loadMore();
+    const told = vi.fn();
+    list.subscribe(told);
+
+    expect(list.update(byId(2), liked)).toBe(true);
+    const after = list.state.items;
+    expect(after).toEqual([
+      { id: 1, likes: 0 },
+      { id: 2, likes: 1 },
+      { id: 3, likes: 0 },
+    ]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(before[1]).toEqual({ id: 2, likes: 0 });
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+    expect(told).toHaveBeenCalledTimes(1);
+    // The rows are not built anew, and the page that was out still lands behind the changed one.
+    expect(list.state).toMatchObject({ listKey: 1, page: 1, loadingMore: true });
+    later.next(rows(4));
+    later.complete();
+    await more;
+    expect(list.state.items.map((r) => [r.id, r.likes])).toEqual([
+      [1, 0],
+      [2, 1],
+      [3, 0],
+      [4, 0],
+    ]);
+  });
+
+  it('applies each change to the record held now, not to the one a row was drawn with', async () => {
+    const { list } = await listOf(rows(1));
+    list.update(byId(1), liked);
+    list.update(byId(1), liked);
+    expect(list.state.items).toEqual([{ id: 1, likes: 2 }]);
+  });
+
+  it('drops a change of an item the list no longer holds', async () => {
+    const s = new Subject<readonly Row[]>();
+    const list = new PagedList<Row, string>({
+      fetch: (_page, query) => (query === '' ? of(rows(1, 2)) : s),
+      initialQuery: '',
+    });
+    await list.refresh();
+    const search = list.restart('batik');
+    s.next(rows(7));
+    s.complete();
+    await search;
+    const held = list.state;
+    const told = vi.fn();
+    list.subscribe(told);
+
+    expect(list.update(byId(2), liked)).toBe(false);
+    expect(list.state).toBe(held);
+    expect(told).not.toHaveBeenCalled();
   });
 });

@@ -143,9 +143,23 @@ export class PagedList<T, Q> {
     }));
   }
 
-  /** Redraws after a row changed its record in place (counters, watched mark). */
-  touch(): void {
-    this.set({ items: [...this._state.items] });
+  /**
+   * Replaces the items `which` picks with what `change` makes of each, in
+   * place; every other item stays the very same object, so only the rows of
+   * the changed ones are drawn again. The rows are not built anew (the key
+   * stays), and whatever page is out goes on. An item no longer in the list
+   * (a refresh or a new search replaced it) is not brought back: nothing
+   * changes and false is returned.
+   */
+  update(which: (item: T) => boolean, change: (item: T) => T): boolean {
+    let changed = false;
+    const items = this._state.items.map((item) => {
+      if (!which(item)) return item;
+      changed = true;
+      return change(item);
+    });
+    if (changed) this.set({ items });
+    return changed;
   }
 
   /**

@@ -41,9 +41,7 @@ export interface SizeLimits {
 export function useSizeLimits(request: RunRequest): SizeLimits {
   const [limits, setLimits] = useState<SizeLimits>({ picture: DEFAULT_LIMIT_MB, video: DEFAULT_LIMIT_MB });
   useEffect(() => {
-    request(Http.adsMaxSize(), {
-      loading: false,
-      toast: false,
+    request.silent(Http.adsMaxSize(), {
       onValue: (v) => {
         setLimits((l) => ({
           picture: parseLimit(v.image) ?? l.picture,
@@ -60,9 +58,7 @@ export function useSizeLimits(request: RunRequest): SizeLimits {
 export function usePackageTerms(request: RunRequest): string {
   const [text, setText] = useState('');
   useEffect(() => {
-    request(Http.adsPackageAgreement(), {
-      loading: false,
-      toast: false,
+    request.silent(Http.adsPackageAgreement(), {
       onValue: (v) => setText(v.agreementContent ?? ''),
     });
   }, [request]);

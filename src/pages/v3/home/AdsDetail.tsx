@@ -15,7 +15,8 @@ import { OpacityAppBar, opacityForScroll } from '../components/opacity_app_bar';
 import { CommentBox, useCommentRow } from './AdsComments';
 import { AdsItem } from './AdsItem';
 import { commentRowKey, useAdsComments } from './use_ads_comments';
-import { COUNTDOWN_SECONDS } from './use_ads_item';
+import { COUNTDOWN_SECONDS, type AdvertChange } from './use_ads_item';
+import { useMemberAtOpen } from '../../components/use-member';
 import './ads_detail.css';
 import { useTranslation } from 'react-i18next';
 
@@ -23,6 +24,8 @@ const debug = (what: string, e?: unknown): void => debugLog(what, e);
 
 export interface AdsDetailProps {
   advertisement: Advertisement;
+  /** Told of what the page's card changed in the advert, for the list the page was opened from. */
+  onChange?: (change: AdvertChange) => void;
 }
 
 /**
@@ -120,11 +123,13 @@ function DetailBar({ page }: { page: RefObject<HTMLDivElement | null> }) {
 }
 
 /** The full page of one advert: its card, title, "Learn more", content and, for a video link, the comments. */
-export function AdsDetail({ advertisement }: AdsDetailProps) {
+export function AdsDetail({ advertisement, onChange }: AdsDetailProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
+  // The advert as the page opened drives the page; its card draws the record as the card changed it.
   const [ad] = useState(advertisement);
-  const [member] = useState(() => UserService.curUser);
+  const [cardAd, setCardAd] = useState(advertisement);
+  const member = useMemberAtOpen();
   const pageBox = useRef<HTMLDivElement | null>(null);
   const isLink = ad.classify === 2;
   const comments = useAdsComments(ad, member, isLink);
@@ -135,14 +140,12 @@ export function AdsDetail({ advertisement }: AdsDetailProps) {
 
   const recordViews = () => {
     if (!member) return;
-    runRequest(Http.viewRecord(member.userId, ad.id ?? 0), {
-      loading: false,
-      toast: false,
+    runRequest.silent(Http.viewRecord(member.userId, ad.id ?? 0), {
       onError: (e) => debug('[AdsDetail] view record failed', e),
     });
   };
   const reportWatch = () => {
-    runRequest(Http.completeAdWatch(), { loading: false, toast: false });
+    runRequest.silent(Http.completeAdWatch());
     recordViews();
   };
 
@@ -167,9 +170,7 @@ export function AdsDetail({ advertisement }: AdsDetailProps) {
         }
       }, 1000);
     };
-    const run = runRequest(Http.getAdsDetail(member?.userId ?? null, ad.id ?? 0), {
-      loading: false,
-      toast: false,
+    const run = runRequest.silent(Http.getAdsDetail(member?.userId ?? null, ad.id ?? 0), {
       onValue: (detail) => {
         fetched.current = detail.advertisement;
         if (fetched.current.classify === 1 && fetched.current.type === 1) countDownTime();
@@ -185,6 +186,11 @@ export function AdsDetail({ advertisement }: AdsDetailProps) {
     // One detail request and one countdown per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const changeCard = (change: AdvertChange) => {
+    setCardAd(change);
+    onChange?.(change);
+  };
 
   const openLink = () => {
     if (StringUtils.isEmpty(ad.businessLink)) return;
@@ -219,7 +225,7 @@ export function AdsDetail({ advertisement }: AdsDetailProps) {
         empty={null}
         header={
           <>
-            <AdsItem advertisement={ad} detail />
+            <AdsItem advertisement={cardAd} detail onChange={changeCard} />
             <div className="ads-detail-title" role="button" data-testid="detail.title" onClick={openLink}>
               <MubText text={ad.title ?? ''} size={18} fontWeight={700} maxLines={10} />
               <MubText

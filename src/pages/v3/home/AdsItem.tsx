@@ -6,7 +6,7 @@ import { MubText } from '../../../mublib/component/MubText';
 import { ELikeType } from '../../../network/enums';
 import { youtubeStill } from '../../../utils/media-url';
 import { UserAvatar } from '../components/user_avatar';
-import { isBusiness, isBusinessPicture, useAdsItem, type AdsItemState } from './use_ads_item';
+import { isBusiness, isBusinessPicture, useAdsItem, type AdsItemState, type AdvertChange } from './use_ads_item';
 import './ads_item.css';
 
 // The players and the detail page load when first needed, not with the feed.
@@ -21,6 +21,12 @@ export interface AdsItemProps {
   advertisement: Advertisement;
   /** False in the feed, true at the top of the detail page. */
   detail: boolean;
+  /**
+   * Hands what the card changed in its advert (the watched mark, the counters)
+   * to the list that holds it, which draws the card again with the new record.
+   * Called also after the card has gone (an answer that came late).
+   */
+  onChange: (change: AdvertChange) => void;
   /** Feed cards: opens the detail page of the advert and settles when it closes. */
   onOpenDetail?: (ad: Advertisement) => Promise<unknown>;
 }
@@ -171,8 +177,8 @@ function AdsTitle({ ad }: { ad: Advertisement }) {
 }
 
 /** The card of one advert: poster, media, title, like, dislike and share, and the watched mark. */
-export function AdsItem({ advertisement, detail, onOpenDetail }: AdsItemProps) {
-  const card = useAdsItem(advertisement, detail, onOpenDetail);
+export function AdsItem({ advertisement, detail, onChange, onOpenDetail }: AdsItemProps) {
+  const card = useAdsItem(advertisement, detail, onChange, onOpenDetail);
   const { ad } = card;
   if (detail) {
     return (

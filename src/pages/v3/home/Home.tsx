@@ -14,6 +14,7 @@ import { usePagedList } from '../../components/use-paged-list';
 import { LOAD_MORE_TEXT } from '../../components/pull_list';
 import { AdsItem } from './AdsItem';
 import { openAdsDetail } from './open_detail';
+import type { AdvertChange } from './use_ads_item';
 import { hasUnreadNotice } from './feed_checks';
 import { useStartUpDuties } from './start_up';
 import { throughRequest } from '../../components/with_loading';
@@ -158,9 +159,7 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
     } catch {
       stored = null;
     }
-    request(Http.fetchSysNotifies({ size: 10 }), {
-      loading: false,
-      toast: false,
+    request.silent(Http.fetchSysNotifies({ size: 10 }), {
       onValue: (notices: (SysNotify | null)[]) => {
         if (notices.length === 0) return;
         if (hasUnreadNotice(notices[0], stored, Date.now())) setUnread(true);
@@ -210,10 +209,19 @@ export function HomeStateful({ onFirstPage }: FeedProps = {}) {
 
   // One function for every render, so the cards drawn are not drawn again when the feed redraws.
   const card = useCallback(
-    (ad: Advertisement) => (
-      <AdsItem advertisement={ad} detail={false} onOpenDetail={(a) => openAdsDetail(nav, a)} />
-    ),
-    [nav],
+    (ad: Advertisement) => {
+      // The list keeps what the card and its detail page changed: a card scrolled away and back shows it.
+      const onChange = (change: AdvertChange) => void paged.update((a) => a.id === ad.id, change);
+      return (
+        <AdsItem
+          advertisement={ad}
+          detail={false}
+          onChange={onChange}
+          onOpenDetail={(a) => openAdsDetail(nav, a, onChange)}
+        />
+      );
+    },
+    [nav, paged],
   );
 
   const onNotice = () => {

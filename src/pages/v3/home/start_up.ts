@@ -1,14 +1,14 @@
 import i18next from 'i18next';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useRequest } from '../../../mublib/component/request';
 import { Native } from '../../../mublib/native/native';
 import { useNavigator } from '../../../mublib/router/context';
 import { Http } from '../../../network';
 import { LanguageService, _languages } from '../../../service/language-service';
-import { UserService } from '../../../service/user-service';
 import { StoreLanguage } from '../../../store/language';
 import { whenPaintedAndIdle } from '../../components/after_paint';
 import { canLaunchUrl, launchUrl } from '../../components/preview/url_launcher';
+import { useMemberAtOpen } from '../../components/use-member';
 import { AlertV3 } from '../components/alert_v3';
 import { showEthicCode } from './ethic_code';
 import { deviceText } from './feed_checks';
@@ -55,7 +55,7 @@ export function useStartUpDuties({ firstPage, onFirstPage }: StartUpOptions): vo
   const nav = useNavigator();
   const request = useRequest();
   // Read once: a later sign-in builds a new shell and with it a new feed.
-  const [user] = useState(() => UserService.curUser);
+  const user = useMemberAtOpen();
   const mounted = useRef(true);
 
   const start = useEffectEvent(() => {
@@ -65,9 +65,7 @@ export function useStartUpDuties({ firstPage, onFirstPage }: StartUpOptions): vo
       if (!shown && mounted.current) void applyStoredLanguage().catch(() => undefined);
     });
     const checkVersion = () =>
-      request(Http.getNewVerson(), {
-        loading: false,
-        toast: false,
+      request.silent(Http.getNewVerson(), {
         onValue: (value) => {
           if (value === null) return;
           const address = value.android;
@@ -83,7 +81,7 @@ export function useStartUpDuties({ firstPage, onFirstPage }: StartUpOptions): vo
       if (!user) return;
       Native.deviceInfo()
         .then((d) => {
-          request(
+          request.silent(
             Http.deviceInfo(
               user.userId,
               deviceText(d.model),
@@ -93,13 +91,10 @@ export function useStartUpDuties({ firstPage, onFirstPage }: StartUpOptions): vo
               deviceText(d.isEmulator),
               deviceText(d.isRoot),
             ),
-            { loading: false, toast: false },
           );
         })
         .catch(() => undefined);
-      request(Http.ethicCodeAgreement(), {
-        loading: false,
-        toast: false,
+      request.silent(Http.ethicCodeAgreement(), {
         onValue: (value) => {
           // Agreed already; or no agreement at all (an answer without a value): nothing to show.
           if (value.readAt !== null || value.agreementContent === null) return;

@@ -97,9 +97,7 @@ export interface AdsCommentsState {
 
 /** A request whose answer nobody waits for: no dialog, no toast, a failure only logged. */
 function quietly<T>(source: ObservableInput<T>, what: string, onValue?: (value: T) => void): void {
-  runRequest(source, {
-    loading: false,
-    toast: false,
+  runRequest.silent(source, {
     onValue,
     onError: logFailure(`[AdsComments] ${what} failed`),
   });

@@ -3,9 +3,9 @@
  * with its five-second countdown in detail mode, like and dislike, sharing and
  * the opening of the detail page.
  */
-import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Advertisement } from '../../../entity/advertisement';
+import { Advertisement } from '../../../entity/advertisement';
 import { checkLoginStatus } from '../../../guards';
 import { MubAlert } from '../../../mublib/component/alert';
 import { showToast } from '../../../mublib/component/MubToast';
@@ -16,61 +16,72 @@ import { Http } from '../../../network';
 import { ELikeType } from '../../../network/enums';
 import { UserService } from '../../../service/user-service';
 import { SHARE_UNAVAILABLE, shareText } from '../../components/share';
+import { useMemberAtOpen } from '../../components/use-member';
 
 export const COUNTDOWN_SECONDS = 5;
 
 export const isBusiness = (ad: Advertisement) => ad.classify === 1;
 export const isBusinessPicture = (ad: Advertisement) => ad.classify === 1 && ad.type === 1;
 
-/*
- * The card writes into the advert record it was given, which the feed and the
- * detail page share, so each sees what the other changed.
+/**
+ * What a card made of its advert, as a new record from the one held now. The
+ * card never writes into the record it was given: the list that holds the
+ * advert (the feed's, the detail page's) applies the change, so the card drawn
+ * again from that list, after it was scrolled away or from the detail page
+ * closing, shows it.
  */
-function markWatched(ad: Advertisement, viewNum: number | null = null): void {
-  ad.userAdView = {};
-  if (viewNum !== null) ad.viewNum = viewNum;
+export type AdvertChange = (ad: Advertisement) => Advertisement;
+
+type ChangedFields = Partial<Pick<Advertisement, 'userAdView' | 'viewNum' | 'likeCount' | 'dislikeCount'>>;
+
+function withFields(ad: Advertisement, fields: ChangedFields): Advertisement {
+  return Object.assign(new Advertisement(), ad, fields);
 }
 
-function setCount(ad: Advertisement, type: ELikeType, n: number): void {
-  if (type === ELikeType.like) ad.likeCount = n;
-  else ad.dislikeCount = n;
-}
+/** Watched by the member; with the server's count of views once it answered the report. */
+export const watched =
+  (viewNum: number | null = null): AdvertChange =>
+  (ad) =>
+    withFields(ad, viewNum === null ? { userAdView: {} } : { userAdView: {}, viewNum });
+
+/** The like or dislike count the server answered. */
+export const counted =
+  (type: ELikeType, n: number): AdvertChange =>
+  (ad) =>
+    withFields(ad, type === ELikeType.like ? { likeCount: n } : { dislikeCount: n });
 
 /**
  * The watch report of a business advert (the view, then the finished watch) and,
  * for a business picture in detail mode, the countdown that sends it. Every
- * report fails silently and still updates the shared record after the card has gone.
+ * report fails silently, and its answer still reaches the advert's owner after
+ * the card has gone.
  */
-function useWatchReport(ad: Advertisement, detail: boolean, redrawIfShown: () => void) {
+function useWatchReport(ad: Advertisement, detail: boolean, onChange: (change: AdvertChange) => void) {
   const [countdown, setCountdown] = useState(-1);
 
   const adsViews = () => {
     const m = UserService.curUser;
     if (!m) return;
-    markWatched(ad);
-    redrawIfShown();
-    runRequest(Http.adsViews(ad.id ?? 0, m.userId), {
-      loading: false,
-      toast: false,
-      onValue: (v) => {
-        markWatched(ad, v);
-        redrawIfShown();
-      },
+    onChange(watched());
+    runRequest.silent(Http.adsViews(ad.id ?? 0, m.userId), {
+      onValue: (v) => onChange(watched(v)),
     });
   };
 
   const playComplete = () => {
     if (!UserService.curUser || !isBusiness(ad)) return;
     adsViews();
-    runRequest(Http.completeAdWatch(), { loading: false, toast: false });
+    runRequest.silent(Http.completeAdWatch());
   };
   const playCompleteRef = useRef(playComplete);
   useEffect(() => {
     playCompleteRef.current = playComplete;
   });
 
+  // Once per advert shown: the record drawn anew with its watched mark or counters starts no second countdown.
+  const countsDown = detail && isBusinessPicture(ad);
   useEffect(() => {
-    if (!detail || !isBusinessPicture(ad)) return;
+    if (!countsDown) return;
     let timer: ReturnType<typeof setInterval> | null = null;
     let left = COUNTDOWN_SECONDS;
     setCountdown(left);
@@ -87,7 +98,7 @@ function useWatchReport(ad: Advertisement, detail: boolean, redrawIfShown: () =>
       // Leaving before the end credits nothing.
       if (timer) clearInterval(timer);
     };
-  }, [ad, detail]);
+  }, [ad.id, countsDown]);
 
   return { countdown, playComplete };
 }
@@ -107,26 +118,17 @@ export interface AdsItemState {
 }
 
 export function useAdsItem(
-  advertisement: Advertisement,
+  ad: Advertisement,
   detail: boolean,
+  onChange: (change: AdvertChange) => void,
   onOpenDetail?: (ad: Advertisement) => Promise<unknown>,
 ): AdsItemState {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const [ad] = useState(advertisement);
-  const [member] = useState(() => UserService.curUser);
+  const member = useMemberAtOpen();
   const [play, setPlay] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const request = useRequest();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const redrawIfShown = () => mounted.current && redraw();
-  const { countdown, playComplete } = useWatchReport(ad, detail, redrawIfShown);
+  const { countdown, playComplete } = useWatchReport(ad, detail, onChange);
 
   const interact = (type: ELikeType) => (e: MouseEvent) => {
     e.stopPropagation();
@@ -134,13 +136,9 @@ export function useAdsItem(
       showToast(t('oauth.loginFirst'));
       return;
     }
-    runRequest(Http.adsInteract(ad.id ?? 0, member.userId, type), {
-      loading: false,
-      toast: false,
+    runRequest.silent(Http.adsInteract(ad.id ?? 0, member.userId, type), {
       onValue: (v) => {
-        if (v === null) return;
-        setCount(ad, type, v);
-        redrawIfShown();
+        if (v !== null) onChange(counted(type, v));
       },
     });
   };
@@ -149,7 +147,7 @@ export function useAdsItem(
     e.stopPropagation();
     let host: string | null;
     try {
-      host = await request.promise(Http.urlOfShareV3(), { loading: false, toast: false });
+      host = await request.silent.promise(Http.urlOfShareV3());
     } catch {
       return;
     }
@@ -173,8 +171,7 @@ export function useAdsItem(
     },
     openDetail: () => {
       MubNotification.emit(ENotifyEvents.stopvideo, true);
-      // The card shows what the detail page changed in the shared record.
-      void onOpenDetail?.(ad).then(redrawIfShown);
+      void onOpenDetail?.(ad);
     },
     interact,
     share,

@@ -53,9 +53,7 @@ export function Login() {
   useEffect(() => {
     genImgCode(false);
     // A failure leaves the registration link hidden.
-    request(Http.getRegisterStatus(), {
-      loading: false,
-      toast: false,
+    request.silent(Http.getRegisterStatus(), {
       onValue: (lock) => setRegisterLock(Math.trunc(lock ?? 0)),
     });
   }, [genImgCode, request]);

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { MubText } from '../../../mublib/component/MubText';
 import { showToast } from '../../../mublib/component/MubToast';
 import { useNavigator, useRoute } from '../../../mublib/router/context';
-import { UserService } from '../../../service/user-service';
 import { BaseAppBar } from '../components/base_app_bar';
 import { Button } from '../components/button';
 import { UserAvatar } from '../components/user_avatar';
+import { useMemberAtOpen } from '../../components/use-member';
 import { oauthReplyOf } from '../../../mublib/native/oauth-reply';
 import './user-info.css';
 import { KitColors } from '../../../mublib/component/colors';
@@ -23,7 +22,7 @@ export function UserInfo() {
   const nav = useNavigator();
   const route = useRoute();
   // The member when the page opened; a later sign-in or sign-out does not change what is offered.
-  const [user] = useState(() => UserService.curUser);
+  const user = useMemberAtOpen();
 
   const close = (value: unknown) => {
     if (route) nav.removeRoute(route, value);

@@ -58,9 +58,7 @@ export function usePostAd() {
 
   const getPackagesData = (type: number) => {
     packagesRun.current?.cancel();
-    packagesRun.current = request(Http.getPackagesList(type), {
-      loading: false,
-      toast: false,
+    packagesRun.current = request.silent(Http.getPackagesList(type), {
       onValue: (list) => {
         setPackages(list);
         setSelectedPackage(list[0] ?? null);

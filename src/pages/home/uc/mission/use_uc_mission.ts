@@ -29,11 +29,9 @@ export function useUcMission() {
   // Settles when the list has its answer, a failure included (the pull indicator then closes).
   const loadTasks = useCallback(
     async (type: EMissionType): Promise<void> => {
-      const quiet = { loading: false, toast: false } as const;
       if (type !== EMissionType.exchage) {
-        await request
+        await request.silent
           .promise(Http.fetchSelfTasks(type, 1), {
-            ...quiet,
             onValue: (tasks) => {
               setGrouped((g) => (g.type === type ? { type, groups: formatTasks(tasks) } : g));
               setListKey((k) => k + 1);
@@ -44,9 +42,8 @@ export function useUcMission() {
       }
       // The offers stay once loaded; they are fetched again only while none are held.
       if (systemTasks.length > 0) return;
-      await request
+      await request.silent
         .promise(Http.fetchSysTask(), {
-          ...quiet,
           onValue: (tasks) => {
             setSystemTasks(
               tasks

@@ -54,16 +54,14 @@ export function PublishLinkSecond(props: PublishLinkSecondProps) {
   useEffect(() => {
     live.current = true;
     // The three loads fail silently: no packages, prices at 0 views per VP, balances at 0.
-    const quiet = { loading: false, toast: false } as const;
-    request(Http.commonConfig('vpToViews'), {
-      ...quiet,
+    request.silent(Http.commonConfig('vpToViews'), {
       onValue: (v) => {
         const n = viewsPerVpOf(v);
         if (n !== null) setViewsPerVp(n);
       },
     });
-    request(Http.getPackagesList(kind), { ...quiet, onValue: (list) => setPackages(list) });
-    request(UserWalletService.fetchUserWalletInfo(), quiet);
+    request.silent(Http.getPackagesList(kind), { onValue: (list) => setPackages(list) });
+    request.silent(UserWalletService.fetchUserWalletInfo());
     return () => {
       live.current = false;
     };

@@ -43,7 +43,7 @@ export function PublishPayMethod() {
   const wallet = useWallet();
 
   useEffect(() => {
-    request(UserWalletService.fetchUserWalletInfo(), { loading: false, toast: false });
+    request.silent(UserWalletService.fetchUserWalletInfo());
   }, [request]);
 
   return (

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { SystemTask } from '../../../../entity/system-task';
-import type { User } from '../../../../entity/user';
 import type { UserTask } from '../../../../entity/user_task';
 import { showToast } from '../../../../mublib/component/MubToast';
 import { useInFlight, type InFlight } from '../../../../mublib/component/in_flight';
@@ -9,8 +8,8 @@ import { useRequest, type RunRequest } from '../../../../mublib/component/reques
 import { debugLog } from '../../../../mublib/log';
 import { Http } from '../../../../network';
 import { EMissionType } from '../../../../network/enums';
-import { UserService } from '../../../../service/user-service';
 import { UserWalletService } from '../../../../service/user-wallet-service';
+import { useMemberAtOpen } from '../../../components/use-member';
 import { usePagedList } from '../../../components/use-paged-list';
 import { toPayMethod } from '../../../page-links';
 import { AlertV3 } from '../../components/alert_v3';
@@ -51,10 +50,8 @@ export function useMission() {
   const loadOffers = useCallback(async (): Promise<void> => {
     // Kept for the life of the page once loaded; asked for again only while none are held.
     if (offersRef.current.length > 0) return;
-    await request
+    await request.silent
       .promise(Http.fetchSysTask(), {
-        loading: false,
-        toast: false,
         onValue: (list) => setOffers(sortOffers(list.filter((x): x is SystemTask => x !== null))),
         onError: (e) => {
           debugLog('[Mission] the missions on offer could not be loaded', e);
@@ -68,9 +65,7 @@ export function useMission() {
   useEffect(() => {
     void loadOffers();
     updateTodayWitchCount();
-    request(Http.commonConfig('vpToViews'), {
-      loading: false,
-      toast: false,
+    request.silent(Http.commonConfig('vpToViews'), {
       onValue: (v) => {
         const n = parseProportion(v.value);
         if (n !== null) setProportion(n);
@@ -147,15 +142,13 @@ export function useMission() {
 /** Today's watches and the daily claim, sent with the captcha typed into its dialog. */
 function useTodayClaim(request: RunRequest, inFlight: InFlight) {
   const { t } = useTranslation();
-  const [user] = useState<User | null>(() => UserService.curUser);
+  const user = useMemberAtOpen();
   const [progress, setProgress] = useState<TodayProgress>({ count: 0, completed: false });
   // Typed into the dialog; never rendered, logged or kept after the request.
   const captcha = useRef('');
 
   const updateTodayWitchCount = useCallback(() => {
-    request(Http.todayVideoCount(), {
-      loading: false,
-      toast: false,
+    request.silent(Http.todayVideoCount(), {
       onValue: (v) => {
         const p = todayProgress(v);
         if (p) setProgress(p);

@@ -22,10 +22,11 @@ import type { RouteName } from '../../../../mublib/router/route-args';
 import { Http } from '../../../../network';
 import { ETransactionType } from '../../../../network/enums';
 import { UserAuthService } from '../../../../service/user-auth-service';
-import { subjectUser, UserService } from '../../../../service/user-service';
+import { UserService } from '../../../../service/user-service';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 import { StringUtils } from '../../../../utils/string-utils';
 import { pushPreview } from '../../../components/preview/push_preview';
+import { useMember } from '../../../components/use-member';
 import { useWallet } from '../../../components/use-wallet';
 import { toPublishAds, toTransHistory } from '../../../page-links';
 import { AlertV3 } from '../../components/alert_v3';
@@ -50,9 +51,7 @@ export function clickActionCell(nav: NavigatorState, route: string): void {
 }
 
 function showEthicCode(request: RunRequest): void {
-  request(Http.ethicCodeAgreement(), {
-    loading: false,
-    toast: false,
+  request.silent(Http.ethicCodeAgreement(), {
     onValue: (v) => {
       const readAt = v.readAt;
       void ethicCodeAlert(
@@ -73,19 +72,16 @@ function useLoadData(request: RunRequest) {
   const [wallet, setWallet] = useState<UserWallet | null>(null);
   const loadData = useCallback(
     (u: User) => {
-      const quiet = { loading: false, toast: false } as const;
-      request(Http.showtransferToExchangeInfo(u.userId), {
-        ...quiet,
+      request.silent(Http.showtransferToExchangeInfo(u.userId), {
         onValue: (v) => {
           if (v.level !== null) setLevel(v.level);
         },
       });
-      request(UserWalletService.fetchUserWalletInfo(), { ...quiet, onValue: setWallet });
+      request.silent(UserWalletService.fetchUserWalletInfo(), { onValue: setWallet });
       // Asked for as the server expects on a visit; the tab shows nothing of either answer.
-      request(Http.toWeekExposure(u.userId), quiet);
-      request(Http.getReferralLock(), quiet);
-      request(UserAuthService.fetchAuthInfo(), {
-        ...quiet,
+      request.silent(Http.toWeekExposure(u.userId));
+      request.silent(Http.getReferralLock());
+      request.silent(UserAuthService.fetchAuthInfo(), {
         onValue: setAuth,
         onError: (e) => debugLog('[MyTab] identity record', e),
       });
@@ -98,7 +94,7 @@ function useLoadData(request: RunRequest) {
 export function useMyTab() {
   const nav = useNavigator();
   const request = useRequest();
-  const [user, setUser] = useState<User | null>(() => UserService.curUser);
+  const user = useMember();
   const { auth, level, wallet, loadData } = useLoadData(request);
   // What the tiles show: the wallet stream, so a money action anywhere changes them at once.
   const shownWallet = useWallet();
@@ -115,7 +111,6 @@ export function useMyTab() {
 
   useEffect(() => {
     const self = owner.current;
-    const sub = subjectUser.subscribe((u) => setUser(u));
     MubNotification.on(ENotifyEvents.languageCharge, () => setBuild((n) => n + 1), self);
     MubNotification.on(
       ENotifyEvents.toUcCenter,
@@ -133,14 +128,11 @@ export function useMyTab() {
       },
       self,
     );
-    request(Http.fetchHomeBanner(), {
-      loading: false,
-      toast: false,
+    request.silent(Http.fetchHomeBanner(), {
       onValue: (list) => setBanners(list.filter((b): b is BannerAds => b !== null)),
       onError: (e) => debugLog('[MyTab] banners', e),
     });
     return () => {
-      sub.unsubscribe();
       MubNotification.offTarget(self);
     };
   }, [loadData, nav, request]);
@@ -152,13 +144,12 @@ export function useMyTab() {
       return;
     }
     loadData(held);
-    let fresh = held;
     try {
-      fresh = await UserService.fetchCurUser(held.userId);
+      // The fresh member reaches the tab through the member stream, as every refresh does.
+      await UserService.fetchCurUser(held.userId);
     } catch (err) {
       debugLog('[MyTab] refreshing the member failed', err);
     }
-    setUser(fresh);
     void e.detail.complete();
   };
 

@@ -1,5 +1,6 @@
 /**
- * The one-way layers of src/ (imports point downwards only) and no cycles.
+ * The one-way layers of src/ (imports point downwards only) and no cycles; an
+ * import of a style sheet counts as any other.
  * `npm run lint` runs these rules through eslint.config.js; `npx depcruise src`
  * runs them on their own.
  *
@@ -95,7 +96,6 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '\\.css$' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },

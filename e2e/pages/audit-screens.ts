@@ -3,7 +3,7 @@ import { CommentsPart } from './comments';
 import { DetailPage } from './detail';
 import { HomePage } from './home';
 import { KitGalleryPage, type KitDialogName } from './kit';
-import { Kit2Page, type Kit2DialogName } from './kit2';
+import { ControlsPage, type ControlsDialogName } from './controls';
 import { MyCentre } from './my-centre';
 import { hooks, type DoubleControl } from '../fixtures';
 
@@ -75,7 +75,7 @@ export const SCREENS: AuditScreen[] = [
 ];
 
 const KIT_DIALOGS: KitDialogName[] = ['alert', 'alertPay', 'confirm', 'sheet', 'sex', 'popup', 'selectPopup'];
-const KIT2_DIALOGS: Kit2DialogName[] = [
+const CONTROLS_DIALOGS: ControlsDialogName[] = [
   'input',
   'setPwd',
   'set2Pwd',
@@ -118,10 +118,10 @@ export const DIALOGS: AuditScreen[] = [
       await openFrom(page, () => gallery.openDialog(name));
     },
   })),
-  ...KIT2_DIALOGS.map((name) => ({
+  ...CONTROLS_DIALOGS.map((name) => ({
     name: `kit ${name}`,
     open: async (page: Page) => {
-      const gallery = new Kit2Page(page);
+      const gallery = new ControlsPage(page);
       await gallery.open('dialogs');
       await openFrom(page, () => gallery.openDialog(name));
     },

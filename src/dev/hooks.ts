@@ -78,15 +78,16 @@ export function installTestHooks(): void {
       return w ? stringifyJson(w.toJson()) : null;
     },
   };
-  // The kit gallery loads only when a test or developer asks for it.
-  const kit2 = {
-    openKit2Gallery: (section?: string) =>
-      import('./kit2-gallery').then((m) =>
-        m.openKit2Gallery(section as Parameters<typeof m.openKit2Gallery>[0]),
+  // The controls gallery loads only when a test or developer asks for it.
+  const controls = {
+    openControlsGallery: (section?: string) =>
+      import('./controls-gallery').then((m) =>
+        m.openControlsGallery(section as Parameters<typeof m.openControlsGallery>[0]),
       ),
-    openKit2Webview: (url: string) => import('./kit2-gallery').then((m) => m.openKit2Webview(url)),
+    openControlsWebview: (url: string) =>
+      import('./controls-gallery').then((m) => m.openControlsWebview(url)),
   };
-  (window as unknown as { __ravelo: TestHooks & typeof kit2 }).__ravelo = { ...hooks, ...kit2 };
+  (window as unknown as { __ravelo: TestHooks & typeof controls }).__ravelo = { ...hooks, ...controls };
   // The session and the share, upload and ads channels.
   void import('./host-hooks').then((m) =>
     Object.assign((window as unknown as { __ravelo: object }).__ravelo, m.hostTestHooks()),

@@ -3,7 +3,7 @@ import { ESmsCodeType } from '../../network/enums';
 import { Throttle } from '../../service/throttle';
 import { hideToast } from './MubToast';
 import { SmsCodeBtn } from './SmsCodeBtn';
-import { initTestI18n, pendingRequest, toastText } from './kit2-test-utils';
+import { initTestI18n, pendingRequest, toastText } from './testing/dialog-harness';
 
 const sendSms = vi.fn();
 vi.mock('../../network', () => ({ Http: { sendSms: (...a: unknown[]) => sendSms(...a) } }));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ENotifyEvents, MubNotification } from '../notify';
 import { PlayPauseButton } from './play_pause_button';
 import { YoutubeAdapter, YoutubeState, youtubeEmbedUrl, type YoutubeSnapshot } from './youtube-adapter';
-import './kit2.css';
+import './kit.css';
 import { KitColors } from './colors';
 
 export interface YoutubeVideoWidgetProps {

@@ -1,5 +1,5 @@
 import { useId, type Ref } from 'react';
-import './kit2.css';
+import './input_dialogs.css';
 
 export interface DialogFieldProps {
   /** Floating caption (size 12 once the field has focus or text). */

@@ -9,7 +9,13 @@ import { alertInput, alertSet2PwdInput, alertSetPwdInput } from './input_alerts'
 import { alertOTP, missionExchange, missionPriceText } from './mission_alerts';
 import { hideToast } from './MubToast';
 import { ethicCodeAlert, normaliseConfirmation, termsAlert, upgradeAlert } from './terms_alerts';
-import { detachNavigator, initTestI18n, mountNavigator, pendingRequest, toastText } from './kit2-test-utils';
+import {
+  detachNavigator,
+  initTestI18n,
+  mountNavigator,
+  pendingRequest,
+  toastText,
+} from './testing/dialog-harness';
 import type { NavigatorState } from '../router/navigator';
 
 const ethicRead = vi.fn();

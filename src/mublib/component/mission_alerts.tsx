@@ -11,7 +11,7 @@ import { dropFocus } from './input_alerts';
 import { KitIcon } from './kit-icon';
 import { showToast } from './MubToast';
 import { SmsCodeBtn } from './SmsCodeBtn';
-import './kit2.css';
+import './input_dialogs.css';
 import { KitColors } from './colors';
 
 const LILAC = KitColors.lilac;

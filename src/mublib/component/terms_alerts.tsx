@@ -12,7 +12,7 @@ import { MubText } from './MubText';
 import { SafeHtml } from './safe_html';
 import { showToast } from './MubToast';
 import { useRequest } from './request';
-import './kit2.css';
+import './input_dialogs.css';
 import { KitColors } from './colors';
 
 export const WRONG_CONFIRMATION = 'ethicCode.wrongText';

@@ -2,7 +2,7 @@ import type { BussAds } from '../../entity/bussAds';
 import { logFailure } from '../../mublib/log';
 import { Http } from '../../network';
 import { EMPTY, type Observable } from 'rxjs';
-import type { PagedListOptions } from './use-paged-list';
+import type { PagedListOptions } from './list/use-paged-list';
 
 /** The translation key of an order's status: 1 pending, 2 active, 3 refused, anything else expired. */
 export function statusKey(status: number | null): string {

@@ -2,7 +2,7 @@
  * The gallery picker of the web build: the system's file chooser for one
  * picture, scaled down to fit the given box before it is uploaded.
  */
-import { chooseFile } from './pick_file';
+import { chooseFile } from './publish/pick_file';
 
 /** Resolves with the picked picture, or null when the member cancels. */
 export async function pickPicture(maxWidth: number, maxHeight: number): Promise<Blob | null> {

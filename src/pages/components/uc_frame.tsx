@@ -5,10 +5,10 @@
  */
 import type { ReactNode } from 'react';
 import { MubText } from '../../mublib/component/MubText';
-import { BackButton } from '../v3/components/back_chevron';
+import { BackButton } from './back_chevron';
 import '../v3/components/fields.css';
-import { LOAD_MORE_TEXT } from './pull_list';
-import { RecordList, type RecordListProps } from './record_list';
+import { LOAD_MORE_TEXT } from './list/pull_up';
+import { RecordList, type RecordListProps } from './list/record_list';
 import './uc_frame.css';
 
 export { LOAD_MORE_TEXT };

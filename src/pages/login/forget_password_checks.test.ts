@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormMessage } from '../components/form_message';
+import type { FormMessage } from '../components/forms/form_message';
 import { olderRecoveryProblem } from './forget_password_checks';
 
 const k = (key: string): FormMessage => ({ key });

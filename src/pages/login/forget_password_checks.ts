@@ -1,6 +1,6 @@
 /** The checks of the older recovery page, in their fixed order: the first that fails names the message. */
-import { encryptionProblem } from '../components/encryption_check';
-import type { FormMessage } from '../components/form_message';
+import { encryptionProblem } from '../components/forms/encryption_check';
+import type { FormMessage } from '../components/forms/form_message';
 
 const key = (k: string): FormMessage => ({ key: k });
 

@@ -1,5 +1,5 @@
 import { StringUtils } from '../../../utils/string-utils';
-import type { FormMessage } from '../form_message';
+import type { FormMessage } from '../forms/form_message';
 import { VIDEO, type MediaKind } from './media';
 
 /** Translation keys of the checks' own messages. */

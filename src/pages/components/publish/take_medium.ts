@@ -14,7 +14,7 @@ import {
   type MediaKind,
   type VideoMetadata,
 } from './media';
-import { pickMedia } from '../pick_file';
+import { pickMedia } from './pick_file';
 
 /** A picked medium that passed the checks: the file under its stored name, and a video's metadata. */
 export interface TakenMedium {

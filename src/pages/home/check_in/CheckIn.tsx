@@ -19,7 +19,7 @@ import { SysCfgService } from '../../../service/sys-cfg-service';
 import { Throttle } from '../../../service/throttle';
 import { UserWalletService } from '../../../service/user-wallet-service';
 import { jsonNumText } from '../../../utils/number-format';
-import { useWallet } from '../../components/use-wallet';
+import { useWallet } from '../../components/wallet/use-wallet';
 import { CalendarComp } from '../../v3/components/CalendarComp';
 import { sameMonth, withMonthAnswer, type RewardMonth } from '../../components/daily_reward_month';
 import { useShownMonth } from '../../components/use_shown_month';

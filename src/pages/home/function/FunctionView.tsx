@@ -15,7 +15,7 @@ import { StoreLanguage } from '../../../store/language';
 import { useConfig } from '../../components/use-config';
 import { BaseAppBar } from '../../v3/components/base_app_bar';
 import { Webview, WEBVIEW_TITLE } from '../../v3/components/Webview';
-import { exchangeCounterAddress, safeWebAddress } from '../../v3/components/web-address';
+import { exchangeCounterAddress, safeWebAddress } from '../../components/web-address';
 import { Transfer } from './Transfer';
 import './function.css';
 

@@ -6,7 +6,7 @@ import { logFailure } from '../../../mublib/log';
 import { SmsCodeBtn } from '../../../mublib/component/SmsCodeBtn';
 import { ESmsCodeType } from '../../../network/enums';
 import { BaseAppBar } from '../../v3/components/base_app_bar';
-import { unfocusOnEmptySpace } from '../../components/wallet-page';
+import { unfocusOnEmptySpace } from '../../components/wallet/wallet-page';
 import { fourPlaces } from './transfer_math';
 import { useOldTransfer, type OldTransferForm } from './use_transfer';
 import './function.css';

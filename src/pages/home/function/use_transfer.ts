@@ -12,8 +12,8 @@ import { EProtocolType } from '../../../network/enums';
 import { SysCfgService } from '../../../service/sys-cfg-service';
 import { fractionText, fromJson, integerText } from '../../../utils/number-format';
 import { useMemberAtOpen } from '../../components/use-member';
-import { useWallet } from '../../components/use-wallet';
-import { publishWallet } from '../../components/wallet-page';
+import { useWallet } from '../../components/wallet/use-wallet';
+import { publishWallet } from '../../components/wallet/wallet-page';
 import { calMaxValue, calProfee, checkOldTransfer } from './transfer_math';
 
 /** The SMS channel of a transfer code (the newer page's 1 and 2 are e-mail and Telegram). */

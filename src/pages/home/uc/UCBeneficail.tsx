@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { MubButtons } from '../../../mublib/component/MubButtons';
 import { SmsCodeBtn } from '../../../mublib/component/SmsCodeBtn';
 import { ESmsCodeType } from '../../../network/enums';
-import { TermsRow, useBeneficiaryForm } from '../../components/beneficiary_form';
+import { TermsRow, useBeneficiaryForm } from '../../components/forms/beneficiary_form';
 import { OldPage } from './old_page';
 import { KitColors } from '../../../mublib/component/colors';
 

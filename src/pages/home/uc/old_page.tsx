@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MubText } from '../../../mublib/component/MubText';
-import { BackButton } from '../../v3/components/back_chevron';
+import { BackButton } from '../../components/back_chevron';
 import './uc.css';
 
 /** A tap on an empty part of the page takes the focus from the fields, so the keyboard closes. */

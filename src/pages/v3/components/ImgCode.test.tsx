@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { detachNavigator, mountNavigator, pendingRequest } from '../../../mublib/component/kit2-test-utils';
+import {
+  detachNavigator,
+  mountNavigator,
+  pendingRequest,
+} from '../../../mublib/component/testing/dialog-harness';
 import type { NavigatorState } from '../../../mublib/router/navigator';
 import { ImgCode } from './ImgCode';
 

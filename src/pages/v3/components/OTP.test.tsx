@@ -7,7 +7,7 @@ import {
   mountNavigator,
   pendingRequest,
   toastText,
-} from '../../../mublib/component/kit2-test-utils';
+} from '../../../mublib/component/testing/dialog-harness';
 import { OTP, OTPNew, channelCode } from './OTP';
 
 const sendSms = vi.fn();

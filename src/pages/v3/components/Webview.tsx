@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BaseAppBar } from './base_app_bar';
-import { webviewAddress } from './web-address';
+import { webviewAddress } from '../../components/web-address';
 import './fields.css';
 import { KitColors } from '../../../mublib/component/colors';
 

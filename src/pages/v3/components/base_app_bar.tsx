@@ -1,6 +1,6 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { MubText } from '../../../mublib/component/MubText';
-import { BackButton } from './back_chevron';
+import { BackButton } from '../../components/back_chevron';
 import './v3.css';
 
 export interface BaseAppBarProps {

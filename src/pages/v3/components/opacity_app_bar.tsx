@@ -1,5 +1,5 @@
 import { MubText } from '../../../mublib/component/MubText';
-import { BackButton } from './back_chevron';
+import { BackButton } from '../../components/back_chevron';
 import { KitColors } from '../../../mublib/component/colors';
 import { useTranslation } from 'react-i18next';
 

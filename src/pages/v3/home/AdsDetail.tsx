@@ -10,7 +10,7 @@ import { devBuild } from '../../../settings';
 import { debugLog } from '../../../mublib/log';
 import { StringUtils } from '../../../utils/string-utils';
 import { pushPreview } from '../../components/preview/push_preview';
-import { ListView } from '../../components/list_view';
+import { ListView } from '../../components/list/list_view';
 import { OpacityAppBar, opacityForScroll } from '../components/opacity_app_bar';
 import { CommentBox, useCommentRow } from './AdsComments';
 import { AdsItem } from './AdsItem';

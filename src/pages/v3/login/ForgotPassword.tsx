@@ -8,8 +8,8 @@ import { ESmsCodeType } from '../../../network/enums';
 import { BaseAppBar } from '../components/base_app_bar';
 import { Button } from '../components/button';
 import { recoveryProblem } from './form-checks';
-import { useShowMessage } from '../../components/form_message';
-import { FormPage } from '../../components/form_page';
+import { useShowMessage } from '../../components/forms/form_message';
+import { FormPage } from '../../components/forms/form_page';
 import { PhonePasswordFields } from './form-page';
 
 /** The delivery channel until the code row reports another: 2 Telegram. */

@@ -15,8 +15,8 @@ import { Button } from '../components/button';
 import { EasyInput } from '../components/EasyInput';
 import { HeaderLogo } from '../components/header_logo';
 import { loginProblem } from './form-checks';
-import { useShowMessage } from '../../components/form_message';
-import { FormPage } from '../../components/form_page';
+import { useShowMessage } from '../../components/forms/form_message';
+import { FormPage } from '../../components/forms/form_page';
 import './login.css';
 import { errorText, leaveOrGoHome } from './navigation';
 

@@ -12,8 +12,8 @@ import { Button } from '../components/button';
 import { HeaderLogo } from '../components/header_logo';
 import { ImgCode } from '../components/ImgCode';
 import { registerProblem } from './form-checks';
-import { useShowMessage } from '../../components/form_message';
-import { FormPage } from '../../components/form_page';
+import { useShowMessage } from '../../components/forms/form_message';
+import { FormPage } from '../../components/forms/form_page';
 import { FIELD_FILL, PhonePasswordFields } from './form-page';
 import { errorText } from './navigation';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormMessage } from '../../components/form_message';
+import type { FormMessage } from '../../components/forms/form_message';
 import { loginProblem, recoveryProblem, registerProblem } from './form-checks';
 
 const k = (key: string): FormMessage => ({ key });

@@ -3,8 +3,8 @@
  * is sent, in their fixed order: the first that fails names the message the
  * form shows, and the form stops there.
  */
-import { encryptionProblem } from '../../components/encryption_check';
-import type { FormMessage } from '../../components/form_message';
+import { encryptionProblem } from '../../components/forms/encryption_check';
+import type { FormMessage } from '../../components/forms/form_message';
 
 const key = (k: string): FormMessage => ({ key: k });
 

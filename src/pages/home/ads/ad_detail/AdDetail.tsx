@@ -20,7 +20,7 @@ import { Native } from '../../../../mublib/native/native';
 import { useNavigator } from '../../../../mublib/router/context';
 import { LikeAdsService } from '../../../../service/like-ads-service';
 import { mediaUrl } from '../../../../utils/media-url';
-import { BackChevronIcon } from '../../../v3/components/back_chevron';
+import { BackChevronIcon } from '../../../components/back_chevron';
 import { UserAvatar } from '../../../v3/components/user_avatar';
 import { embedPageAddress } from './embed_page';
 import './ad_detail.css';

@@ -12,7 +12,7 @@ import { MubText } from '../../../../mublib/component/MubText';
 import { runRequest } from '../../../../mublib/component/request';
 import { useNavigator } from '../../../../mublib/router/context';
 import { AdCategoryService } from '../../../../service/ad-category-service';
-import { BackButton } from '../../../v3/components/back_chevron';
+import { BackButton } from '../../../components/back_chevron';
 import { isSelected, toggleCategory } from './category_selection';
 import '../../../components/uc_frame.css';
 import './ads_filter.css';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { PostPackage } from '../../../../entity/post_packages';
-import { AudienceFields } from '../../../components/audience-fields';
-import { TermsAgreement } from '../../../components/terms-agreement';
+import { AudienceFields } from '../../../components/forms/audience-fields';
+import { TermsAgreement } from '../../../components/forms/terms-agreement';
 import { MubText } from '../../../../mublib/component/MubText';
 import { OldPage } from '../../uc/old_page';
 import { AddBox, CategoryChips, FilePreview, FormField, SubmitButton } from '../../post/form_parts';

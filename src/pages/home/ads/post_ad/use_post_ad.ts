@@ -5,7 +5,7 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import type { RunningRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
-import { useAudience } from '../../../components/audience-fields';
+import { useAudience } from '../../../components/forms/audience-fields';
 import { usePackageTerms, useSizeLimits } from '../../../components/publish/form_data';
 import { PICTURE, VIDEO } from '../../../components/publish/media';
 import { usePickGuard } from '../../../components/publish/pick_guard';

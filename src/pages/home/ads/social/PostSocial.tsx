@@ -3,7 +3,7 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { UserService } from '../../../../service/user-service';
 import { StringUtils } from '../../../../utils/string-utils';
 import { PICTURE, VIDEO, withinLimit } from '../../../components/publish/media';
-import { pickMedia } from '../../../components/pick_file';
+import { pickMedia } from '../../../components/publish/pick_file';
 import { AddBox, CategoryChips, FilePreview, FormField, SubmitButton } from '../../post/form_parts';
 import { useSizeLimits } from '../../../components/publish/form_data';
 import { usePickGuard } from '../../../components/publish/pick_guard';

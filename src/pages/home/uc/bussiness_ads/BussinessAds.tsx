@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BussAds } from '../../../../entity/bussAds';
 import { MubText } from '../../../../mublib/component/MubText';
-import { pagedRows, usePagedList } from '../../../components/use-paged-list';
+import { pagedRows, usePagedList } from '../../../components/list/use-paged-list';
 import { BaseAppBar } from '../../../v3/components/base_app_bar';
-import { RecordList } from '../../../components/record_list';
+import { RecordList } from '../../../components/list/record_list';
 import { adFigures, ownAdsListOptions } from '../../../components/own_ads';
 import { useMemberAtOpen } from '../../../components/use-member';
-import '../../../v3/my/business_ads/business_ads.css';
+import '../../../components/own_ads.css';
 import { KitColors } from '../../../../mublib/component/colors';
 
 /** A label above its value. */

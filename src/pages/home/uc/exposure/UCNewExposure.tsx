@@ -12,7 +12,7 @@ import { failureMessage, useRequest } from '../../../../mublib/component/request
 import { Http, type Figure } from '../../../../network';
 import { currentMember } from '../../../../session/current-member';
 import { jsonNumText } from '../../../../utils/number-format';
-import { pagedRows, usePagedList } from '../../../components/use-paged-list';
+import { pagedRows, usePagedList } from '../../../components/list/use-paged-list';
 import { UcList } from '../../../components/uc_frame';
 import { ExposureRow, ExposureScaffold } from './exposure_frame';
 

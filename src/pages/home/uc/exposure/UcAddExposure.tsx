@@ -16,7 +16,7 @@ import { jsonNumText } from '../../../../utils/number-format';
 import { UcList } from '../../../components/uc_frame';
 import { idsToFetch } from './add_exposure_paging';
 import { ExposureRow, ExposureScaffold } from './exposure_frame';
-import { useFreshWallet } from '../../../components/use_fresh_wallet';
+import { useFreshWallet } from '../../../components/wallet/use_fresh_wallet';
 
 function UcAddExposureStateful() {
   const { t } = useTranslation();

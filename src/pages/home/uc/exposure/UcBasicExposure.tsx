@@ -14,7 +14,7 @@ import { jsonNumText } from '../../../../utils/number-format';
 import { UcList } from '../../../components/uc_frame';
 import { cycleLeft } from '../mission/mission_tasks';
 import { ExposureRow, ExposureScaffold, LevelTitle } from './exposure_frame';
-import { useFreshWallet } from '../../../components/use_fresh_wallet';
+import { useFreshWallet } from '../../../components/wallet/use_fresh_wallet';
 
 /** The activated missions of an answer, in the server's order. */
 export const activatedTasks = (tasks: readonly (UserTask | null)[]): UserTask[] =>

@@ -13,7 +13,7 @@ import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { Store } from '../../../../store/store';
 import { BaseAppBar } from '../../../v3/components/base_app_bar';
-import { finishPurchase, GoldPurchases } from '../../../components/gold_purchases';
+import { finishPurchase, GoldPurchases } from '../../../components/wallet/gold_purchases';
 import './recharge_gold_view.css';
 import { useTranslation } from 'react-i18next';
 

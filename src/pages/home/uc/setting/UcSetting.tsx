@@ -4,7 +4,7 @@ import type { User } from '../../../../entity/user';
 import { ImageAsset } from '../../../../mublib/component/image_asset';
 import { MubText } from '../../../../mublib/component/MubText';
 import { Http } from '../../../../network';
-import { BackButton } from '../../../v3/components/back_chevron';
+import { BackButton } from '../../../components/back_chevron';
 import { UserAvatar } from '../../../v3/components/user_avatar';
 import '../uc.css';
 import './setting.css';

@@ -17,7 +17,7 @@ import { useNavigator } from '../../../../mublib/router/context';
 import { debugLog } from '../../../../mublib/log';
 import { Http } from '../../../../network';
 import { jsonNumText } from '../../../../utils/number-format';
-import { pagedRows, usePagedList } from '../../../components/use-paged-list';
+import { pagedRows, usePagedList } from '../../../components/list/use-paged-list';
 import { UserAvatar } from '../../../v3/components/user_avatar';
 import { UcList, UcScaffold } from '../../../components/uc_frame';
 import { accountOf, premiumLevel, rankName, type TeamRow } from './team_figures';

@@ -13,7 +13,7 @@ import { useNavigator, useRoute } from '../../../../mublib/router/context';
 import { Http } from '../../../../network';
 import { UserAuthService } from '../../../../service/user-auth-service';
 import { useMember } from '../../../components/use-member';
-import { BackButton } from '../../../v3/components/back_chevron';
+import { BackButton } from '../../../components/back_chevron';
 import {
   basicIdentityProblem,
   fieldLabels,

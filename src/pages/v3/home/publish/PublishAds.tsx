@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AudienceFields } from '../../../components/audience-fields';
-import { TermsAgreement } from '../../../components/terms-agreement';
+import { AudienceFields } from '../../../components/forms/audience-fields';
+import { TermsAgreement } from '../../../components/forms/terms-agreement';
 import { MubText } from '../../../../mublib/component/MubText';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';

@@ -8,7 +8,7 @@ import { useInFlight } from '../../../../mublib/component/in_flight';
 import { useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
 import { UserWalletService } from '../../../../service/user-wallet-service';
-import { useWallet } from '../../../components/use-wallet';
+import { useWallet } from '../../../components/wallet/use-wallet';
 import { Button } from '../../components/button';
 import { BottomSheet, SheetHead } from './bottom_sheet';
 import { VIDEO, type MediaKind } from '../../../components/publish/media';

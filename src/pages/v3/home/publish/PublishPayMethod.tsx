@@ -6,7 +6,7 @@ import { useCloseDialog } from '../../../../mublib/component/dialog';
 import { MubText } from '../../../../mublib/component/MubText';
 import { useRequest } from '../../../../mublib/component/request';
 import { UserWalletService } from '../../../../service/user-wallet-service';
-import { useWallet } from '../../../components/use-wallet';
+import { useWallet } from '../../../components/wallet/use-wallet';
 import { Button } from '../../components/button';
 import { BottomSheet, openBottomSheet, SheetHead } from './bottom_sheet';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useAudience } from '../../../components/audience-fields';
-import { useShowMessage } from '../../../components/form_message';
+import { useAudience } from '../../../components/forms/audience-fields';
+import { useShowMessage } from '../../../components/forms/form_message';
 import { useCloseDialog } from '../../../../mublib/component/dialog';
 import { useRequest } from '../../../../mublib/component/request';
 import { usePackageTerms, useSizeLimits } from '../../../components/publish/form_data';

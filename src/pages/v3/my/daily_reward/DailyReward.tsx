@@ -12,7 +12,7 @@ import { NativeAds } from '../../../../mublib/native/ads';
 import { Http } from '../../../../network';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 import { jsonNumText } from '../../../../utils/number-format';
-import { useWallet } from '../../../components/use-wallet';
+import { useWallet } from '../../../components/wallet/use-wallet';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { CalendarComp } from '../../components/CalendarComp';

@@ -25,7 +25,7 @@ vi.mock('../../../../network', async (original) => {
 });
 
 const { RechargeGold } = await import('./RechargeGold');
-const { PURCHASE_DONE, resetPurchasesInFlight } = await import('../../../components/gold_purchases');
+const { PURCHASE_DONE, resetPurchasesInFlight } = await import('../../../components/wallet/gold_purchases');
 
 let store: SimulatedStoreBilling;
 let h: Awaited<ReturnType<typeof renderNavigator>> | null = null;

@@ -8,9 +8,9 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { useRequest } from '../../../../mublib/component/request';
 import { logFailure } from '../../../../mublib/log';
 import { Http } from '../../../../network';
-import { ListView } from '../../../components/list_view';
-import { usePagedList } from '../../../components/use-paged-list';
-import { throughRequest } from '../../../components/with_loading';
+import { ListView } from '../../../components/list/list_view';
+import { usePagedList } from '../../../components/list/use-paged-list';
+import { throughRequest } from '../../../components/list/with_loading';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import {
@@ -19,7 +19,7 @@ import {
   GoldPurchases,
   PRODUCT_NOT_FOUND,
   STORE_NOT_AVAILABLE,
-} from '../../../components/gold_purchases';
+} from '../../../components/wallet/gold_purchases';
 import './recharge_gold.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

@@ -12,7 +12,7 @@ import { UserService } from '../../../../service/user-service';
 import { useConfig } from '../../../components/use-config';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Webview, WEBVIEW_TITLE } from '../../components/Webview';
-import { exchangeCounterAddress, safeWebAddress } from '../../components/web-address';
+import { exchangeCounterAddress, safeWebAddress } from '../../../components/web-address';
 import { Transfer } from './Transfer';
 import { TransferSP } from './TransferSP';
 import { TransferView } from './TransferView';

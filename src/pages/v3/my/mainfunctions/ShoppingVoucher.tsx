@@ -23,10 +23,10 @@ import {
   ZERO,
   type Kinded,
 } from '../../../../utils/number-format';
-import { pagedRows, usePagedList } from '../../../components/use-paged-list';
+import { pagedRows, usePagedList } from '../../../components/list/use-paged-list';
 import { BaseAppBar } from '../../components/base_app_bar';
-import { RecordList } from '../../../components/record_list';
-import { useWallet } from '../../../components/use-wallet';
+import { RecordList } from '../../../components/list/record_list';
+import { useWallet } from '../../../components/wallet/use-wallet';
 import { rateOf } from './wallet-math';
 import './wallet.css';
 import { KitColors } from '../../../../mublib/component/colors';

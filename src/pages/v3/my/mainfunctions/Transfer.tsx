@@ -18,14 +18,14 @@ import {
 } from '../../../../utils/number-format';
 import { StringUtils } from '../../../../utils/string-utils';
 import { useMember } from '../../../components/use-member';
-import { useWallet } from '../../../components/use-wallet';
+import { useWallet } from '../../../components/wallet/use-wallet';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
 import { showVerifymeAgree } from './verifyme_agree';
 import { checkTransfer, feeOf, totalOf, walletAfterTransfer, wholeVp, kindedOf } from './wallet-math';
-import { publishWallet, unfocusOnEmptySpace } from '../../../components/wallet-page';
+import { publishWallet, unfocusOnEmptySpace } from '../../../components/wallet/wallet-page';
 import './wallet.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

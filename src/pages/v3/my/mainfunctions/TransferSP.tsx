@@ -16,14 +16,14 @@ import {
   type Kinded,
 } from '../../../../utils/number-format';
 import { useMemberAtOpen } from '../../../components/use-member';
-import { useWallet } from '../../../components/use-wallet';
+import { useWallet } from '../../../components/wallet/use-wallet';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
 import { TRANSFER_SUCCESS } from './Transfer';
 import { checkShoppingPoints, deductText, kindedOf, walletAfterShoppingPoints } from './wallet-math';
-import { publishWallet, unfocusOnEmptySpace } from '../../../components/wallet-page';
+import { publishWallet, unfocusOnEmptySpace } from '../../../components/wallet/wallet-page';
 import './wallet.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

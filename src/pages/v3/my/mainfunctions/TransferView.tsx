@@ -13,7 +13,7 @@ import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { convertedAmount, rateOf, type ConversionDirection } from './wallet-math';
 import { useMember } from '../../../components/use-member';
-import { publishWallet, unfocusOnEmptySpace } from '../../../components/wallet-page';
+import { publishWallet, unfocusOnEmptySpace } from '../../../components/wallet/wallet-page';
 import './wallet.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

@@ -9,7 +9,7 @@ import type { SystemTask } from '../../../../entity/system-task';
 import type { UserTask } from '../../../../entity/user_task';
 import { MubText } from '../../../../mublib/component/MubText';
 import { jsonNumText } from '../../../../utils/number-format';
-import { ListView } from '../../../components/list_view';
+import { ListView } from '../../../components/list/list_view';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { ProgressBar } from '../../components/progress_bar';

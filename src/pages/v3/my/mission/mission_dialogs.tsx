@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import type { SystemTask } from '../../../../entity/system-task';
 import { MubText } from '../../../../mublib/component/MubText';
-import { useWallet } from '../../../components/use-wallet';
+import { useWallet } from '../../../components/wallet/use-wallet';
 import { ImgCode } from '../../components/ImgCode';
 import { Input } from '../../components/Input';
 

@@ -10,7 +10,7 @@ import { Http } from '../../../../network';
 import { EMissionType } from '../../../../network/enums';
 import { UserWalletService } from '../../../../service/user-wallet-service';
 import { useMemberAtOpen } from '../../../components/use-member';
-import { usePagedList } from '../../../components/use-paged-list';
+import { usePagedList } from '../../../components/list/use-paged-list';
 import { toPayMethod } from '../../../page-links';
 import { AlertV3 } from '../../components/alert_v3';
 import { ClaimCaptcha, ExchangeForm } from './mission_dialogs';

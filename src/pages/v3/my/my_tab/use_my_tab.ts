@@ -27,7 +27,7 @@ import { UserWalletService } from '../../../../service/user-wallet-service';
 import { StringUtils } from '../../../../utils/string-utils';
 import { pushPreview } from '../../../components/preview/push_preview';
 import { useMember } from '../../../components/use-member';
-import { useWallet } from '../../../components/use-wallet';
+import { useWallet } from '../../../components/wallet/use-wallet';
 import { toPublishAds, toTransHistory } from '../../../page-links';
 import { AlertV3 } from '../../components/alert_v3';
 import { bannerTarget } from './my_tab_logic';

@@ -9,8 +9,8 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input, InputFalse } from '../../components/Input';
 import { loadBankList, type BankEntry } from './bank_list';
-import { bankProblem } from '../../../components/account_checks';
-import { useShowMessage } from '../../../components/form_message';
+import { bankProblem } from '../../../components/forms/account_checks';
+import { useShowMessage } from '../../../components/forms/form_message';
 import { useMemberAtOpen } from '../../../components/use-member';
 import { FIELD_FILL, SettingsPage } from './settings_page';
 

@@ -5,7 +5,7 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
-import { TermsRow, useBeneficiaryForm } from '../../../components/beneficiary_form';
+import { TermsRow, useBeneficiaryForm } from '../../../components/forms/beneficiary_form';
 import { FIELD_FILL, SettingsPage } from './settings_page';
 
 /** The code row's first channel, "Email", until the member picks another. */

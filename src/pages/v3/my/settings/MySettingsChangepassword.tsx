@@ -8,8 +8,8 @@ import { Http } from '../../../../network';
 import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
-import { loginPasswordProblem } from '../../../components/account_checks';
-import { useShowMessage } from '../../../components/form_message';
+import { loginPasswordProblem } from '../../../components/forms/account_checks';
+import { useShowMessage } from '../../../components/forms/form_message';
 import { SettingsPage } from './settings_page';
 
 /**

@@ -10,9 +10,9 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input, InputFalse } from '../../components/Input';
 import { UserAvatar } from '../../components/user_avatar';
-import { profileProblem } from '../../../components/account_checks';
+import { profileProblem } from '../../../components/forms/account_checks';
 import { useAvatarChange } from '../../../components/avatar_change';
-import { useShowMessage } from '../../../components/form_message';
+import { useShowMessage } from '../../../components/forms/form_message';
 import { useMemberAtOpen } from '../../../components/use-member';
 import { FIELD_FILL, SettingsPage } from './settings_page';
 

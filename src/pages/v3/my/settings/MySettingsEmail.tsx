@@ -9,8 +9,8 @@ import { BaseAppBar } from '../../components/base_app_bar';
 import { Button } from '../../components/button';
 import { Input } from '../../components/Input';
 import { OTPNew } from '../../components/OTP';
-import { emailProblem } from '../../../components/account_checks';
-import { useShowMessage } from '../../../components/form_message';
+import { emailProblem } from '../../../components/forms/account_checks';
+import { useShowMessage } from '../../../components/forms/form_message';
 import { useMember } from '../../../components/use-member';
 import { FIELD_FILL, SettingsPage } from './settings_page';
 

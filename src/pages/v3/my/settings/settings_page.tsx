@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dropFocus } from '../../../components/form_page';
+import { dropFocus } from '../../../components/forms/form_page';
 import './settings.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

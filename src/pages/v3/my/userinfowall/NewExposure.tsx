@@ -5,8 +5,8 @@ import { showToast } from '../../../../mublib/component/MubToast';
 import { Http, type Figure } from '../../../../network';
 import { UserService } from '../../../../service/user-service';
 import { jsonNumText } from '../../../../utils/number-format';
-import { pagedRows, usePagedList } from '../../../components/use-paged-list';
-import { RecordList } from '../../../components/record_list';
+import { pagedRows, usePagedList } from '../../../components/list/use-paged-list';
+import { RecordList } from '../../../components/list/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
 import { useTranslation } from 'react-i18next';
 

@@ -5,10 +5,10 @@ import type { UserTask } from '../../../../entity/user_task';
 import { Http } from '../../../../network';
 import { EMissionType } from '../../../../network/enums';
 import { jsonNumText } from '../../../../utils/number-format';
-import { pagedRows, usePagedList } from '../../../components/use-paged-list';
-import { RecordList } from '../../../components/record_list';
+import { pagedRows, usePagedList } from '../../../components/list/use-paged-list';
+import { RecordList } from '../../../components/list/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
-import { useFreshWallet } from '../../../components/use_fresh_wallet';
+import { useFreshWallet } from '../../../components/wallet/use_fresh_wallet';
 
 /** A mission the member has activated. */
 const ACTIVATED = 1;

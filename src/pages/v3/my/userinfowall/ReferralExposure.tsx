@@ -5,10 +5,10 @@ import type { User } from '../../../../entity/user';
 import { useRequest } from '../../../../mublib/component/request';
 import { Http } from '../../../../network';
 import { jsonNumText } from '../../../../utils/number-format';
-import { usePagedList } from '../../../components/use-paged-list';
-import { RecordList } from '../../../components/record_list';
+import { usePagedList } from '../../../components/list/use-paged-list';
+import { RecordList } from '../../../components/list/record_list';
 import { ExposureFrame, ExposureTile } from './exposure_frame';
-import { useFreshWallet } from '../../../components/use_fresh_wallet';
+import { useFreshWallet } from '../../../components/wallet/use_fresh_wallet';
 import { useTranslation } from 'react-i18next';
 
 /** The ids of the records' members, without repeats, in the order of first appearance. */

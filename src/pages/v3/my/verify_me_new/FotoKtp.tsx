@@ -5,7 +5,7 @@ import { Button } from '../../components/button';
 import { Input, InputFalse } from '../../components/Input';
 import { FORM_HEADING, PHOTO_HEADING } from './identity_check';
 import { useFotoKtp } from './use_foto_ktp';
-import { FormPage } from '../../../components/form_page';
+import { FormPage } from '../../../components/forms/form_page';
 import './verify_me.css';
 
 /**

@@ -1,7 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { User } from '../../../../entity/user';
 import { UserAuthInfo } from '../../../../entity/user_auth_info';
-import { detachNavigator, initTestI18n, mountNavigator } from '../../../../mublib/component/kit2-test-utils';
+import {
+  detachNavigator,
+  initTestI18n,
+  mountNavigator,
+} from '../../../../mublib/component/testing/dialog-harness';
 import { pageRoute, type NavigatorState } from '../../../../mublib/router/navigator';
 import { VerifyMe } from './VerifyMe';
 import { deferred } from '../../../../testing/deferred';

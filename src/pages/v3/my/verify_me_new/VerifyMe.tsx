@@ -18,7 +18,7 @@ import {
   VERIFIED_TEXT,
   type CardKind,
 } from './identity_check';
-import { FormPage } from '../../../components/form_page';
+import { FormPage } from '../../../components/forms/form_page';
 import './verify_me.css';
 import { KitColors } from '../../../../mublib/component/colors';
 

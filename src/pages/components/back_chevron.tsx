@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../../mublib/router/context';
-import './v3.css';
-import { KitColors } from '../../../mublib/component/colors';
+import { useNavigator } from '../../mublib/router/context';
+import './back_chevron.css';
+import { KitColors } from '../../mublib/component/colors';
 
 /** Material's arrow_back_ios chevron. */
 export function BackChevronIcon({ color = KitColors.white, size = 24 }: { color?: string; size?: number }) {

@@ -1,4 +1,4 @@
-import { StringUtils } from '../../utils/string-utils-rsa';
+import { StringUtils } from '../../../utils/string-utils-rsa';
 import type { FormMessage } from './form_message';
 
 // The encryption refuses characters outside the Basic Multilingual Plane (see StringUtils.rsaEncryp).

@@ -1,14 +1,14 @@
 import { FILES_URL } from './addresses';
 import { expect, openApp, test } from './fixtures';
 import { nextFrame, settled } from './pages/common';
-import { Kit2Page } from './pages/kit2';
+import { ControlsPage } from './pages/controls';
 
-const shot = (name: string) => `/tmp/kit2-shots/${name}.png`;
+const shot = (name: string) => `/tmp/controls-shots/${name}.png`;
 
 test.describe('kit: players', () => {
   test('the feed player plays the clip, reports its end, and stopvideo pauses it', async ({ page }) => {
     await openApp(page);
-    const kit = new Kit2Page(page);
+    const kit = new ControlsPage(page);
     await kit.open('video');
     await expect(kit.video).toHaveAttribute('data-ready', 'true');
     await expect.poll(() => kit.videoPaused()).toBe(false);
@@ -33,7 +33,7 @@ test.describe('kit: players', () => {
 
   test('the YouTube player plays through the adapter and stopvideo pauses it', async ({ page }) => {
     await openApp(page);
-    const kit = new Kit2Page(page);
+    const kit = new ControlsPage(page);
     await kit.open('youtube');
     await expect(kit.youtube).toHaveAttribute('data-ready', 'true');
     await expect(kit.youtube).toHaveAttribute('data-state', '1');
@@ -49,7 +49,7 @@ test.describe('kit: players', () => {
 test.describe('kit: web page', () => {
   test('loads the test origin page and refuses a javascript: address', async ({ page }) => {
     await openApp(page);
-    const kit = new Kit2Page(page);
+    const kit = new ControlsPage(page);
     await kit.openWebview(`${FILES_URL}exchange-counter.html?lang=id&fvToken=secret-token`);
     await expect(kit.webviewFrame).toBeVisible();
     await expect(kit.counterTitle).toHaveText('Exchange counter');
@@ -70,7 +70,7 @@ test.describe('kit: calendar', () => {
     await page.clock.install({ time: new Date('2026-03-01T10:00:00') });
     await page.clock.resume();
     await openApp(page);
-    const kit = new Kit2Page(page);
+    const kit = new ControlsPage(page);
     await kit.open('calendar');
     await expect(kit.calendarTitle).toHaveText('March 2026');
     await settled(page);
@@ -92,7 +92,7 @@ test.describe('kit: calendar', () => {
 test.describe('kit: fields and dialogs', () => {
   test('fields render and the captcha shows a picture', async ({ page }) => {
     await openApp(page);
-    const kit = new Kit2Page(page);
+    const kit = new ControlsPage(page);
     await kit.open('fields');
     await expect(kit.captchaPicture).toHaveAttribute('data-loaded', 'true');
     await kit.passwordField.fill('secret');
@@ -114,7 +114,7 @@ test.describe('kit: fields and dialogs', () => {
   ] as const) {
     test(`dialog ${name} opens`, async ({ page }) => {
       await openApp(page);
-      const kit = new Kit2Page(page);
+      const kit = new ControlsPage(page);
       await kit.open('dialogs');
       await kit.openDialog(name);
       await expect

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import type { UserWallet } from '../../entity/user_wallet';
-import { useRequest } from '../../mublib/component/request';
-import { UserWalletService } from '../../service/user-wallet-service';
+import type { UserWallet } from '../../../entity/user_wallet';
+import { useRequest } from '../../../mublib/component/request';
+import { UserWalletService } from '../../../service/user-wallet-service';
 import { useWallet } from './use-wallet';
 
 /**

@@ -1,33 +1,42 @@
 import type { Locator, Page } from '@playwright/test';
 import { Screen } from './common';
 
-type Kit2Window = {
-  __ravelo: { openKit2Gallery(section?: string): Promise<void>; openKit2Webview(url: string): Promise<void> };
+type ControlsWindow = {
+  __ravelo: {
+    openControlsGallery(section?: string): Promise<void>;
+    openControlsWebview(url: string): Promise<void>;
+  };
 };
 
 /** The buttons of the gallery's dialogs section, by the dialog each one opens. */
-export type Kit2DialogName =
+export type ControlsDialogName =
   'input' | 'setPwd' | 'set2Pwd' | 'bank' | 'mission' | 'otp' | 'terms' | 'ethic' | 'upgrade';
 
 /** The kit gallery of test builds: fields, players, calendar and dialogs. */
-export class Kit2Page {
+export class ControlsPage {
   /** The gallery's parts on the screen on top (routes below stay mounted, so ids repeat). */
   private readonly gallery: Screen;
   private readonly webview: Screen;
 
   constructor(readonly page: Page) {
     const last = (testId: string) => page.getByTestId(testId).last();
-    this.gallery = new Screen(last, 'kit2');
+    this.gallery = new Screen(last, 'controls');
     this.webview = new Screen(last, 'webview');
   }
 
   async open(section: 'fields' | 'video' | 'youtube' | 'calendar' | 'dialogs'): Promise<void> {
-    await this.page.evaluate((s) => (window as unknown as Kit2Window).__ravelo.openKit2Gallery(s), section);
+    await this.page.evaluate(
+      (s) => (window as unknown as ControlsWindow).__ravelo.openControlsGallery(s),
+      section,
+    );
     await this.gallery.self.waitFor();
   }
 
   async openWebview(url: string): Promise<void> {
-    await this.page.evaluate((u) => (window as unknown as Kit2Window).__ravelo.openKit2Webview(u), url);
+    await this.page.evaluate(
+      (u) => (window as unknown as ControlsWindow).__ravelo.openControlsWebview(u),
+      url,
+    );
     await this.webview.self.waitFor();
   }
 
@@ -68,7 +77,7 @@ export class Kit2Page {
 
   /** The fake embed's video inside the YouTube frame. */
   youtubeVideo() {
-    return this.page.frameLocator('[data-testid="kit2.youtube.frame"]').locator('video');
+    return this.page.frameLocator('[data-testid="controls.youtube.frame"]').locator('video');
   }
 
   /** The web page's frame, and what it shows when it refuses an address. */
@@ -110,7 +119,7 @@ export class Kit2Page {
   }
 
   /** Opens one of the dialogs section's dialogs by its button. */
-  async openDialog(name: Kit2DialogName): Promise<void> {
+  async openDialog(name: ControlsDialogName): Promise<void> {
     await this.gallery.part(`open.${name}`).click();
   }
 }

@@ -8,9 +8,9 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { act, render } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { MubNavigator } from '../router/mub_navigator';
-import { NavigatorState, pageRoute } from '../router/navigator';
-import { NavigatorView } from '../router/NavigatorView';
+import { MubNavigator } from '../../router/mub_navigator';
+import { NavigatorState, pageRoute } from '../../router/navigator';
+import { NavigatorView } from '../../router/NavigatorView';
 
 const en: Record<string, string> = {
   'common.requestOtp': 'Request OTP',

@@ -1,4 +1,4 @@
-import { acceptOf, type MediaKind } from './publish/media';
+import { acceptOf, type MediaKind } from './media';
 
 /**
  * The gallery picker of the web build: the system's file chooser for one file

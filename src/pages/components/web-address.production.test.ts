@@ -2,8 +2,8 @@ import { vi } from 'vitest';
 
 // A production build: no development hooks, its own API, two counter hosts named in the settings
 // (one on its own port).
-vi.mock('../../../settings', async (importOriginal) => {
-  const { tokenOriginsOf } = await importOriginal<typeof import('../../../settings')>();
+vi.mock('../../settings', async (importOriginal) => {
+  const { tokenOriginsOf } = await importOriginal<typeof import('../../settings')>();
   return {
     devBuild: false,
     settings: {

@@ -1,4 +1,4 @@
-import { devBuild, settings } from '../../../settings';
+import { devBuild, settings } from '../../settings';
 
 /**
  * The one check every frame of the app goes through (the advert preview, the

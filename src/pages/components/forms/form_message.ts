@@ -1,6 +1,6 @@
 /** What a form says when a check fails, and how it says it. */
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../mublib/component/MubToast';
+import { showToast } from '../../../mublib/component/MubToast';
 
 /** A message to show: a translation key, or a text shown as it stands. */
 export type FormMessage = { readonly key: string } | { readonly text: string };

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import '../v3/components/fields.css';
+import '../../v3/components/fields.css';
 // The default class names (wallet-list-…) are drawn there.
-import '../v3/my/mainfunctions/wallet.css';
+import './record_list.css';
 import { ListView } from './list_view';
-import { LOAD_MORE_TEXT } from './pull_list';
+import { LOAD_MORE_TEXT } from './pull_up';
 import type { FirstPageState } from './use-paged-list';
 
 export { LOAD_MORE_TEXT };

@@ -6,7 +6,7 @@
  * holder's and the beneficiary's name), where blanks alone are no name: names
  * are trimmed before their check, and sent trimmed.
  */
-import { StringUtils } from '../../utils/string-utils';
+import { StringUtils } from '../../../utils/string-utils';
 import { encryptionProblem } from './encryption_check';
 import type { FormMessage } from './form_message';
 

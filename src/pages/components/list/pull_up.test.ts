@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { END_DISTANCE, FLING_MS, PULL_UP_DISTANCE, PullUp, type ScrollBox } from './pull_list';
+import { END_DISTANCE, FLING_MS, PULL_UP_DISTANCE, PullUp, type ScrollBox } from './pull_up';
 
 /** A box of 800 px showing `height` px of content, scrolled to `top`. */
 const box = (height: number, top = 0): ScrollBox => ({

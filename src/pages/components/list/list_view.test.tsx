@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initKitI18n } from '../../mublib/component/testing/kit-harness';
+import { initKitI18n } from '../../../mublib/component/testing/kit-harness';
 import { ListView, NO_DATA_TEXT, type ListViewProps } from './list_view';
 import type { FirstPageState } from './use-paged-list';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { PagedList } from '../../utils/paged-list';
-import { scripted } from '../../utils/testing/scripted-fetch';
+import { PagedList } from '../../../utils/paged-list';
+import { scripted } from '../../../utils/testing/scripted-fetch';
 import { usePagedList } from './use-paged-list';
 
 describe('usePagedList', () => {

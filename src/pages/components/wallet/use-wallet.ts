@@ -1,6 +1,6 @@
-import type { UserWallet } from '../../entity/user_wallet';
-import { useStream } from '../../mublib/component/use-stream';
-import { UserWalletService } from '../../service/user-wallet-service';
+import type { UserWallet } from '../../../entity/user_wallet';
+import { useStream } from '../../../mublib/component/use-stream';
+import { UserWalletService } from '../../../service/user-wallet-service';
 
 /**
  * The member's balances for a screen that shows them: the wallet stream's

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import type { Subscription } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserWallet } from '../../entity/user_wallet';
-import { UserWalletService } from '../../service/user-wallet-service';
+import { UserWallet } from '../../../entity/user_wallet';
+import { UserWalletService } from '../../../service/user-wallet-service';
 import { useWallet } from './use-wallet';
 
 function Balance() {

@@ -9,13 +9,13 @@ import type {
   ProductDetails,
   PurchaseDetails,
   StoreBillingConnection,
-} from '../../mublib/billing/store_billing';
-import type { RunRequest } from '../../mublib/component/request';
-import { showToast } from '../../mublib/component/MubToast';
-import { debugLog, logFailure } from '../../mublib/log';
-import { Http } from '../../network';
-import { UserService } from '../../service/user-service';
-import { UserWalletService } from '../../service/user-wallet-service';
+} from '../../../mublib/billing/store_billing';
+import type { RunRequest } from '../../../mublib/component/request';
+import { showToast } from '../../../mublib/component/MubToast';
+import { debugLog, logFailure } from '../../../mublib/log';
+import { Http } from '../../../network';
+import { UserService } from '../../../service/user-service';
+import { UserWalletService } from '../../../service/user-wallet-service';
 
 /** Translation keys of the purchase's messages. */
 export const PURCHASE_DONE = 'goldCheck.purchaseDone';

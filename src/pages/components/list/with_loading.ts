@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { runRequest } from '../../mublib/component/request';
+import { runRequest } from '../../../mublib/component/request';
 
 /**
  * The request as an observable that runs through the kit's request helper:

@@ -4,10 +4,15 @@
  * taken up again when React mounts the screen anew.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { PagedList, type PagedListOptions, type PagedListState } from '../../utils/paged-list';
+import { PagedList, type PagedListOptions, type PagedListState } from '../../../utils/paged-list';
 
 export { PagedList };
-export type { FirstPageState, LoadOptions, PagedListOptions, PagedListState } from '../../utils/paged-list';
+export type {
+  FirstPageState,
+  LoadOptions,
+  PagedListOptions,
+  PagedListState,
+} from '../../../utils/paged-list';
 
 /**
  * `options` are read when the list is created; `fetch` and `wrap` should not

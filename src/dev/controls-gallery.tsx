@@ -38,17 +38,17 @@ function Fields() {
   const [last, setLast] = useState('');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <Input title="Nickname" placeholder="Your nickname" onChanged={setLast} testId="kit2.input" />
-      <Input title="Password" isPassword placeholder="Password" testId="kit2.password" />
-      <InputFalse title="Gender" value="1" isSex testId="kit2.inputFalse" />
-      <EasyInput isPassword placeholder="Login password" testId="kit2.easy" />
+      <Input title="Nickname" placeholder="Your nickname" onChanged={setLast} testId="controls.input" />
+      <Input title="Password" isPassword placeholder="Password" testId="controls.password" />
+      <InputFalse title="Gender" value="1" isSex testId="controls.inputFalse" />
+      <EasyInput isPassword placeholder="Login password" testId="controls.easy" />
       <OTP
         title="OTP"
         mobile="0812345678"
         otpType={ESmsCodeType.updateMobile}
         onChanged={setLast}
         backgroundColor="#222E3E"
-        testId="kit2.otp"
+        testId="controls.otp"
       />
       <OTPNew
         title="Verification code"
@@ -59,9 +59,9 @@ function Fields() {
         mobile="0812345678"
         otpType={ESmsCodeType.transUser}
         placeholder="Code"
-        testId="kit2.otpNew"
+        testId="controls.otpNew"
       />
-      <ImgCode title="Captcha" onChanged={setLast} testId="kit2.imgCode" />
+      <ImgCode title="Captcha" onChanged={setLast} testId="controls.imgCode" />
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
         <div style={{ width: 140 }}>
           <SmsCodeBtn
@@ -69,13 +69,13 @@ function Fields() {
             textColor="#FFFFFF"
             codeType={ESmsCodeType.register}
             mobile="0812345678"
-            testId="kit2.sms"
+            testId="controls.sms"
           />
         </div>
-        {MubButtons.submitBtn('Submit', () => setLast('submit'), 40, 140, { testId: 'kit2.submit' })}
+        {MubButtons.submitBtn('Submit', () => setLast('submit'), 40, 140, { testId: 'controls.submit' })}
         {MubButtons.submitBtn('Off', () => setLast('off'), 40, 80, { enable: false })}
       </div>
-      <span data-testid="kit2.last" style={{ color: '#fff' }}>
+      <span data-testid="controls.last" style={{ color: '#fff' }}>
         {last}
       </span>
     </div>
@@ -91,9 +91,9 @@ function Videos() {
         url={`${settings.fileHost}clip.webm`}
         play={play}
         onComplete={() => setCompleted((n) => n + 1)}
-        testId="kit2.video"
+        testId="controls.video"
       />
-      <span data-testid="kit2.video.completed" style={{ color: '#fff' }}>
+      <span data-testid="controls.video.completed" style={{ color: '#fff' }}>
         {completed}
       </span>
       <div style={{ display: 'flex', gap: 8 }}>
@@ -102,13 +102,13 @@ function Videos() {
           () => MubNotification.emit(ENotifyEvents.stopvideo, true),
           40,
           150,
-          { testId: 'kit2.stopvideo' },
+          { testId: 'controls.stopvideo' },
         )}
         {MubButtons.submitBtn(play ? 'play: on' : 'play: off', () => setPlay(!play), 40, 120, {
-          testId: 'kit2.togglePlay',
+          testId: 'controls.togglePlay',
         })}
       </div>
-      <MubVideo url={`${settings.fileHost}gallery-clip.webm`} playIconSize={40} testId="kit2.mubVideo" />
+      <MubVideo url={`${settings.fileHost}gallery-clip.webm`} playIconSize={40} testId="controls.mubVideo" />
     </div>
   );
 }
@@ -134,32 +134,32 @@ function Dialogs() {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
       {buttons.map(([name, run]) =>
-        MubButtons.submitBtn(name, run, 36, 100, { fontSize: 14, testId: `kit2.open.${name}` }),
+        MubButtons.submitBtn(name, run, 36, 100, { fontSize: 14, testId: `controls.open.${name}` }),
       )}
-      <span data-testid="kit2.result" style={{ color: '#fff', width: '100%' }}>
+      <span data-testid="controls.result" style={{ color: '#fff', width: '100%' }}>
         {result}
       </span>
     </div>
   );
 }
 
-export function Kit2Gallery({ section }: { section: GallerySection }) {
+export function ControlsGallery({ section }: { section: GallerySection }) {
   return (
     <div
-      data-testid="kit2"
+      data-testid="controls"
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#161d26' }}
     >
       <BaseAppBar title={`Kit: ${section}`} />
       <div style={{ padding: 16 }}>
         {section === 'fields' && <Fields />}
         {section === 'video' && <Videos />}
-        {section === 'youtube' && <YoutubeVideoWidget videoId="dQw4w9WgXcQ" play testId="kit2.youtube" />}
+        {section === 'youtube' && <YoutubeVideoWidget videoId="dQw4w9WgXcQ" play testId="controls.youtube" />}
         {section === 'calendar' && (
           <CalendarComp
             decoration={{ background: '#222E3E', borderRadius: 10 }}
             margin={0}
             checkedDays={[1, 2, 3]}
-            testId="kit2.calendar"
+            testId="controls.calendar"
           />
         )}
         {section === 'dialogs' && <Dialogs />}
@@ -168,11 +168,11 @@ export function Kit2Gallery({ section }: { section: GallerySection }) {
   );
 }
 
-export function openKit2Gallery(section: GallerySection = 'fields'): void {
-  MubNavigator.navigatorKey.currentState?.push(pageRoute(() => <Kit2Gallery section={section} />));
+export function openControlsGallery(section: GallerySection = 'fields'): void {
+  MubNavigator.navigatorKey.currentState?.push(pageRoute(() => <ControlsGallery section={section} />));
 }
 
-export function openKit2Webview(url: string): void {
+export function openControlsWebview(url: string): void {
   MubNavigator.navigatorKey.currentState?.push(
     pageRoute(() => <Webview url={url} title="Exchange Counter" />),
   );

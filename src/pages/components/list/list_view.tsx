@@ -31,10 +31,10 @@ import {
   type TouchEvent,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Button } from '../v3/components/button';
-import { whenPaintedAndIdle } from './after_paint';
+import { Button } from '../../v3/components/button';
+import { whenPaintedAndIdle } from '../after_paint';
 import { useLateVirtualizer, type ListVirtualizer } from './late_virtualizer';
-import { PullUp } from './pull_list';
+import { PullUp } from './pull_up';
 import type { FirstPageState } from './use-paged-list';
 import './list_view.css';
 

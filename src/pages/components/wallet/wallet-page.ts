@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
-import type { UserWallet } from '../../entity/user_wallet';
-import { UserWalletService } from '../../service/user-wallet-service';
+import type { UserWallet } from '../../../entity/user_wallet';
+import { UserWalletService } from '../../../service/user-wallet-service';
 
 /**
  * After money moved: the lowered wallet (when the page computed one) is

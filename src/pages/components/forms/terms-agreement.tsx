@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { ImageAsset } from '../../mublib/component/image_asset';
-import { termsAlert } from '../../mublib/component/terms_alerts';
+import { ImageAsset } from '../../../mublib/component/image_asset';
+import { termsAlert } from '../../../mublib/component/terms_alerts';
 
 interface Props {
   /** Prefix of the form's class names (`<cls>-terms`, `<cls>-terms-link`, `<cls>-terms-box`). */

@@ -1,20 +1,20 @@
 /** What the v3 and the older beneficiary pages share: the entries, the terms and the save. */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { User } from '../../entity/user';
-import { ImageAsset } from '../../mublib/component/image_asset';
-import { MubText } from '../../mublib/component/MubText';
-import { showToast } from '../../mublib/component/MubToast';
-import { useInFlight } from '../../mublib/component/in_flight';
-import { useRequest } from '../../mublib/component/request';
-import { termsAlert } from '../../mublib/component/terms_alerts';
-import { useNavigator, useRoute } from '../../mublib/router/context';
-import { Http } from '../../network';
-import { EProtocolType } from '../../network/enums';
-import { SysCfgService } from '../../service/sys-cfg-service';
+import type { User } from '../../../entity/user';
+import { ImageAsset } from '../../../mublib/component/image_asset';
+import { MubText } from '../../../mublib/component/MubText';
+import { showToast } from '../../../mublib/component/MubToast';
+import { useInFlight } from '../../../mublib/component/in_flight';
+import { useRequest } from '../../../mublib/component/request';
+import { termsAlert } from '../../../mublib/component/terms_alerts';
+import { useNavigator, useRoute } from '../../../mublib/router/context';
+import { Http } from '../../../network';
+import { EProtocolType } from '../../../network/enums';
+import { SysCfgService } from '../../../service/sys-cfg-service';
 import { beneficiaryProblem } from './account_checks';
 import { useShowMessage } from './form_message';
-import { useMemberAtOpen } from './use-member';
+import { useMemberAtOpen } from '../use-member';
 
 export interface BeneficiaryForm {
   user: User | null;

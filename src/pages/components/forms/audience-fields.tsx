@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { MubText } from '../../mublib/component/MubText';
-import { KitColors } from '../../mublib/component/colors';
-import { useNavigator } from '../../mublib/router/context';
+import { MubText } from '../../../mublib/component/MubText';
+import { KitColors } from '../../../mublib/component/colors';
+import { useNavigator } from '../../../mublib/router/context';
 import { useTranslation } from 'react-i18next';
 
 const RADIO = 'images/new_ui/radio.png';

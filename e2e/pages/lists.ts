@@ -109,6 +109,8 @@ export class ListView {
     for (let i = 0; i < 40; i++) {
       if (await this.reached(last)) return;
       await swipe(this.page, this.scroller);
+      // Each swipe's fling ends before the next is judged: a swipe too many at the end is one pull-up more.
+      await this.scrollSettled();
     }
     throw new Error(`${this.testId}: row ${last} not reached by swiping`);
   }

@@ -26,10 +26,8 @@ function UcIntroducerStateful() {
   const [introducer, setIntroducer] = useState<User | null>(null);
 
   useEffect(() => {
-    request(Http.getParentInfo(), {
-      loading: false,
-      // The server's reason is not shown: every failure reads the same to the member.
-      toast: false,
+    // The server's reason is not shown: every failure reads the same to the member.
+    request.silent(Http.getParentInfo(), {
       onValue: setIntroducer,
       onError: () => void MubAlert.alert(i18next.t(NO_INTRODUCER), { onPressed: () => nav.pop() }),
     });

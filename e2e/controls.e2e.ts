@@ -1,7 +1,7 @@
 import { FILES_URL } from './addresses';
 import { expect, openApp, test } from './fixtures';
 import { nextFrame, settled } from './pages/common';
-import { ControlsPage } from './pages/controls';
+import { CONTROLS_DIALOGS, ControlsPage } from './pages/controls';
 
 const shot = (name: string) => `/tmp/controls-shots/${name}.png`;
 
@@ -101,17 +101,7 @@ test.describe('kit: fields and dialogs', () => {
     await page.screenshot({ path: shot('fields'), fullPage: true });
   });
 
-  for (const name of [
-    'input',
-    'setPwd',
-    'set2Pwd',
-    'bank',
-    'mission',
-    'otp',
-    'terms',
-    'ethic',
-    'upgrade',
-  ] as const) {
+  for (const name of CONTROLS_DIALOGS) {
     test(`dialog ${name} opens`, async ({ page }) => {
       await openApp(page);
       const kit = new ControlsPage(page);

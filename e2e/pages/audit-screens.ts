@@ -3,7 +3,7 @@ import { CommentsPart } from './comments';
 import { DetailPage } from './detail';
 import { HomePage } from './home';
 import { KitGalleryPage, type KitDialogName } from './kit';
-import { ControlsPage, type ControlsDialogName } from './controls';
+import { CONTROLS_DIALOGS, ControlsPage } from './controls';
 import { MyCentre } from './my-centre';
 import { hooks, type DoubleControl } from '../fixtures';
 
@@ -75,17 +75,6 @@ export const SCREENS: AuditScreen[] = [
 ];
 
 const KIT_DIALOGS: KitDialogName[] = ['alert', 'alertPay', 'confirm', 'sheet', 'sex', 'popup', 'selectPopup'];
-const CONTROLS_DIALOGS: ControlsDialogName[] = [
-  'input',
-  'setPwd',
-  'set2Pwd',
-  'bank',
-  'mission',
-  'otp',
-  'terms',
-  'ethic',
-  'upgrade',
-];
 
 const depth = async (page: Page) => (await hooks.stack(page)).length;
 

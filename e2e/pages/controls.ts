@@ -9,8 +9,18 @@ type ControlsWindow = {
 };
 
 /** The buttons of the gallery's dialogs section, by the dialog each one opens. */
-export type ControlsDialogName =
-  'input' | 'setPwd' | 'set2Pwd' | 'bank' | 'mission' | 'otp' | 'terms' | 'ethic' | 'upgrade';
+export const CONTROLS_DIALOGS = [
+  'input',
+  'setPwd',
+  'set2Pwd',
+  'bank',
+  'mission',
+  'otp',
+  'terms',
+  'ethic',
+  'upgrade',
+] as const;
+export type ControlsDialogName = (typeof CONTROLS_DIALOGS)[number];
 
 /** The kit gallery of test builds: fields, players, calendar and dialogs. */
 export class ControlsPage {

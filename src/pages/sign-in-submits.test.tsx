@@ -3,17 +3,12 @@
  * often it is asked (a script, an accessibility action that skips the hit
  * test): one request goes until its answer, and the next may go after it.
  */
-import { act, fireEvent, screen } from '@testing-library/react';
-import { NEVER, of, Subject, type Observable } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderNavigator } from '../mublib/component/testing/kit-harness';
+import { fireEvent, screen } from '@testing-library/react';
+import { NEVER, of } from 'rxjs';
+import { describe, it, vi } from 'vitest';
+import { openRequests, type SubmitCase } from './testing/submit-once';
 
-const sent: Subject<unknown>[] = [];
-const send = vi.fn((..._args: unknown[]): Observable<unknown> => {
-  const answer = new Subject<unknown>();
-  sent.push(answer);
-  return answer;
-});
+const { send, sendsOnceUntilAnswered } = openRequests();
 
 vi.mock('../network', async (original) => {
   const real = await original<typeof import('../network')>();
@@ -43,14 +38,6 @@ const { Register } = await import('./v3/login/Register');
 const { ForgotPassword } = await import('./v3/login/ForgotPassword');
 const { ForgetPassword } = await import('./login/ForgetPassword');
 
-let h: Awaited<ReturnType<typeof renderNavigator>> | null = null;
-afterEach(() => {
-  h?.cleanup();
-  h = null;
-  send.mockClear();
-  sent.length = 0;
-});
-
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 
@@ -61,7 +48,7 @@ const phoneAndPasswords = (form: string) => {
   type(`${form}.otp.input`, '123456');
 };
 
-const screens = [
+const screens: SubmitCase[] = [
   {
     name: 'the sign-in',
     page: () => <Login />,
@@ -105,21 +92,7 @@ const screens = [
 ];
 
 describe('a sign-in or recovery submit called three times', () => {
-  it.each(screens)('$name sends one request until its answer, then the next', async (s) => {
-    h = await renderNavigator(s.page);
-    await flush();
-    s.fill();
-    const button = screen.getByTestId(s.submit);
-    act(() => {
-      for (let i = 0; i < 3; i++) button.click();
-    });
-    expect(send.mock.calls.map((c) => c[0])).toEqual([s.op]);
-
-    // A refusal keeps the page: the member may try again once the answer came.
-    await act(async () => sent[0].error(new Error('refused')));
-    act(() => {
-      for (let i = 0; i < 3; i++) button.click();
-    });
-    expect(send.mock.calls.map((c) => c[0])).toEqual([s.op, s.op]);
-  });
+  it.each(screens)('$name sends one request until its answer, then the next', (s) =>
+    sendsOnceUntilAnswered(s, 'refused'),
+  );
 });

@@ -75,7 +75,7 @@ function Fields() {
         {MubButtons.submitBtn('Submit', () => setLast('submit'), 40, 140, { testId: 'controls.submit' })}
         {MubButtons.submitBtn('Off', () => setLast('off'), 40, 80, { enable: false })}
       </div>
-      <span data-testid="controls.last" style={{ color: '#fff' }}>
+      <span data-testid="controls.last" style={{ color: 'var(--mub-white)' }}>
         {last}
       </span>
     </div>
@@ -93,7 +93,7 @@ function Videos() {
         onComplete={() => setCompleted((n) => n + 1)}
         testId="controls.video"
       />
-      <span data-testid="controls.video.completed" style={{ color: '#fff' }}>
+      <span data-testid="controls.video.completed" style={{ color: 'var(--mub-white)' }}>
         {completed}
       </span>
       <div style={{ display: 'flex', gap: 8 }}>
@@ -136,7 +136,7 @@ function Dialogs() {
       {buttons.map(([name, run]) =>
         MubButtons.submitBtn(name, run, 36, 100, { fontSize: 14, testId: `controls.open.${name}` }),
       )}
-      <span data-testid="controls.result" style={{ color: '#fff', width: '100%' }}>
+      <span data-testid="controls.result" style={{ color: 'var(--mub-white)', width: '100%' }}>
         {result}
       </span>
     </div>

@@ -167,7 +167,7 @@ function Widgets({ log }: { log: Log }) {
       </Section>
       <Section title="Buttons">
         <Button text="Active" onTap={() => log('button.active')} testId="kit.button.active" />
-        <Button text="Coloured" color="#1D6BF2" onTap={() => undefined} />
+        <Button text="Coloured" color="var(--mub-blue)" onTap={() => undefined} />
         <Button text="Inactive" active={false} onTap={() => log('button.inactive')} width={160} />
       </Section>
       <Section title="Bars and header">

@@ -86,7 +86,7 @@ export function AlertFrame({
         {showCloseIcon && (
           <button
             type="button"
-            className="mub-alert-close"
+            className="mub-alert-close mub-hit"
             aria-label={t('a11y.close')}
             data-testid={`${testId}.close`}
             onClick={() => {
@@ -150,7 +150,7 @@ export function DialogButton({
   return (
     <button
       type="button"
-      className={className ? `mub-dialog-button ${className}` : 'mub-dialog-button'}
+      className={className ? `mub-dialog-button mub-hit ${className}` : 'mub-dialog-button mub-hit'}
       style={{ background, color: textColor, fontSize: textSize, ...style }}
       onClick={onPress}
       data-testid={testId}

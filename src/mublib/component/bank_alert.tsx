@@ -96,7 +96,7 @@ function BankDialog({ title, onClickConfirm, accountNo, bankName, holder, editab
           <div style={{ height: 20 }} />
           <button
             type="button"
-            className="mub-bank-terms"
+            className="mub-bank-terms mub-hit"
             data-testid="bankInfo.terms"
             onClick={showBankTerms}
           >

@@ -250,7 +250,7 @@ function UpgradeFooter({
         <span className="mub-upgrade-space" />
         <button
           type="button"
-          className="mub-upgrade-tick"
+          className="mub-upgrade-tick mub-hit"
           role="checkbox"
           aria-checked={ticked}
           aria-label={t('register.terms')}

@@ -67,7 +67,7 @@ function CommentFoot({ comment: c, own, actions }: FootProps) {
       <div className="cmt-actions">
         <button
           type="button"
-          className="cmt-action"
+          className="cmt-action mub-hit"
           data-testid="comments.like"
           onClick={() => actions.commentFavo(id, ELikeType.like)}
         >
@@ -81,7 +81,7 @@ function CommentFoot({ comment: c, own, actions }: FootProps) {
         </button>
         <button
           type="button"
-          className="cmt-action"
+          className="cmt-action mub-hit"
           data-testid="comments.dislike"
           onClick={() => actions.commentFavo(id, ELikeType.dislike)}
         >
@@ -95,7 +95,7 @@ function CommentFoot({ comment: c, own, actions }: FootProps) {
         </button>
         <button
           type="button"
-          className="cmt-action cmt-word"
+          className="cmt-action cmt-word mub-hit"
           data-testid="comments.reply"
           onClick={() => actions.reply(id)}
         >
@@ -104,7 +104,7 @@ function CommentFoot({ comment: c, own, actions }: FootProps) {
         {own && (
           <button
             type="button"
-            className="cmt-action cmt-word"
+            className="cmt-action cmt-word mub-hit"
             data-testid="comments.delete"
             onClick={() => actions.deleteComment(id)}
           >
@@ -125,7 +125,7 @@ function CommentHead({ comment: c, actions }: { comment: CommentItem; actions: C
         <CommentAuthor comment={c} small={false} />
         <button
           type="button"
-          className="cmt-menu"
+          className="cmt-menu mub-hit"
           data-testid="comments.menu"
           aria-label={t('a11y.more')}
           onClick={() => actions.openMenu(c.id ?? 0)}
